@@ -1,0 +1,134 @@
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { startServer, type KvServer } from "../server/app";
+import { projectRoot } from "../server/config";
+
+/** The test build of the app (built by scripts/e2e.mjs). */
+export const E2E_DIST = process.env.KV_E2E_DIST ?? join(projectRoot, ".e2e-build", "dist");
+
+/** The phone the flows run on. */
+export const PHONE = { width: 412, height: 915 };
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("Chromium was not found on PATH (set CHROMIUM_PATH)");
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+  });
+}
+
+export async function startTestServer(): Promise<KvServer> {
+  if (!existsSync(join(E2E_DIST, "index.html"))) throw new Error(`No test build at ${E2E_DIST}: run npm run test:e2e`);
+  return startServer({ port: 0, cfg: { staticDir: E2E_DIST, testControls: true } });
+}
+
+export type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
+
+export interface OpenOptions {
+  /** Stored keys before the app starts. */
+  store?: Record<string, Json>;
+  /** Platform fakes of the test build. */
+  config?: Record<string, unknown>;
+  context?: BrowserContext;
+}
+
+/** Store keys as the app's key-value store lays them in localStorage. */
+export function storeScript(store: Record<string, Json>): string {
+  return Object.entries(store)
+    .map(([k, v]) => `localStorage.setItem(${JSON.stringify("CapacitorStorage." + k)}, ${JSON.stringify(JSON.stringify(v))});`)
+    .join("\n");
+}
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  logs: string[];
+  errors: string[];
+}
+
+/** Opens the app in a fresh phone-sized context. The store is seeded once, before the first load only. */
+export async function openApp(browser: Browser, server: KvServer, options: OpenOptions = {}): Promise<AppPage> {
+  const context = options.context ?? (await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true, isMobile: true }));
+  const logs: string[] = [];
+  const errors: string[] = [];
+  const cfg = JSON.stringify(options.config ?? {});
+  const seed = options.store ? storeScript(options.store) : "";
+  await context.addInitScript(
+    `window.__kvTestConfig = ${cfg};
+     if (!sessionStorage.getItem("kv-seeded")) { sessionStorage.setItem("kv-seeded", "1"); ${seed} }`,
+  );
+  const page = await context.newPage();
+  page.on("console", (m) => logs.push(m.text()));
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(server.url);
+  return { page, context, logs, errors };
+}
+
+/** Waits until the top page is the named route. */
+export async function waitRoute(page: Page, name: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction((n) => (window as unknown as { __kvTest?: { route(): string } }).__kvTest?.route() === n, name, { timeout });
+}
+
+export async function currentRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => (window as unknown as { __kvTest?: { route(): string | null } }).__kvTest?.route() ?? null);
+}
+
+/** Every stored key and value. */
+export async function storeDump(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const t = (window as unknown as { __kvTest: { store: { keys(): string[]; read(k: string): unknown } } }).__kvTest;
+    return Object.fromEntries(t.store.keys().map((k) => [k, t.store.read(k)]));
+  });
+}
+
+export async function toasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __kvTest: { toasts(): string[] } }).__kvTest.toasts());
+}
+
+/** Waits for a toast with the text. */
+export async function waitToast(page: Page, text: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    (t) => (window as unknown as { __kvTest?: { toasts(): string[] } }).__kvTest?.toasts().includes(t) ?? false,
+    text,
+    { timeout },
+  );
+}
+
+/** The test-only controls of the local server. */
+export function controls(server: KvServer) {
+  const call = async (method: string, path: string, body?: unknown) => {
+    const res = await fetch(new URL(path, server.url), {
+      method,
+      headers: body === undefined ? {} : { "Content-Type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return res.json() as Promise<unknown>;
+  };
+  return {
+    reset: () => call("POST", "__test/reset"),
+    settings: (patch: Record<string, unknown>) => call("POST", "__test/settings", patch),
+    fault: (path: string, fault: Record<string, unknown>) => call("POST", "__test/fault", { path, ...fault }),
+    clearFaults: () => call("POST", "__test/faults/clear"),
+    requests: (path?: string) => call("GET", `__test/requests${path ? `?path=${encodeURIComponent(path)}` : ""}`) as Promise<LoggedRequests>,
+    outbox: () => call("GET", "__test/outbox") as Promise<{ to: string; code?: number; text: string }[]>,
+    room: (room: string) => call("GET", `__test/room?room=${encodeURIComponent(room)}`) as Promise<{ count: number }>,
+    emit: (room: string, event: string, data: unknown) => call("POST", "__test/emit", { room, event, data }),
+    post: call,
+  };
+}
+
+type LoggedRequests = KvServer["requests"];

@@ -1,0 +1,12 @@
+#!/usr/bin/env bash
+# Every check of the project: install, type check, lint, unit tests, build, end-to-end flows.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  npm ci --no-audit --no-fund
+fi
+echo "== type check"; npm run --silent typecheck
+echo "== lint"; npm run --silent lint
+echo "== unit tests"; npx vitest run
+echo "== production build"; npx vite build --logLevel warn
+echo "== end-to-end"; node scripts/e2e.mjs

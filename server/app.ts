@@ -1,0 +1,213 @@
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import { readFile } from "node:fs/promises";
+import { extname, join, normalize, sep } from "node:path";
+import type { AddressInfo } from "node:net";
+import { Server as IoServer } from "socket.io";
+import { loadConfig, type ServerConfig } from "./config";
+import type { Ctx } from "./context";
+import { readRequest, Router, send, type Reply, type Req } from "./http";
+import { seedState, type Fault, type LoggedRequest, type State } from "./state";
+import { allAreas } from "./routes";
+import { testControlRoutes } from "./test_controls";
+
+const MIME: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".webp": "image/webp",
+  ".gif": "image/gif",
+  ".woff2": "font/woff2",
+  ".woff": "font/woff",
+  ".json": "application/json",
+  ".mp3": "audio/mpeg",
+  ".mp4": "video/mp4",
+  ".ico": "image/x-icon",
+};
+
+export interface SocketRecord {
+  room: string;
+  event: string;
+  data: unknown;
+}
+
+export interface KvServer {
+  url: string;
+  port: number;
+  cfg: ServerConfig;
+  readonly state: State;
+  requests: LoggedRequest[];
+  socketEvents: SocketRecord[];
+  faults: Map<string, Fault>;
+  io: IoServer;
+  /** Fresh seed, empty logs, no faults. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function logEntry(seq: number, req: Req): LoggedRequest {
+  const body = req.body;
+  return {
+    seq,
+    method: req.method,
+    path: req.path,
+    rawQuery: req.rawQuery,
+    headerNames: req.headerNames,
+    bodyKeys: body && typeof body === "object" && !Array.isArray(body) ? Object.keys(body) : [],
+    body,
+    parts: req.parts?.map((p) => ({ name: p.name, value: p.value, filename: p.filename, mimeType: p.mimeType, size: p.data?.length })),
+  };
+}
+
+export async function startServer(options: { port?: number; host?: string; cfg?: Partial<ServerConfig> } = {}): Promise<KvServer> {
+  const cfg = loadConfig(options.cfg);
+  const router = new Router();
+  let state: State = seedState(cfg);
+  const requests: LoggedRequest[] = [];
+  const socketEvents: SocketRecord[] = [];
+  const faults = new Map<string, Fault>();
+  let seq = 0;
+
+  const http = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      console.error("server error", e);
+      if (!res.headersSent) send(res, { status: 500, json: { status: false, message: "Internal server error" } });
+      else res.end();
+    });
+  });
+  const io = new IoServer(http, { cors: { origin: true }, serveClient: false });
+
+  const ctx: Ctx = {
+    cfg,
+    get state() {
+      return state;
+    },
+    router,
+    emitToRoom(room, event, data) {
+      io.to(room).emit(event, data);
+    },
+  };
+  for (const area of allAreas) area(ctx);
+
+  const server: KvServer = {
+    url: "",
+    port: 0,
+    cfg,
+    get state() {
+      return state;
+    },
+    requests,
+    socketEvents,
+    faults,
+    io,
+    reset() {
+      state = seedState(cfg);
+      requests.length = 0;
+      socketEvents.length = 0;
+      faults.clear();
+      seq = 0;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        io.close();
+        http.closeAllConnections?.();
+        http.close(() => resolve());
+      }),
+  };
+  if (cfg.testControls) testControlRoutes(ctx, server);
+
+  io.on("connection", (socket) => {
+    const q = socket.handshake.query.globalRoom;
+    const room = typeof q === "string" ? q : "";
+    if (room === "" || !room.startsWith("globalRoom:")) {
+      socket.disconnect(true);
+      return;
+    }
+    void socket.join(room);
+    socket.onAny((event: string, data: unknown) => {
+      socketEvents.push({ room, event, data });
+      if (socketEvents.length > 2000) socketEvents.shift();
+    });
+  });
+
+  async function handle(msg: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (msg.url?.startsWith("/socket.io/")) return; // socket.io answers these itself
+    const req = await readRequest(msg);
+    const isApi = req.path.startsWith("/api/");
+    const isControl = req.path.startsWith("/__test/");
+    if (isApi) {
+      requests.push(logEntry(++seq, req));
+      if (requests.length > 5000) requests.shift();
+    }
+    if (isApi && req.headers["key"] !== cfg.apiKey) {
+      send(res, { status: 401, json: { status: false, message: "Unauthorized access" } });
+      return;
+    }
+    const handler = router.find(req.method, req.path);
+    if (isApi || req.path === cfg.ipLookupPath) {
+      const fault = faults.get(req.path);
+      if (fault) {
+        if (fault.times !== undefined && --fault.times <= 0) faults.delete(req.path);
+        if (fault.delayMs) await sleep(fault.delayMs);
+        const faulted = faultReply(fault);
+        if (faulted) {
+          send(res, faulted);
+          return;
+        }
+      }
+    }
+    if (handler) {
+      send(res, await handler(req));
+      return;
+    }
+    if (isApi || isControl) {
+      send(res, { status: 404, json: { status: false, message: "Route not found" } });
+      return;
+    }
+    const media = state.media.get(req.path.replace(/^\//, ""));
+    if (media) {
+      send(res, { status: 200, body: media.data, contentType: media.type });
+      return;
+    }
+    send(res, await serveStatic(req.path));
+  }
+
+  async function serveStatic(path: string): Promise<Reply> {
+    const dir = cfg.staticDir;
+    if (!dir) return { status: 404, text: "Not found" };
+    const rel = normalize(path).replace(/^([/\\])+/, "");
+    const file = join(dir, rel);
+    if (!file.startsWith(normalize(dir) + sep) && file !== normalize(dir)) return { status: 404, text: "Not found" };
+    try {
+      const data = await readFile(rel === "" ? join(dir, "index.html") : file);
+      return { status: 200, body: data, contentType: MIME[extname(rel === "" ? "index.html" : file)] ?? "application/octet-stream" };
+    } catch {
+      // An address of the app itself: hand out the app.
+      try {
+        const data = await readFile(join(dir, "index.html"));
+        return extname(rel) === "" ? { status: 200, body: data, contentType: MIME[".html"] } : { status: 404, text: "Not found" };
+      } catch {
+        return { status: 404, text: "The app is not built yet: run npm run build" };
+      }
+    }
+  }
+
+  await new Promise<void>((resolve) => http.listen(options.port ?? 0, options.host ?? "127.0.0.1", resolve));
+  const port = (http.address() as AddressInfo).port;
+  server.port = port;
+  server.url = `http://${options.host ?? "127.0.0.1"}:${port}/`;
+  return server;
+}
+
+function faultReply(f: Fault): Reply | undefined {
+  if (f.malformed) return { status: 200, text: "<html>not json", contentType: "application/json" };
+  if (f.statusFalse !== undefined) return { status: 200, json: { status: false, message: f.statusFalse } };
+  if (f.body !== undefined) return { status: 200, json: f.body };
+  if (f.status !== undefined) return { status: f.status, json: { status: false, message: `Injected status ${f.status}` } };
+  return undefined;
+}

@@ -1,0 +1,68 @@
+import type { KvServer } from "./app";
+import type { Ctx } from "./context";
+import { ok, type Req } from "./http";
+import type { Fault } from "./state";
+
+function obj(req: Req): Record<string, unknown> {
+  return req.body && typeof req.body === "object" ? (req.body as Record<string, unknown>) : {};
+}
+
+/**
+ * Test-only controls, on only when KV_TEST_CONTROLS=1: reset, state patches,
+ * faults per path, the request and socket logs, the e-mail outbox, rooms.
+ */
+export function testControlRoutes(ctx: Ctx, server: KvServer): void {
+  const r = ctx.router;
+  r.on("POST", "/__test/reset", () => {
+    server.reset();
+    return ok({ ok: true });
+  });
+  r.on("POST", "/__test/settings", (req) => {
+    Object.assign(ctx.state.settings, obj(req));
+    return ok({ ok: true, settings: ctx.state.settings });
+  });
+  r.on("POST", "/__test/country", (req) => {
+    Object.assign(ctx.state.country, obj(req));
+    return ok({ ok: true });
+  });
+  r.on("POST", "/__test/fault", (req) => {
+    const b = obj(req);
+    const path = String(b.path ?? "");
+    if (b.clear === true) server.faults.delete(path);
+    else server.faults.set(path, b as Fault);
+    return ok({ ok: true });
+  });
+  r.on("POST", "/__test/faults/clear", () => {
+    server.faults.clear();
+    return ok({ ok: true });
+  });
+  r.on("GET", "/__test/requests", (req) => {
+    const path = req.query.get("path");
+    return ok(path ? server.requests.filter((x) => x.path === path) : server.requests);
+  });
+  r.on("POST", "/__test/requests/clear", () => {
+    server.requests.length = 0;
+    return ok({ ok: true });
+  });
+  r.on("GET", "/__test/outbox", () => ok(ctx.state.outbox));
+  r.on("GET", "/__test/socket-events", () => ok(server.socketEvents));
+  r.on("GET", "/__test/room", (req) => {
+    const room = req.query.get("room") ?? "";
+    return ok({ room, count: server.io.sockets.adapter.rooms.get(room)?.size ?? 0 });
+  });
+  r.on("POST", "/__test/emit", (req) => {
+    const b = obj(req);
+    ctx.emitToRoom(String(b.room), String(b.event), b.data);
+    return ok({ ok: true });
+  });
+  r.on("GET", "/__test/providers", () =>
+    ok(ctx.state.providers.map((p) => ({ _id: p._id, email: p.email, name: p.name, profileImage: p.profileImage, album: p.album }))),
+  );
+  r.on("POST", "/__test/provider", (req) => {
+    const b = obj(req);
+    const p = ctx.state.providers.find((x) => x._id === b._id || x.email === b.email);
+    if (!p) return { status: 404, json: { ok: false } };
+    Object.assign(p, b.patch ?? {});
+    return ok({ ok: true });
+  });
+}

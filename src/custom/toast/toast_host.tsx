@@ -1,0 +1,89 @@
+import { useEffect, useSyncExternalStore } from "react";
+import { AppColors } from "../../utils/app_color";
+import { FONT_FAMILY } from "../../utils/font_style";
+
+/** How long a long toast stays, in milliseconds. */
+export const TOAST_LONG_MS = 3500;
+
+type Toast = { id: number; message: string };
+
+/** Queue of toasts: each shows for the long duration, one after the other. */
+class ToastHostModel {
+  private queue: Toast[] = [];
+  private seq = 0;
+  private readonly listeners = new Set<() => void>();
+  /** Every message handed to the host (tests read it). */
+  readonly history: string[] = [];
+
+  show(message: string): void {
+    this.history.push(message);
+    if (this.history.length > 200) this.history.shift();
+    this.queue = [...this.queue, { id: ++this.seq, message }];
+    this.emit();
+  }
+
+  get current(): Toast | undefined {
+    return this.queue[0];
+  }
+
+  dismiss(id: number): void {
+    this.queue = this.queue.filter((t) => t.id !== id);
+    this.emit();
+  }
+
+  clear(): void {
+    this.queue = [];
+    this.history.length = 0;
+    this.emit();
+  }
+
+  subscribe = (fn: () => void): (() => void) => {
+    this.listeners.add(fn);
+    return () => void this.listeners.delete(fn);
+  };
+
+  private emit() {
+    this.listeners.forEach((fn) => fn());
+  }
+}
+
+export const toastHost = new ToastHostModel();
+
+export function ToastHost() {
+  const toast = useSyncExternalStore(toastHost.subscribe, () => toastHost.current);
+  useEffect(() => {
+    if (!toast) return undefined;
+    const t = setTimeout(() => toastHost.dismiss(toast.id), TOAST_LONG_MS);
+    return () => clearTimeout(t);
+  }, [toast]);
+  if (!toast) return null;
+  return (
+    <div
+      key={toast.id}
+      role="status"
+      aria-live="polite"
+      data-testid="toast"
+      style={{
+        position: "fixed",
+        left: "50%",
+        bottom: 64,
+        transform: "translateX(-50%)",
+        maxWidth: "86%",
+        padding: "10px 16px",
+        borderRadius: 22,
+        background: AppColors.primaryAppColor1,
+        color: AppColors.white,
+        fontFamily: FONT_FAMILY,
+        fontSize: 15,
+        textAlign: "center",
+        zIndex: 1000,
+        pointerEvents: "none",
+        boxShadow: "0 2px 8px rgba(0,0,0,0.15)",
+        whiteSpace: "pre-wrap",
+        animation: "kv-fade-in 200ms ease both",
+      }}
+    >
+      {toast.message}
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import { AppLanguages, type Table } from "./localizations_delegate";
+import { enUS } from "../language/english_language";
+
+export interface Locale {
+  languageCode: string;
+  countryCode?: string;
+}
+
+const RTL_LANGUAGES = new Set(["ar", "fa", "he", "ps", "ur"]);
+
+type Listener = () => void;
+
+/**
+ * The process-wide current locale and the lookup of text keys in it.
+ * Changing the locale re-renders the whole app.
+ */
+export class Translations {
+  private current: Locale | undefined;
+  private readonly loaded = new Map<string, Table>([["en_US", enUS]]);
+  private readonly listeners = new Set<Listener>();
+  private version = 0;
+
+  constructor(private readonly registry: ReadonlyMap<string, () => Promise<Table>> = AppLanguages.keys) {}
+
+  get locale(): Locale | undefined {
+    return this.current;
+  }
+
+  /** Bumps on every change, for views that re-render on it. */
+  get revision(): number {
+    return this.version;
+  }
+
+  /** Registry key that serves a locale: the exact "<language>_<COUNTRY>" key, else the one of its language. */
+  private keysFor(locale: Locale): string[] {
+    const out: string[] = [];
+    const exact = `${locale.languageCode}_${locale.countryCode ?? ""}`;
+    if (this.registry.has(exact)) out.push(exact);
+    for (const k of this.registry.keys()) if (k.split("_")[0] === locale.languageCode && k !== exact) out.push(k);
+    return out;
+  }
+
+  /** Makes a locale current once its table has loaded; the app re-renders. */
+  async setLocale(locale: Locale): Promise<void> {
+    for (const key of this.keysFor(locale)) {
+      if (this.loaded.has(key)) continue;
+      const load = this.registry.get(key);
+      if (load) this.loaded.set(key, await load());
+    }
+    this.current = { ...locale };
+    this.version++;
+    this.applyDocument();
+    this.listeners.forEach((fn) => fn());
+  }
+
+  /** Sets a locale whose table is already loaded, synchronously (start-up). */
+  setInitialLocale(locale: Locale): void {
+    this.current = { ...locale };
+    this.version++;
+    this.applyDocument();
+  }
+
+  /** The key's text in the current language; a key its table lacks shows as itself. */
+  tr(key: string): string {
+    const locale = this.current;
+    if (!locale) return key;
+    const exact = this.loaded.get(`${locale.languageCode}_${locale.countryCode ?? ""}`);
+    if (exact && Object.prototype.hasOwnProperty.call(exact, key)) return exact[key];
+    for (const [k, table] of this.loaded) {
+      if (k.split("_")[0] === locale.languageCode && Object.prototype.hasOwnProperty.call(table, key)) return table[key];
+    }
+    return key;
+  }
+
+  get isRtl(): boolean {
+    return this.current !== undefined && RTL_LANGUAGES.has(this.current.languageCode);
+  }
+
+  subscribe(fn: Listener): () => void {
+    this.listeners.add(fn);
+    return () => void this.listeners.delete(fn);
+  }
+
+  private applyDocument(): void {
+    if (typeof document === "undefined") return;
+    const l = this.current;
+    document.documentElement.lang = l ? (l.countryCode ? `${l.languageCode}-${l.countryCode}` : l.languageCode) : "en";
+    document.documentElement.dir = this.isRtl ? "rtl" : "ltr";
+  }
+}
+
+export const translations = new Translations();
+
+/** Looks a text key up in the current language. */
+export const tr = (key: string): string => translations.tr(key);

@@ -1,0 +1,51 @@
+import { createRoot } from "react-dom/client";
+import { Capacitor } from "@capacitor/core";
+import { App } from "@capacitor/app";
+import { backStack, navigator } from "./core";
+import { defaultPlatform, installPlatform, platform, type Platform } from "./platform";
+import { AppPages, Routes } from "./routes/app_pages";
+import { startUp } from "./main_startup";
+import { MyApp } from "./my_app";
+import { translations } from "./localization/translations";
+import { buildSettings } from "./utils/config";
+import { log } from "./utils/log";
+
+/** Routes system back (the device's button, the browser's back) to the back stack. */
+function wireSystemBack(): void {
+  backStack.onRootBack = () => platform.exit.exit();
+  if (Capacitor.isNativePlatform()) {
+    void App.addListener("backButton", () => backStack.handle());
+    return;
+  }
+  // The browser: keep one history entry above ours, so its back comes to us.
+  history.replaceState({ kv: "base" }, "");
+  history.pushState({ kv: "guard" }, "");
+  addEventListener("popstate", () => {
+    history.pushState({ kv: "guard" }, "");
+    backStack.handle();
+  });
+}
+
+async function main(): Promise<void> {
+  let p: Platform = defaultPlatform();
+  if (buildSettings.testHooks) {
+    const hooks = await import("./test_hooks");
+    p = hooks.testPlatform(p);
+  }
+  installPlatform(p);
+  await startUp();
+
+  translations.setInitialLocale({ languageCode: "en" });
+  navigator.setRoutes(AppPages.list);
+  wireSystemBack();
+  navigator.offAllNamed(Routes.splash);
+
+  const root = createRoot(document.getElementById("root")!, {
+    onUncaughtError: (error, info) => platform.crash.recordFatal(error, info.componentStack),
+    onCaughtError: (error, info) => platform.crash.recordFatal(error, info.componentStack),
+  });
+  root.render(<MyApp />);
+  if (buildSettings.testHooks) (await import("./test_hooks")).exposeHooks();
+}
+
+main().catch((e: unknown) => log.error("Error starting the app :: ", e));

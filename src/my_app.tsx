@@ -1,0 +1,53 @@
+import { useEffect, useSyncExternalStore, type PointerEvent } from "react";
+import { NavigatorView } from "./core";
+import { ToastHost } from "./custom/toast/toast_host";
+import { translations } from "./localization/translations";
+import { getLocale } from "./localization/locale_constant";
+import { log } from "./utils/log";
+import { Utils } from "./utils/utils";
+import "./app.css";
+
+/** The app's title. */
+export const APP_TITLE = "Korvi Velt";
+
+/** Controls that take a tap themselves; a tap anywhere else drops the keyboard focus. */
+const TAKES_TAP = "input, textarea, select, button, a, label, [contenteditable=''], [contenteditable='true'], [role='button'], [role='switch'], [role='checkbox'], [role='option'], [data-takes-tap]";
+
+function dropFocusOnEmptyTap(e: PointerEvent<HTMLDivElement>) {
+  const target = e.target as Element | null;
+  if (target?.closest?.(TAKES_TAP)) return;
+  Utils.currentFocus();
+}
+
+/** Re-applies the saved language once the frame is up. */
+export async function applySavedLanguage(): Promise<void> {
+  try {
+    const locale = await getLocale();
+    log.debug("didChangeDependencies Preference Revoked ", locale.languageCode);
+    log.debug("didChangeDependencies GET LOCALE Revoked ", translations.locale?.languageCode ?? "");
+    await translations.setLocale(locale);
+  } catch (e) {
+    log.error("Error applying the saved language :: ", e);
+  }
+}
+
+/** The app frame: every page sits in the same white, bottom-inset frame. */
+export function MyApp() {
+  // The whole app re-renders when the language changes.
+  useSyncExternalStore(
+    (fn) => translations.subscribe(fn),
+    () => translations.revision,
+  );
+  useEffect(() => {
+    document.title = APP_TITLE;
+    void applySavedLanguage();
+  }, []);
+  return (
+    <div className="kv-app" dir={translations.isRtl ? "rtl" : "ltr"} onPointerDown={dropFocusOnEmptyTap}>
+      <div className="kv-frame">
+        <NavigatorView />
+      </div>
+      <ToastHost />
+    </div>
+  );
+}

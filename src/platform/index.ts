@@ -1,0 +1,54 @@
+import { Capacitor } from "@capacitor/core";
+import type { KeyValueBacking } from "./storage";
+import { capacitorBacking } from "./storage/capacitor";
+import type { PushService } from "./push";
+import { capacitorPush } from "./push/capacitor";
+import { fakePush } from "./push/fake";
+import { logCrashReporter, type CrashReporter } from "./crash";
+import type { LocationService } from "./location";
+import { capacitorLocation } from "./location/capacitor";
+import { capacitorStatusBar, type StatusBarService } from "./status_bar";
+import { capacitorAppInfo, type AppInfoService } from "./app_info";
+import { capacitorLinks, type LinkService } from "./links";
+import { capacitorExit, type ExitService } from "./exit";
+import type { LocalNotificationService } from "./local_notifications";
+import { capacitorLocalNotifications } from "./local_notifications/capacitor";
+import { buildSettings } from "../utils/config";
+
+/** Every device service the app uses, each behind its own interface. */
+export interface Platform {
+  storage: KeyValueBacking;
+  push: PushService;
+  crash: CrashReporter;
+  location: LocationService;
+  statusBar: StatusBarService;
+  appInfo: AppInfoService;
+  links: LinkService;
+  exit: ExitService;
+  localNotifications: LocalNotificationService;
+}
+
+/** The services of this build: Capacitor plugins on a device, their web side in the browser. */
+export function defaultPlatform(): Platform {
+  const native = Capacitor.isNativePlatform();
+  return {
+    storage: capacitorBacking(),
+    // A plain browser has no push service of ours: the source stays silent
+    // and has no token (test builds drive it by hand).
+    push: native ? capacitorPush() : fakePush(),
+    crash: logCrashReporter(),
+    location: capacitorLocation(),
+    statusBar: capacitorStatusBar(),
+    appInfo: capacitorAppInfo(buildSettings.appVersion),
+    links: capacitorLinks(),
+    exit: capacitorExit(),
+    localNotifications: capacitorLocalNotifications(),
+  };
+}
+
+/** The services in use; start-up installs them before anything else runs. */
+export const platform = {} as Platform;
+
+export function installPlatform(p: Platform): void {
+  Object.assign(platform, p);
+}

@@ -1,0 +1,20 @@
+import { Preferences } from "@capacitor/preferences";
+import type { KeyValueBacking } from "./index";
+
+/** Capacitor Preferences: SharedPreferences on Android, localStorage in the browser. */
+export function capacitorBacking(): KeyValueBacking {
+  return {
+    async load() {
+      const { keys } = await Preferences.keys();
+      const out: Record<string, string> = {};
+      for (const key of keys) {
+        const { value } = await Preferences.get({ key });
+        if (value !== null) out[key] = value;
+      }
+      return out;
+    },
+    set: (key, value) => Preferences.set({ key, value }),
+    remove: (key) => Preferences.remove({ key }),
+    clear: () => Preferences.clear(),
+  };
+}

@@ -1,0 +1,206 @@
+import { z } from "zod";
+import { buildSettings } from "../../utils/config";
+import { log, redact, redactUrl } from "../../utils/log";
+
+/** The fixed toast of a failed call that brought no message of its own. */
+export const GENERIC_FAILURE = "Something went wrong. Please try again.";
+
+/** Every request is aborted after this long and takes the failure path. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+export type HttpMethod = "GET" | "POST" | "PATCH" | "DELETE" | "PUT";
+
+export type ApiFailureKind = "status" | "network" | "timeout" | "decode";
+
+export interface ApiFailure {
+  ok: false;
+  kind: ApiFailureKind;
+  /** Status code, when the server answered. */
+  status?: number;
+  /** The server's own message, when its reply carried one. */
+  message?: string;
+  error: unknown;
+}
+
+export interface ApiSuccess<T> {
+  ok: true;
+  status: 200;
+  data: T;
+}
+
+export type ApiResult<T> = ApiSuccess<T> | ApiFailure;
+
+/** What every reply of the marketplace server has. */
+export const replyBase = z.object({
+  status: z.boolean(),
+  message: z.string().optional(),
+});
+
+export type Query = readonly (readonly [string, string])[];
+
+interface CommonRequest<T> {
+  /** Name used in the log lines ("Login", "Get Wallet History"). */
+  op: string;
+  method: HttpMethod;
+  /** Path under the base URL, such as "api/provider/provider/login". */
+  path: string;
+  /** Query pairs, in the order they are sent. */
+  query?: Query;
+  schema: z.ZodType<T>;
+  timeoutMs?: number;
+}
+
+export interface JsonRequest<T> extends CommonRequest<T> {
+  /** JSON body; its keys are sent in insertion order. */
+  body?: Record<string, unknown>;
+}
+
+export type Part = readonly [name: string, value: string] | readonly [name: string, file: Blob, fileName: string];
+
+export interface MultipartRequest<T> extends CommonRequest<T> {
+  /** Text fields and file parts, in the order they are sent. */
+  parts: readonly Part[];
+}
+
+type Fetch = typeof fetch;
+
+export interface ApiClientOptions {
+  baseUrl?: () => string;
+  apiKey?: () => string;
+  fetch?: () => Fetch;
+}
+
+function buildUrl(base: string, path: string, query?: Query): string {
+  let url = base + path;
+  if (query && query.length > 0) {
+    const params = new URLSearchParams();
+    for (const [k, v] of query) params.append(k, v);
+    url += `?${params.toString()}`;
+  }
+  return url;
+}
+
+function redactReply(text: string): string {
+  try {
+    return JSON.stringify(redact(JSON.parse(text)));
+  } catch {
+    return text.length > 500 ? `${text.slice(0, 500)}…` : text;
+  }
+}
+
+function messageIn(text: string): string | undefined {
+  try {
+    const v: unknown = JSON.parse(text);
+    if (v && typeof v === "object" && "message" in v && typeof v.message === "string" && v.message.trim() !== "") return v.message;
+  } catch {
+    // not JSON: no message to show
+  }
+  return undefined;
+}
+
+/**
+ * The one way the app talks to the marketplace server: builds the request,
+ * writes the log lines, sends with a time-out and decodes status 200 with
+ * the reply's schema. Controllers never touch fetch.
+ */
+export class ApiClient {
+  constructor(private readonly options: ApiClientOptions = {}) {}
+
+  private get baseUrl() {
+    return this.options.baseUrl?.() ?? buildSettings.baseUrl;
+  }
+
+  private get apiKey() {
+    return this.options.apiKey?.() ?? buildSettings.apiKey;
+  }
+
+  private get fetchImpl(): Fetch {
+    return this.options.fetch?.() ?? globalThis.fetch.bind(globalThis);
+  }
+
+  /** A request with the `key` and JSON content-type headers. */
+  json<T>(req: JsonRequest<T>): Promise<ApiResult<T>> {
+    const url = buildUrl(this.baseUrl, req.path, req.query);
+    const headers: Record<string, string> = { key: this.apiKey, "Content-Type": "application/json" };
+    if (req.query) log.debug(`${req.op} Params :: `, redact(Object.fromEntries(req.query)));
+    if (req.body !== undefined) log.debug(`${req.op} Body :: `, redact(req.body));
+    log.debug(`${req.op} Url :: `, redactUrl(url));
+    log.debug(`${req.op} Headers :: `, Object.keys(headers));
+    const body = req.body !== undefined ? JSON.stringify(req.body) : undefined;
+    return this.send(req, url, { method: req.method, headers, body }, `Error call ${req.op} Api :: `);
+  }
+
+  /** A multipart request: the `key` header only, fields and files in the given order. */
+  multipart<T>(req: MultipartRequest<T>): Promise<ApiResult<T>> {
+    const url = buildUrl(this.baseUrl, req.path, req.query);
+    const form = new FormData();
+    const logged: Record<string, unknown> = {};
+    for (const part of req.parts) {
+      if (part.length === 3) {
+        form.append(part[0], part[1], part[2]);
+        logged[part[0]] = `<file ${part[2]}>`;
+      } else {
+        form.append(part[0], part[1]);
+        logged[part[0]] = part[1];
+      }
+    }
+    log.debug(`${req.op} Body :: `, redact(logged));
+    log.debug(`${req.op} URL :: `, redactUrl(url));
+    return this.send(req, url, { method: req.method, headers: { key: this.apiKey }, body: form }, `Error Call ${req.op} Api :: `);
+  }
+
+  private async send<T>(req: CommonRequest<T>, url: string, init: RequestInit, errorLine: string): Promise<ApiResult<T>> {
+    const controller = new AbortController();
+    const timeoutMs = req.timeoutMs ?? REQUEST_TIMEOUT_MS;
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+    try {
+      let res: Response;
+      let text: string;
+      try {
+        res = await this.fetchImpl(url, { ...init, signal: controller.signal });
+        text = await res.text();
+      } catch (e) {
+        log.error(errorLine, timedOut ? `timed out after ${timeoutMs} ms` : e);
+        return { ok: false, kind: timedOut ? "timeout" : "network", error: e };
+      }
+      log.debug(`${req.op} Status Code :: `, String(res.status));
+      log.debug(`${req.op} Response :: `, redactReply(text));
+      log.debug(`${req.op} Api Call Successfully`);
+      if (res.status !== 200) {
+        return { ok: false, kind: "status", status: res.status, message: messageIn(text), error: new Error(`status ${res.status}`) };
+      }
+      let json: unknown;
+      try {
+        json = JSON.parse(text);
+      } catch (e) {
+        log.error(errorLine, e);
+        return { ok: false, kind: "decode", status: 200, error: e };
+      }
+      const parsed = req.schema.safeParse(json);
+      if (!parsed.success) {
+        log.error(errorLine, parsed.error.issues.map((i) => `${i.path.join(".")}: ${i.message}`).join("; "));
+        return { ok: false, kind: "decode", status: 200, message: messageIn(text), error: parsed.error };
+      }
+      return { ok: true, status: 200, data: parsed.data };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+export const api = new ApiClient();
+
+/** The toast text for a call: the reply's message, else the server's, else the fixed text. */
+export function messageOf(result: ApiResult<{ message?: string }>): string {
+  const m = result.ok ? result.data.message : result.message;
+  return m && m.trim() !== "" ? m : GENERIC_FAILURE;
+}
+
+/** True for a decoded reply whose `status` is true. */
+export function succeeded<T extends { status: boolean }>(result: ApiResult<T>): result is ApiSuccess<T> {
+  return result.ok && result.data.status === true;
+}

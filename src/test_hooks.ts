@@ -1,0 +1,68 @@
+// Hooks for the end-to-end tests. Only test builds include this file.
+import { container, navigator } from "./core";
+import { platform, type Platform } from "./platform";
+import { FakePush } from "./platform/push/fake";
+import { FakeLocation } from "./platform/location/fake";
+import { fakeLinks } from "./platform/links";
+import { fakeExit } from "./platform/exit";
+import { fakeAppInfo } from "./platform/app_info";
+import { fakeLocalNotifications } from "./platform/local_notifications/fake";
+import { fakeBacking } from "./platform/storage/fake";
+import { Constant } from "./utils/constant";
+import { AppGlobals } from "./utils/globals";
+import { log } from "./utils/log";
+import { toastHost } from "./custom/toast/toast_host";
+import { translations } from "./localization/translations";
+
+/** What a test may set before the app starts (through `window.__kvTestConfig`). */
+export interface TestConfig {
+  pushToken?: string | null;
+  pushTokenError?: string;
+  appVersion?: string;
+  position?: { latitude: number; longitude: number } | null;
+  locationPermission?: "granted" | "denied" | "deniedForever";
+  storageFails?: boolean;
+}
+
+declare global {
+  interface Window {
+    __kvTestConfig?: TestConfig;
+    __kvTest?: unknown;
+  }
+}
+
+export function testPlatform(base: Platform): Platform {
+  const cfg = window.__kvTestConfig ?? {};
+  return {
+    ...base,
+    storage: cfg.storageFails ? fakeBacking({}, { failLoad: true }) : base.storage,
+    push: new FakePush({
+      token: cfg.pushToken === undefined ? "test-device-token" : cfg.pushToken,
+      tokenError: cfg.pushTokenError ? new Error(cfg.pushTokenError) : undefined,
+    }),
+    location: new FakeLocation({
+      permission: cfg.locationPermission ?? "granted",
+      position: cfg.position ? cfg.position : new Error("Location services are disabled"),
+    }),
+    appInfo: fakeAppInfo(cfg.appVersion ?? "1.0.0"),
+    links: fakeLinks(),
+    exit: fakeExit(),
+    localNotifications: fakeLocalNotifications(),
+  };
+}
+
+export function exposeHooks(): void {
+  window.__kvTest = {
+    platform,
+    store: Constant.storage,
+    globals: AppGlobals,
+    container,
+    logs: () => [...log.lines()],
+    toasts: () => [...toastHost.history],
+    route: () => navigator.currentRoute,
+    routes: () => navigator.stack.map((e) => (e.kind === "page" ? e.name : "(overlay)")),
+    args: () => navigator.arguments,
+    locale: () => translations.locale,
+    navigator,
+  };
+}

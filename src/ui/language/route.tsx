@@ -1,0 +1,6 @@
+import type { RouteModule } from "../../core/navigator";
+import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+
+/** LanguageScreen is built in a later step; until then the route shows its name. */
+const route: RouteModule = { page: () => <PlaceholderScreen route="/language" /> };
+export default route;

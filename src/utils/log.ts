@@ -1,0 +1,78 @@
+import { buildSettings } from "./config";
+
+/** Keys whose values never reach the log. */
+const SECRET_KEYS = new Set(
+  [
+    "key", "password", "newPassword", "confirmPassword", "rePassword", "oldPassword", "otp", "code",
+    "fcmToken", "fcm_token", "token", "pushToken", "callAppSign", "zegoAppSign", "appSign",
+    "secretKey", "secret", "privateKey", "private_key", "serviceAccount", "client_secret", "apiKey",
+  ].map((k) => k.toLowerCase()),
+);
+
+export function isSecretKey(key: string): boolean {
+  const k = key.toLowerCase();
+  return SECRET_KEYS.has(k) || k.includes("password") || k.includes("secret") || k.endsWith("appsign");
+}
+
+/** A copy of a JSON value with every secret value replaced. */
+export function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact);
+  if (value !== null && typeof value === "object") {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = isSecretKey(k) ? "***" : redact(v);
+    return out;
+  }
+  return value;
+}
+
+/** The same for a query string or URL: values of secret parameters are replaced. */
+export function redactUrl(url: string): string {
+  try {
+    const u = new URL(url);
+    for (const k of [...u.searchParams.keys()]) if (isSecretKey(k)) u.searchParams.set(k, "***");
+    return u.href;
+  } catch {
+    return url;
+  }
+}
+
+const lines: string[] = [];
+
+function keep(line: string) {
+  if (!buildSettings.testHooks) return;
+  lines.push(line);
+  if (lines.length > 5000) lines.shift();
+}
+
+function text(parts: unknown[]): string {
+  return parts.map((p) => (typeof p === "string" ? p : safeJson(p))).join("");
+}
+
+function safeJson(v: unknown): string {
+  if (v instanceof Error) return `${v.name}: ${v.message}`;
+  try {
+    return JSON.stringify(v) ?? String(v);
+  } catch {
+    return String(v);
+  }
+}
+
+export const log = {
+  /** A development line; silent in release builds. */
+  debug(...parts: unknown[]): void {
+    if (!buildSettings.debugLog) return;
+    const line = text(parts);
+    keep(line);
+    console.log(line);
+  },
+  /** An error line, written in every build. */
+  error(...parts: unknown[]): void {
+    const line = text(parts);
+    keep(line);
+    console.error(line);
+  },
+  /** The lines written so far (test builds only). */
+  lines(): readonly string[] {
+    return lines;
+  },
+};
