@@ -192,7 +192,18 @@ export class ApiClient {
   }
 }
 
-export const api = new ApiClient();
+/** Where the app's calls go; tests point it at a server of their own. */
+const target: { baseUrl?: string; apiKey?: string } = {};
+
+export function setApiTarget(t: { baseUrl?: string; apiKey?: string }): void {
+  target.baseUrl = t.baseUrl;
+  target.apiKey = t.apiKey;
+}
+
+export const api = new ApiClient({
+  baseUrl: () => target.baseUrl ?? buildSettings.baseUrl,
+  apiKey: () => target.apiKey ?? buildSettings.apiKey,
+});
 
 /** The toast text for a call: the reply's message, else the server's, else the fixed text. */
 export function messageOf(result: ApiResult<{ message?: string }>): string {
