@@ -11,7 +11,14 @@ const SECRET_KEYS = new Set(
 
 export function isSecretKey(key: string): boolean {
   const k = key.toLowerCase();
-  return SECRET_KEYS.has(k) || k.includes("password") || k.includes("secret") || k.endsWith("appsign");
+  return (
+    SECRET_KEYS.has(k) ||
+    k.includes("password") ||
+    k.includes("secret") ||
+    k.includes("private") ||
+    k.includes("appsign") ||
+    k === "flutterwavekey"
+  );
 }
 
 /** A copy of a JSON value with every secret value replaced. */

@@ -1,0 +1,98 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { defaultPlatform, installPlatform } from "./platform";
+import { FakePush } from "./platform/push/fake";
+import { FakeLocation } from "./platform/location/fake";
+import { fakeBacking } from "./platform/storage/fake";
+import { fakeStatusBar } from "./platform/status_bar";
+import { readPushToken, startUp } from "./main_startup";
+import { AppGlobals } from "./utils/globals";
+import { Constant } from "./utils/constant";
+import { Preference } from "./utils/preference";
+import { log } from "./utils/log";
+
+function install(push: FakePush, storage = fakeBacking(), location = new FakeLocation()) {
+  installPlatform({ ...defaultPlatform(), push, storage, location, statusBar: fakeStatusBar() });
+  return { push, storage, location };
+}
+
+const lines = () => log.lines().slice(mark);
+let mark = 0;
+
+beforeEach(() => {
+  mark = log.lines().length;
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  delete AppGlobals.latitude;
+  delete AppGlobals.longitude;
+});
+
+describe("push token", () => {
+  it.each([
+    ["a token", "abc123", "abc123"],
+    ["a token with blanks, kept as received", "  abc123 ", "  abc123 "],
+    ["blanks only", "   ", "fcm_token_unavailable"],
+    ["an empty token", "", "fcm_token_unavailable"],
+    ["no token", null, "fcm_token_unavailable"],
+  ])("%s", async (_n, token, expected) => {
+    install(new FakePush({ token }));
+    expect(await readPushToken()).toBe(expected);
+  });
+
+  it("a failed read gives the unavailable token and logs the error", async () => {
+    install(new FakePush({ tokenError: new Error("no network") }));
+    expect(await readPushToken()).toBe("fcm_token_unavailable");
+    expect(lines().some((l) => l.startsWith("Error FCM token: "))).toBe(true);
+  });
+
+  it("never logs the token itself", async () => {
+    install(new FakePush({ token: "secret-device-token" }));
+    await readPushToken();
+    expect(lines().join("\n")).not.toContain("secret-device-token");
+  });
+});
+
+describe("start-up", () => {
+  it("runs its steps in order and leaves the store and preferences open", async () => {
+    const push = new FakePush({ token: "t" });
+    install(push, fakeBacking({ notification: "true" }), new FakeLocation({ permission: "denied" }));
+    await startUp();
+    const l = lines();
+    const at = (p: string) => l.findIndex((x) => x.startsWith(p));
+    expect(at("Start-up :: push and crash reporting ready")).toBeLessThan(at("Start-up :: key-value store ready"));
+    expect(at("Start-up :: key-value store ready")).toBeLessThan(at("Fcm Token :: "));
+    expect(at("Fcm Token :: ")).toBeLessThan(at("Start-up :: background push handler registered"));
+    expect(at("Start-up :: background push handler registered")).toBeLessThan(at("Start-up :: preferences ready"));
+    expect(push.background).toBeDefined();
+    expect(AppGlobals.fcmToken).toBe("t");
+    expect(Preference.store).toBe(Constant.storage);
+    await vi.waitFor(() => expect(log.lines().slice(mark).some((x) => x.startsWith("Error getting location: "))).toBe(true));
+    expect(lines()).toContain("Location permissions are denied");
+    expect(AppGlobals.latitude).toBeUndefined();
+  });
+
+  it.each([
+    ["absent", {}],
+    ["false", { notification: "false" }],
+    ["the text \"true\"", { notification: '"true"' }],
+  ])("registers no background handler when the flag is %s", async (_n, stored) => {
+    const push = new FakePush({ token: "t" });
+    install(push, fakeBacking(stored));
+    await startUp();
+    expect(push.background).toBeUndefined();
+    expect(lines()).toContain("Notification Permission not allowed");
+  });
+
+  it("fills the position when it arrives", async () => {
+    install(new FakePush(), fakeBacking(), new FakeLocation({ position: { latitude: 12.5, longitude: -3 } }));
+    await startUp();
+    await vi.waitFor(() => expect(AppGlobals.latitude).toBe(12.5));
+    expect(AppGlobals.longitude).toBe(-3);
+  });
+
+  it("carries on when the device store cannot start", async () => {
+    install(new FakePush(), fakeBacking({}, { failLoad: true }));
+    await expect(startUp()).resolves.toBeUndefined();
+    await Constant.storage.write("isLogIn", true);
+    expect(Constant.storage.read("isLogIn")).toBe(true);
+  });
+});

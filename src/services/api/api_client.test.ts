@@ -1,0 +1,115 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { z } from "zod";
+import { startServer, type KvServer } from "../../../server/app";
+import { ApiClient, GENERIC_FAILURE, messageOf, replyBase, REQUEST_TIMEOUT_MS } from "./api_client";
+import { log } from "../../utils/log";
+
+const SECRET_KEY = "kv-secret-key-under-test-000000";
+let server: KvServer;
+let client: ApiClient;
+const lines: string[] = [];
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, cfg: { staticDir: undefined, testControls: true, apiKey: SECRET_KEY } });
+  client = new ApiClient({ baseUrl: () => server.url, apiKey: () => SECRET_KEY });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  lines.length = 0;
+  vi.spyOn(console, "log").mockImplementation((...a: unknown[]) => void lines.push(a.join(" ")));
+  vi.spyOn(console, "error").mockImplementation((...a: unknown[]) => void lines.push(a.join(" ")));
+});
+
+const settings = replyBase.extend({ data: z.object({ androidAppVersion: z.string() }).optional() });
+const SETTINGS = "api/provider/setting/fetchProviderSettings";
+
+describe("api client", () => {
+  it("sends the key and JSON headers, the query in order with proper encoding, and decodes status 200", async () => {
+    const res = await client.json({
+      op: "Fetch Settings",
+      method: "GET",
+      path: SETTINGS,
+      query: [["providerId", "p 1"], ["month", "2026-12"], ["reason", "a&b=c"]],
+      schema: settings,
+    });
+    expect(res.ok && res.data.status).toBe(true);
+    const [req] = server.requests;
+    expect(req.rawQuery).toBe("providerId=p+1&month=2026-12&reason=a%26b%3Dc");
+    expect(req.headerNames.map((h) => h.toLowerCase())).toEqual(expect.arrayContaining(["key", "content-type"]));
+  });
+
+  it("keeps the order of a JSON body's keys", async () => {
+    await client.json({ op: "Login", method: "POST", path: "api/nowhere", body: { email: "a@b.c", password: "x", fcmToken: "t" }, schema: replyBase });
+    expect(server.requests[0].bodyKeys).toEqual(["email", "password", "fcmToken"]);
+  });
+
+  it.each([
+    ["a status other than 200", { status: 500 }, "status", "Injected status 500"],
+    ["a reply that is not JSON", { malformed: true }, "decode", undefined],
+    ["a reply whose fields have the wrong type", { body: { status: "yes", message: 3 } }, "decode", undefined],
+  ])("takes the failure path for %s", async (_name, fault, kind, message) => {
+    await fetch(new URL("__test/fault", server.url), { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ path: `/${SETTINGS}`, ...fault }) });
+    const res = await client.json({ op: "Fetch Settings", method: "GET", path: SETTINGS, schema: settings });
+    expect(res.ok).toBe(false);
+    if (res.ok) return;
+    expect(res.kind).toBe(kind);
+    expect(res.message).toBe(message);
+    expect(messageOf(res)).toBe(message ?? GENERIC_FAILURE);
+  });
+
+  it("answers a 200 with status false as a decoded reply carrying its message", async () => {
+    await fetch(new URL("__test/fault", server.url), { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ path: `/${SETTINGS}`, statusFalse: "Closed today" }) });
+    const res = await client.json({ op: "Fetch Settings", method: "GET", path: SETTINGS, schema: settings });
+    expect(res.ok && res.data.status).toBe(false);
+    expect(messageOf(res)).toBe("Closed today");
+  });
+
+  it("aborts a request that hangs and reports a time-out", async () => {
+    expect(REQUEST_TIMEOUT_MS).toBe(30_000);
+    await fetch(new URL("__test/fault", server.url), { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ path: `/${SETTINGS}`, delayMs: 400 }) });
+    const res = await client.json({ op: "Fetch Settings", method: "GET", path: SETTINGS, schema: settings, timeoutMs: 100 });
+    expect(res.ok).toBe(false);
+    if (!res.ok) expect(res.kind).toBe("timeout");
+  });
+
+  it("reports a network failure", async () => {
+    const dead = new ApiClient({ baseUrl: () => "http://127.0.0.1:9/", apiKey: () => SECRET_KEY });
+    const res = await dead.json({ op: "Fetch Settings", method: "GET", path: SETTINGS, schema: settings });
+    expect(res.ok).toBe(false);
+    if (!res.ok) expect(res.kind).toBe("network");
+  });
+
+  it("sends multipart parts in order with the key header only", async () => {
+    await client.multipart({
+      op: "Update Profile",
+      method: "PATCH",
+      path: "api/nowhere",
+      parts: [["name", "Mira"], ["image", new Blob(["x"], { type: "image/png" }), "a.png"], ["password", "hunter22"]],
+      schema: replyBase,
+    });
+    const [req] = server.requests;
+    expect(req.parts?.map((p) => p.name)).toEqual(["name", "image", "password"]);
+    expect(req.headerNames.map((h) => h.toLowerCase())).toContain("key");
+    expect(lines.some((l) => l.startsWith("Update Profile URL :: "))).toBe(true);
+    expect(lines.some((l) => l.startsWith("Update Profile Headers"))).toBe(false);
+  });
+
+  it("never writes the key, a password, a code or a token to the log", async () => {
+    await client.json({
+      op: "Login",
+      method: "POST",
+      path: "api/nowhere",
+      query: [["otp", "4821"]],
+      body: { email: "a@b.c", password: "hunter22", fcmToken: "device-token-xyz", nested: { confirmPassword: "hunter22" } },
+      schema: replyBase,
+    });
+    await client.json({ op: "Fetch Settings", method: "GET", path: SETTINGS, schema: settings });
+    const all = [...lines, ...log.lines()].join("\n");
+    expect(lines.length).toBeGreaterThan(8);
+    for (const secret of [SECRET_KEY, "hunter22", "4821", "device-token-xyz", server.state.settings.zegoAppSignIn]) expect(all).not.toContain(secret);
+    expect(all).toContain("Login Headers :: ");
+    expect(all).toContain('["key","Content-Type"]');
+  });
+});
