@@ -264,4 +264,20 @@ describe("navigator view", () => {
     expect(await screen.findByText("late page")).toBeTruthy();
     expect(bound).toBe(true);
   });
+
+  it("keeps a closing page mounted with its controller while it fades out", () => {
+    const { deps, nav } = setup({ "/a": { page: () => <p>a</p> }, "/b": { binding: () => deps.lazyPut(Shared, () => new Shared()), page: SharedPage } }, true);
+    function SharedPage() {
+      const c = useController(Shared);
+      return <p>shared {c.id}</p>;
+    }
+    nav.toNamed("/a");
+    nav.toNamed("/b");
+    const view = render(<NavigatorView nav={nav} />);
+    expect(screen.getByText("shared 1")).toBeTruthy();
+    act(() => nav.back());
+    // The whole app re-renders (a language change) while /b fades out.
+    view.rerender(<NavigatorView nav={nav} />);
+    expect(screen.getByText("shared 1")).toBeTruthy();
+  });
 });

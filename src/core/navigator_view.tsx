@@ -6,11 +6,17 @@ import "./navigator_view.css";
 /** Duration of every route and overlay fade, in milliseconds. */
 export const TRANSITION_MS = 200;
 
-function Leaving({ entry, nav, children }: { entry: StackEntry; nav: Navigator; children: ReactNode }) {
+/**
+ * Holds one entry; once it is leaving, drops it after the fade. Present for
+ * every entry, so an entry that starts leaving keeps its mounted page (its
+ * controllers are released by then and must not be looked up again).
+ */
+function Leaving({ entry, nav, leaving, children }: { entry: StackEntry; nav: Navigator; leaving: boolean; children: ReactNode }) {
   useEffect(() => {
+    if (!leaving) return undefined;
     const t = setTimeout(() => nav.forgetLeaving(entry.key), TRANSITION_MS);
     return () => clearTimeout(t);
-  }, [entry.key, nav]);
+  }, [entry.key, nav, leaving]);
   return <>{children}</>;
 }
 
@@ -70,21 +76,17 @@ export function NavigatorView({ nav = defaultNavigator }: { nav?: Navigator }) {
       );
     return (
       <EntryContext.Provider key={entry.key} value={entry.key}>
-        {leaving ? (
-          <Leaving entry={entry} nav={nav}>
-            {body}
-          </Leaving>
-        ) : (
-          body
-        )}
+        <Leaving entry={entry} nav={nav} leaving={leaving}>
+          {body}
+        </Leaving>
       </EntryContext.Provider>
     );
   };
 
   return (
     <div className="kv-navigator">
-      {entries.map((e, i) => draw(e, i, false))}
-      {nav.leaving.map((e) => draw(e, -1, true))}
+      {/* One keyed list, so an entry moving from the stack to the leaving ones is not mounted again. */}
+      {[...entries.map((e, i) => draw(e, i, false)), ...nav.leaving.map((e) => draw(e, -1, true))]}
     </div>
   );
 }

@@ -95,6 +95,16 @@ export const StoreKey = {
 export class Constant {
   static readonly storage = new KeyValueStore();
 
+  /** Loading shimmer: shape colour (shimmerGrey at 0.6), sweep colour (grey 0xFF9E9E9E at 0.2), sweep period in ms. */
+  static readonly baseColor = "rgba(149, 149, 149, 0.6)";
+  static readonly highlightColor = "rgba(158, 158, 158, 0.2)";
+  static readonly period = 500;
+
+  /** The language screen's rows (see `countryList`). */
+  static get countryList() {
+    return countryList;
+  }
+
   /** The stored text under key, or undefined when absent or of another type. */
   static readText(key: string): string | undefined {
     const v = Constant.storage.read(key);
@@ -106,3 +116,27 @@ export class Constant {
     return Constant.storage.read(key) === true;
   }
 }
+
+const flag = (name: string) => new URL(`../assets/images/${name}.svg`, import.meta.url).href;
+
+/** Name and flag of each row of the language list, parallel to `languages`. */
+export const countryList: readonly { country: string; image: string; id: string }[] = [
+  { country: "Arabic", image: flag("pakistan"), id: "1" },
+  { country: "Bengali", image: flag("india"), id: "2" },
+  { country: "Chinese", image: flag("chinese"), id: "3" },
+  { country: "English", image: flag("english"), id: "4" },
+  { country: "French", image: flag("french"), id: "5" },
+  { country: "German", image: flag("german"), id: "6" },
+  { country: "Hindi", image: flag("india"), id: "7" },
+  { country: "Italian", image: flag("italian"), id: "8" },
+  { country: "Indonesian", image: flag("indonesian"), id: "9" },
+  { country: "Korean", image: flag("korean"), id: "10" },
+  { country: "Portuguese", image: flag("portuguese"), id: "11" },
+  { country: "Russian", image: flag("russian"), id: "12" },
+  { country: "Spanish", image: flag("spanish"), id: "13" },
+  { country: "Swahili", image: flag("swahili"), id: "14" },
+  { country: "Turkish", image: flag("turkish"), id: "15" },
+  { country: "Telugu", image: flag("india"), id: "16" },
+  { country: "Tamil", image: flag("india"), id: "17" },
+  { country: "Urdu", image: flag("pakistan"), id: "18" },
+];

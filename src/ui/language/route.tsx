@@ -1,6 +1,6 @@
-import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import type { RouteModule } from "../../core";
+import { LanguageScreenBinding } from "./binding/language_binding";
+import { LanguageScreen } from "./view/language_screen";
 
-/** LanguageScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/language" /> };
+const route: RouteModule = { binding: () => new LanguageScreenBinding().dependencies(), page: LanguageScreen };
 export default route;

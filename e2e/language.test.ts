@@ -1,0 +1,61 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import type { KvServer } from "../server/app";
+import { launchBrowser, openApp, startTestServer, storeDump, waitRoute } from "./harness";
+
+let browser: Browser;
+let server: KvServer;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+type Hooks = { __kvTest: { navigator: { toNamed(n: string): Promise<unknown> }; locale(): { languageCode: string; countryCode?: string } | undefined } };
+
+async function openLanguageScreen(page: Page) {
+  await page.evaluate(() => {
+    // The push settles only when the route closes: do not wait for it.
+    void (window as unknown as Hooks).__kvTest.navigator.toNamed("/language");
+  });
+  await waitRoute(page, "/language");
+}
+
+const locale = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__kvTest.locale());
+const dir = (page: Page) => page.evaluate(() => document.documentElement.dir);
+
+describe("language screen", () => {
+  it("switches to Hindi at once and keeps it after a reload", async () => {
+    const { page, context } = await openApp(browser, server);
+    await waitRoute(page, "/");
+    await openLanguageScreen(page);
+    expect(await page.getByRole("radio", { name: "English" }).getAttribute("aria-checked")).toBe("true");
+    await page.getByRole("radio", { name: "Hindi" }).click();
+    await page.waitForFunction(() => (window as unknown as Hooks).__kvTest.locale()?.languageCode === "hi");
+    expect(await storeDump(page)).toMatchObject({ checkedValue: 6, LANGUAGE: "hi", SELECTED_COUNTRY_CODE: "IN" });
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as Hooks).__kvTest?.locale()?.languageCode === "hi");
+    await openLanguageScreen(page);
+    // The app bar title is the Hindi text now, and the Hindi row is marked.
+    expect(await page.locator("h1").first().textContent()).not.toBe("Language");
+    expect(await page.getByRole("radio", { name: "Hindi" }).getAttribute("aria-checked")).toBe("true");
+    await context.close();
+  });
+
+  it("lays Urdu out right to left and English back left to right", async () => {
+    const { page, context } = await openApp(browser, server);
+    await waitRoute(page, "/");
+    await openLanguageScreen(page);
+    await page.getByRole("radio", { name: "Urdu" }).click();
+    await page.waitForFunction(() => document.documentElement.dir === "rtl");
+    expect(await locale(page)).toEqual({ languageCode: "ur", countryCode: "PK" });
+    await openLanguageScreen(page);
+    await page.getByRole("radio", { name: "English" }).click();
+    await page.waitForFunction(() => document.documentElement.dir === "ltr");
+    expect(await dir(page)).toBe("ltr");
+    await context.close();
+  });
+});
