@@ -25,8 +25,64 @@ export interface Provider {
   commissionId: string | null;
   createdAt: string;
   updatedAt: string;
-  /** Free-form extra fields that some routes add. */
+  /** The provider's own price for a booking. */
+  price: number;
+  age: number | null;
+  /** The services the provider offers. */
+  service: ProviderService[];
+  schedule: ScheduleEntry[];
+  language: string[];
+  bookingCount: number;
+  currentBookingCount: number;
+  reviewCount: number;
+  avgRating: number;
+  earning: number;
+  isOnline: boolean;
+  isBusy: boolean;
+  isActive: boolean;
+  lastlogin: string;
+  /** Free-form extra fields that some routes add (never a password or a push token). */
   extra: Record<string, unknown>;
+}
+
+/** A service a provider offers: the login reply names it by id and price, the profile reply by name and picture. */
+export interface ProviderService {
+  _id: string;
+  serviceId: string;
+  name: string;
+  image: string;
+  price: number;
+  isActive: boolean;
+}
+
+export interface ScheduleEntry {
+  day: string;
+  startTime: string;
+  endTime: string;
+  breakStartTime: string;
+  breakEndTime: string;
+  timeSlot: number;
+  isBreak: boolean;
+  _id: string;
+}
+
+/**
+ * A registration request waiting for approval. Its `_id` is what the app
+ * keeps as `providerId` until approval (the status check sends it), its
+ * `uniqueId` the display id the app keeps as `requestId`.
+ */
+export interface RegistrationRequest {
+  _id: string;
+  uniqueId: string;
+  /** 1 under review; any other value: decided. */
+  status: number;
+  email: string;
+  /** Kept only to create the account on approval; never sent in a reply. */
+  password: string;
+  name: string;
+  /** Everything else the wizard sent, by field name. */
+  fields: Record<string, unknown>;
+  createdAt: string;
 }
 
 export interface Settings {
@@ -50,6 +106,8 @@ export interface Settings {
 
 export interface WalletRow {
   _id: string;
+  /** The transaction's display id. */
+  uniqueId: string;
   providerId: string;
   amount: number;
   type: number;
@@ -104,6 +162,8 @@ export interface LoggedRequest {
 export interface State {
   settings: Settings;
   providers: Provider[];
+  /** Registration requests; the registration routes add to it, the status check reads it. */
+  requests: RegistrationRequest[];
   walletHistory: WalletRow[];
   otps: OtpRecord[];
   outbox: Mail[];
@@ -124,15 +184,26 @@ export function newId(): string {
 
 const AVATAR_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><rect width="120" height="120" fill="#EEF4FF"/><circle cx="60" cy="46" r="22" fill="#626C97"/><path d="M18 112c6-24 24-36 42-36s36 12 42 36z" fill="#626C97"/></svg>`;
 
-function monthDate(offsetMonths: number, day: number): string {
-  const now = new Date();
-  const d = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + offsetMonths, day, 10, 30));
-  return d.toISOString();
-}
+const SEED_SERVICES: ProviderService[] = [
+  { _id: "65a000000000000000000101", serviceId: "65a000000000000000000001", name: "Home Cleaning", image: "storage/seed/service_cleaning.svg", price: 40, isActive: true },
+  { _id: "65a000000000000000000102", serviceId: "65a000000000000000000002", name: "Window Cleaning", image: "storage/seed/service_windows.svg", price: 25, isActive: true },
+];
 
-export function seedState(cfg: ServerConfig): State {
+const SEED_SCHEDULE: ScheduleEntry[] = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday"].map((day, i) => ({
+  day,
+  startTime: "09:00 AM",
+  endTime: "06:00 PM",
+  breakStartTime: "01:00 PM",
+  breakEndTime: "02:00 PM",
+  timeSlot: 30,
+  isBreak: true,
+  _id: `65b0000000000000000000${(10 + i).toString(16).padStart(2, "0")}`,
+}));
+
+/** A provider with the marketplace's defaults for everything not given. */
+export function makeProvider(p: Partial<Provider> & Pick<Provider, "_id" | "name" | "email" | "password">): Provider {
   const now = new Date().toISOString();
-  const baseProvider = (p: Partial<Provider> & Pick<Provider, "_id" | "name" | "email" | "password">): Provider => ({
+  return {
     uniqueId: String(100000 + Math.floor(Math.random() * 899999)),
     mobileNumber: "2025550143",
     countryCode: "US",
@@ -153,12 +224,39 @@ export function seedState(cfg: ServerConfig): State {
     commissionId: null,
     createdAt: now,
     updatedAt: now,
+    price: 40,
+    age: null,
+    service: SEED_SERVICES.map((x) => ({ ...x })),
+    schedule: SEED_SCHEDULE.map((x) => ({ ...x })),
+    language: ["English"],
+    bookingCount: 0,
+    currentBookingCount: 0,
+    reviewCount: 0,
+    avgRating: 0,
+    earning: 0,
+    isOnline: true,
+    isBusy: false,
+    isActive: true,
+    lastlogin: now,
     extra: {},
     ...p,
-  });
+  };
+}
+
+const SERVICE_SVG = (fill: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" rx="14" fill="${fill}"/><path d="M18 44h28M22 44V26l10-8 10 8v18" stroke="#fff" stroke-width="4" fill="none" stroke-linejoin="round"/></svg>`;
+
+function monthDate(offsetMonths: number, day: number): string {
+  const now = new Date();
+  const d = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + offsetMonths, day, 10, 30));
+  return d.toISOString();
+}
+
+export function seedState(cfg: ServerConfig): State {
+  const now = new Date().toISOString();
   const providers = [
-    baseProvider({ _id: "64f1a2b3c4d5e6f708192a01", uniqueId: "482913", name: "Mira Okafor", email: "mira@korvivelt.test", password: "mira-pass-1" }),
-    baseProvider({
+    makeProvider({ _id: "64f1a2b3c4d5e6f708192a01", uniqueId: "482913", name: "Mira Okafor", email: "mira@korvivelt.test", password: "mira-pass-1" }),
+    makeProvider({
       _id: cfg.demoProviderId || "64f1a2b3c4d5e6f708192a3b",
       uniqueId: "100200",
       name: "Demo Provider",
@@ -173,6 +271,7 @@ export function seedState(cfg: ServerConfig): State {
       for (let i = 1; i <= (m === 0 ? 24 : 5); i++) {
         walletHistory.push({
           _id: newId(),
+          uniqueId: `TXN${String(walletHistory.length + 1).padStart(6, "0")}`,
           providerId: p._id,
           amount: 40 + ((i * 37) % 90) + (i % 3 === 0 ? 0.5 : 0),
           type: i % 5 === 0 ? 2 : 1,
@@ -203,39 +302,83 @@ export function seedState(cfg: ServerConfig): State {
       iosAppVersion: "1.0.0",
     },
     providers,
+    requests: [],
     walletHistory,
     otps: [],
     outbox: [],
-    media: new Map([["storage/seed/avatar.svg", { type: "image/svg+xml", data: Buffer.from(AVATAR_SVG) }]]),
+    media: new Map([
+      ["storage/seed/avatar.svg", { type: "image/svg+xml", data: Buffer.from(AVATAR_SVG) }],
+      ["storage/seed/service_cleaning.svg", { type: "image/svg+xml", data: Buffer.from(SERVICE_SVG("#ADDE34")) }],
+      ["storage/seed/service_windows.svg", { type: "image/svg+xml", data: Buffer.from(SERVICE_SVG("#2B9EF1")) }],
+    ]),
     areas: {},
     country: { country: "United States", countryCode: "US" },
   };
 }
 
-/** A provider record as replies carry it: never the password or the push token. */
-export function providerRecord(p: Provider): Record<string, unknown> {
+/** Keys that never leave the server in a provider record. */
+const NEVER_SENT = new Set(["password", "fcmToken", "identity"]);
+
+/** Work history as the app reads it: the entries of the text the provider wrote, split at commas. */
+function workHistoryList(text: string): string[] {
+  return text
+    .split(",")
+    .map((x) => x.trim())
+    .filter((x) => x !== "");
+}
+
+/**
+ * A provider record as replies carry it, key for key as the app decodes it:
+ * never the password or the push token. The login reply names the services
+ * by id and price, every other reply by name and picture.
+ */
+export function providerRecord(p: Provider, options: { services?: "login" | "profile" } = {}): Record<string, unknown> {
+  const extra = Object.fromEntries(Object.entries(p.extra).filter(([k]) => !NEVER_SENT.has(k)));
+  const service =
+    options.services === "login"
+      ? p.service.map((s) => ({ serviceId: s.serviceId, price: s.price, _id: s._id }))
+      : p.service.map((s) => ({ _id: s.serviceId, isActive: s.isActive, name: s.name, image: s.image, createdAt: p.createdAt, updatedAt: p.updatedAt }));
+  const price = typeof p.extra.price === "number" ? p.extra.price : p.price;
   return {
+    ...extra,
     _id: p._id,
-    uniqueId: p.uniqueId,
     name: p.name,
-    email: p.email,
-    mobileNumber: p.mobileNumber,
-    countryCode: p.countryCode,
     gender: p.gender,
+    age: p.age,
+    mobileNumber: p.mobileNumber,
+    email: p.email,
+    uniqueId: p.uniqueId,
     profileImage: p.profileImage,
-    yearOfExperience: p.yearOfExperience,
-    selfIntro: p.selfIntro,
+    photoAlbum: [...p.album],
+    language: [...p.language],
+    yourSelf: p.selfIntro,
     serviceSummary: p.serviceSummary,
-    workHistory: p.workHistory,
-    album: p.album,
+    experience: p.yearOfExperience,
+    workHistory: workHistoryList(p.workHistory),
+    price,
+    service,
     country: p.country,
-    latitude: p.latitude,
-    longitude: p.longitude,
-    isBlock: p.isBlock,
+    countryCode: p.countryCode,
+    latitude: p.latitude === null ? null : String(p.latitude),
+    longitude: p.longitude === null ? null : String(p.longitude),
+    date: p.createdAt.slice(0, 10),
+    lastlogin: p.lastlogin,
+    bookingCount: p.bookingCount,
+    currentBookingCount: p.currentBookingCount,
+    reviewCount: p.reviewCount,
+    avgRating: p.avgRating,
+    earning: p.earning,
+    timeSlot: p.schedule[0]?.timeSlot ?? 30,
+    isAttend: false,
     showDialog: p.showDialog,
+    isBlock: p.isBlock,
+    isOnline: p.isOnline,
+    isBusy: p.isBusy,
+    callId: "",
+    isActive: p.isActive,
+    schedule: p.schedule.map((x) => ({ ...x })),
     agencyId: p.agencyId,
     createdAt: p.createdAt,
     updatedAt: p.updatedAt,
-    ...p.extra,
   };
 }

@@ -1,7 +1,8 @@
 import type { KvServer } from "./app";
 import type { Ctx } from "./context";
 import { ok, type Req } from "./http";
-import type { Fault } from "./state";
+import { newId, type Fault } from "./state";
+import { registrationTestControls } from "./routes/registration";
 
 function obj(req: Req): Record<string, unknown> {
   return req.body && typeof req.body === "object" ? (req.body as Record<string, unknown>) : {};
@@ -44,6 +45,23 @@ export function testControlRoutes(ctx: Ctx, server: KvServer): void {
     server.requests.length = 0;
     return ok({ ok: true });
   });
+  r.on("POST", "/__test/registration-request", (req) => {
+    // A registration request as if the wizard had sent it (status 1: under review).
+    const b = obj(req);
+    const request = {
+      _id: typeof b._id === "string" ? b._id : newId(),
+      uniqueId: typeof b.uniqueId === "string" ? b.uniqueId : String(700000 + ctx.state.requests.length),
+      status: typeof b.status === "number" ? b.status : 1,
+      email: typeof b.email === "string" ? b.email : "waiting@korvivelt.test",
+      password: "",
+      name: typeof b.name === "string" ? b.name : "Waiting Provider",
+      fields: {},
+      createdAt: new Date().toISOString(),
+    };
+    ctx.state.requests.push(request);
+    return ok({ ok: true, _id: request._id, uniqueId: request.uniqueId, status: request.status });
+  });
+  registrationTestControls(ctx);
   r.on("GET", "/__test/outbox", () => ok(ctx.state.outbox));
   r.on("GET", "/__test/socket-events", () => ok(server.socketEvents));
   r.on("GET", "/__test/room", (req) => {

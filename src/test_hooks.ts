@@ -8,11 +8,18 @@ import { fakeExit } from "./platform/exit";
 import { fakeAppInfo } from "./platform/app_info";
 import { fakeLocalNotifications } from "./platform/local_notifications/fake";
 import { fakeBacking } from "./platform/storage/fake";
+import { FakePickers } from "./platform/pickers/fake";
 import { Constant } from "./utils/constant";
 import { AppGlobals } from "./utils/globals";
 import { log } from "./utils/log";
 import { toastHost } from "./custom/toast/toast_host";
 import { translations } from "./localization/translations";
+import { NotificationServices } from "./services/notification_services/notification_services";
+import { openForceUpdateDialog } from "./custom/dialog/force_update_dialog";
+import { openAppMaintenanceDialog } from "./custom/dialog/app_maintenance_dialog";
+import { openExitAppDialog } from "./custom/dialog/exit_app_dialog";
+import { openLogOutDialog } from "./custom/dialog/log_out_dialog";
+import { openImageViewDialog } from "./custom/dialog/image_view_dialog";
 
 /** What a test may set before the app starts (through `window.__kvTestConfig`). */
 export interface TestConfig {
@@ -48,6 +55,8 @@ export function testPlatform(base: Platform): Platform {
     links: fakeLinks(),
     exit: fakeExit(),
     localNotifications: fakeLocalNotifications(),
+    // Tests queue picks (`__kvTest.platform.pickers.queuePick`); otherwise the file input opens.
+    pickers: new FakePickers(base.pickers),
   };
 }
 
@@ -64,5 +73,7 @@ export function exposeHooks(): void {
     args: () => navigator.arguments,
     locale: () => translations.locale,
     navigator,
+    notifications: NotificationServices,
+    dialogs: { openForceUpdateDialog, openAppMaintenanceDialog, openExitAppDialog, openLogOutDialog, openImageViewDialog },
   };
 }

@@ -1,6 +1,12 @@
 import type { AreaRoutes } from "../context";
 import { settingsRoutes } from "./settings";
 import { providerRoutes } from "./provider";
+import { otpRoutes } from "./otp";
+import { profileUpdateRoutes } from "./profile_update";
+import { authRoutes } from "./auth";
+import { registrationStatusRoutes } from "./registration_status";
+import { walletRoutes } from "./wallet";
+import { registrationRoutes } from "./registration";
 
 /** Every area of the marketplace the local server speaks. */
-export const allAreas: AreaRoutes[] = [settingsRoutes, providerRoutes];
+export const allAreas: AreaRoutes[] = [settingsRoutes, providerRoutes, otpRoutes, profileUpdateRoutes, authRoutes, registrationStatusRoutes, walletRoutes, registrationRoutes];

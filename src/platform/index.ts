@@ -13,6 +13,8 @@ import { capacitorLinks, type LinkService } from "./links";
 import { capacitorExit, type ExitService } from "./exit";
 import type { LocalNotificationService } from "./local_notifications";
 import { capacitorLocalNotifications } from "./local_notifications/capacitor";
+import type { PickerService } from "./pickers";
+import { webPickers } from "./pickers/web";
 import { buildSettings } from "../utils/config";
 
 /** Every device service the app uses, each behind its own interface. */
@@ -26,6 +28,7 @@ export interface Platform {
   links: LinkService;
   exit: ExitService;
   localNotifications: LocalNotificationService;
+  pickers: PickerService;
 }
 
 /** The services of this build: Capacitor plugins on a device, their web side in the browser. */
@@ -43,6 +46,8 @@ export function defaultPlatform(): Platform {
     links: capacitorLinks(),
     exit: capacitorExit(),
     localNotifications: capacitorLocalNotifications(),
+    // No gallery plugin: on a device the WebView serves the file input from the gallery.
+    pickers: webPickers(),
   };
 }
 

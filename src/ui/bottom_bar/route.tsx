@@ -1,6 +1,6 @@
 import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import { BottomBarBinding } from "./binding/bottom_bar_binding";
+import { BottomBarScreen } from "./view/bottom_bar_screen";
 
-/** BottomBarScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/bottom" /> };
+const route: RouteModule = { binding: () => new BottomBarBinding().dependencies(), page: BottomBarScreen };
 export default route;

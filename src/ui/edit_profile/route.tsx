@@ -1,6 +1,6 @@
 import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import { EditProfileBinding } from "./binding/edit_profile_binding";
+import { EditProfileScreen } from "./view/edit_profile_screen";
 
-/** EditProfileScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/editProfile" /> };
+const route: RouteModule = { binding: () => new EditProfileBinding().dependencies(), page: EditProfileScreen };
 export default route;

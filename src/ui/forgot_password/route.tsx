@@ -1,6 +1,6 @@
 import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import { ForgotPasswordBinding } from "./binding/forgot_password_binding";
+import { ForgotPasswordScreen } from "./view/forgot_password_screen";
 
-/** ForgotPasswordScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/forgotPassword" /> };
+const route: RouteModule = { binding: () => new ForgotPasswordBinding().dependencies(), page: ForgotPasswordScreen };
 export default route;

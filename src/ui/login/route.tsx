@@ -1,6 +1,6 @@
 import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import { LoginScreenBinding } from "./binding/login_screen_binding";
+import { LoginScreen } from "./view/login_screen";
 
-/** LoginScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/login" /> };
+const route: RouteModule = { binding: () => new LoginScreenBinding().dependencies(), page: LoginScreen };
 export default route;

@@ -1,6 +1,6 @@
 import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import { MainScreenBinding } from "./binding/main_screen_binding";
+import { MainScreen } from "./view/main_screen";
 
-/** MainScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/main" /> };
+const route: RouteModule = { binding: () => new MainScreenBinding().dependencies(), page: MainScreen };
 export default route;

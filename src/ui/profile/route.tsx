@@ -1,6 +1,6 @@
 import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import { ProfileScreenBinding } from "./binding/profile_screen_binding";
+import { ProfileScreen } from "./view/profile_screen";
 
-/** ProfileScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/profile" /> };
+const route: RouteModule = { binding: () => new ProfileScreenBinding().dependencies(), page: ProfileScreen };
 export default route;

@@ -1,6 +1,6 @@
 import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import { ProviderRegistrationBinding } from "./binding/provider_registration_binding";
+import { ProviderRegistrationScreen } from "./view/provider_registration_screen";
 
-/** ProviderRegistrationScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/registration" /> };
+const route: RouteModule = { binding: () => new ProviderRegistrationBinding().dependencies(), page: ProviderRegistrationScreen };
 export default route;

@@ -1,6 +1,6 @@
 import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import { ProviderRegistrationImageBinding } from "./binding/provider_registration_image_binding";
+import { ProviderRegistrationImageScreen } from "./view/provider_registration_image_screen";
 
-/** ProviderRegistrationImageScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/providerRegistrationClinicImage" /> };
+const route: RouteModule = { binding: () => new ProviderRegistrationImageBinding().dependencies(), page: ProviderRegistrationImageScreen };
 export default route;

@@ -1,6 +1,6 @@
 import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import { ProviderRegistrationInfoBinding } from "./binding/provider_registration_info_binding";
+import { ProviderRegistrationInfoScreen } from "./view/provider_registration_info_screen";
 
-/** ProviderRegistrationInfoScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/providerRegistrationInfo" /> };
+const route: RouteModule = { binding: () => new ProviderRegistrationInfoBinding().dependencies(), page: ProviderRegistrationInfoScreen };
 export default route;

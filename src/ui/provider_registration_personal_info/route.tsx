@@ -1,6 +1,9 @@
 import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import { ProviderRegistrationPersonalInfoBinding } from "./binding/provider_registration_personal_info_binding";
+import { ProviderRegistrationPersonalInfoScreen } from "./view/provider_registration_personal_info_screen";
 
-/** ProviderRegistrationPersonalInfoScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/providerRegistrationPersonalInfo" /> };
+const route: RouteModule = {
+  binding: () => new ProviderRegistrationPersonalInfoBinding().dependencies(),
+  page: ProviderRegistrationPersonalInfoScreen,
+};
 export default route;

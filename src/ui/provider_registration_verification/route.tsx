@@ -1,6 +1,9 @@
 import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import { ProviderRegistrationVerificationBinding } from "./binding/provider_registration_verification_binding";
+import { ProviderRegistrationVerificationScreen } from "./view/provider_registration_verification_screen";
 
-/** ProviderRegistrationVerificationScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/registrationVerification" /> };
+const route: RouteModule = {
+  binding: () => new ProviderRegistrationVerificationBinding().dependencies(),
+  page: ProviderRegistrationVerificationScreen,
+};
 export default route;

@@ -1,6 +1,6 @@
 import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import { ProviderRegistrationVerifyBinding } from "./binding/provider_registration_verify_binding";
+import { ProviderRegistrationVerifyScreen } from "./view/provider_registration_verify_screen";
 
-/** ProviderRegistrationVerifyScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/providerRegistrationVerify" /> };
+const route: RouteModule = { binding: () => new ProviderRegistrationVerifyBinding().dependencies(), page: ProviderRegistrationVerifyScreen };
 export default route;

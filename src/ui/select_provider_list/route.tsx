@@ -1,6 +1,6 @@
 import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import { SelectProviderListBinding } from "./binding/select_provider_list_binding";
+import { SelectProviderListScreen } from "./view/select_provider_list_screen";
 
-/** SelectProviderListScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/selectAgencyList" /> };
+const route: RouteModule = { binding: () => new SelectProviderListBinding().dependencies(), page: SelectProviderListScreen };
 export default route;

@@ -1,6 +1,6 @@
 import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import { SetPasswordBinding } from "./binding/set_password_binding";
+import { SetPasswordScreen } from "./view/set_password_screen";
 
-/** SetPasswordScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/setPassword" /> };
+const route: RouteModule = { binding: () => new SetPasswordBinding().dependencies(), page: SetPasswordScreen };
 export default route;

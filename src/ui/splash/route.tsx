@@ -1,6 +1,6 @@
 import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import { SplashScreenBinding } from "./binding/splash_screen_binding";
+import { SplashScreen } from "./view/splash_screen";
 
-/** SplashScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/" /> };
+const route: RouteModule = { binding: () => new SplashScreenBinding().dependencies(), page: SplashScreen };
 export default route;

@@ -1,6 +1,6 @@
 import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import { VerifyPasswordBinding } from "./binding/verify_password_binding";
+import { VerifyPasswordScreen } from "./view/verify_password_screen";
 
-/** VerifyPasswordScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/verifyPassword" /> };
+const route: RouteModule = { binding: () => new VerifyPasswordBinding().dependencies(), page: VerifyPasswordScreen };
 export default route;

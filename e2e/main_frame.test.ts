@@ -1,0 +1,208 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import type { KvServer } from "../server/app";
+import { controls, currentRoute, launchBrowser, openApp, startTestServer, storeDump, waitRoute } from "./harness";
+
+let browser: Browser;
+let server: KvServer;
+
+const PROVIDER = "64f1a2b3c4d5e6f708192a01";
+const ROOM = `globalRoom:${PROVIDER}`;
+const LOGGED_IN = { isLogIn: true, isDemoLogin: false, providerId: PROVIDER, providerName: "Rhea Stone", notification: true, LANGUAGE: "en", SELECTED_COUNTRY_CODE: "US" };
+
+type Hooks = {
+  navigator: { offAllNamed(n: string): void };
+  platform: { push: { deliver(m: unknown): void }; localNotifications: { shown: { id: number; title: string; body: string; channelId: string }[] } };
+  notifications: { initFirebase(): Promise<void> };
+  store: { write(k: string, v: unknown): Promise<void> };
+  dialogs: { openLogOutDialog(): void };
+};
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+beforeEach(async () => {
+  await controls(server).reset();
+});
+
+async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 10_000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const v = await read();
+    if (ok(v)) return v;
+    if (Date.now() > end) throw new Error(`timed out; last value ${JSON.stringify(v)}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+const roomCount = () => controls(server).room(ROOM).then((r) => r.count);
+
+/** Opens the app with a logged-in store and waits for the main frame (the splash gets a moment to take us there itself). */
+async function openMainFrame(store: Record<string, unknown> = LOGGED_IN) {
+  const app = await openApp(browser, server, { store: store as never });
+  await reachMainFrame(app.page);
+  return app;
+}
+
+async function reachMainFrame(page: Page) {
+  try {
+    await waitRoute(page, "/bottom", 8_000);
+  } catch {
+    await page.evaluate(() => {
+      (window as unknown as { __kvTest: Hooks }).__kvTest.navigator.offAllNamed("/bottom");
+    });
+    await waitRoute(page, "/bottom");
+  }
+  await page.getByRole("tablist").waitFor();
+}
+
+const shownTab = (page: Page) =>
+  page.getByTestId("tab-page").evaluate((el) => ({ tab: (el as HTMLElement).dataset.tab, instance: (el as HTMLElement).dataset.instance }));
+const pillT = (page: Page, label: string) => page.getByRole("tab", { name: label }).evaluate((el) => Number((el as HTMLElement).dataset.t));
+const systemBack = (page: Page) => page.evaluate(() => history.back());
+
+describe("main frame", () => {
+  it("shows the bar, animates the pill over 500 ms and builds a tab's screen anew only when the tab changes", async () => {
+    const { page, context, errors } = await openMainFrame();
+    expect(await page.getByRole("tab").count()).toBe(4);
+    expect(await page.getByRole("tab", { name: "Revenue" }).getAttribute("aria-selected")).toBe("true");
+    const bar = await page.getByRole("navigation", { name: "Main" }).boundingBox();
+    expect(bar).toMatchObject({ height: 65, width: 412 });
+    expect(bar!.y + bar!.height).toBeCloseTo(915, 0);
+
+    const first = await shownTab(page);
+    expect(first.tab).toBe("Revenue");
+    await page.getByRole("tab", { name: "Chat" }).click();
+    await page.waitForTimeout(200);
+    const midNew = await pillT(page, "Chat");
+    const midOld = await pillT(page, "Revenue");
+    expect(midNew).toBeGreaterThan(0.02);
+    expect(midNew).toBeLessThan(0.98);
+    expect(midOld).toBeGreaterThan(0.02);
+    expect(midOld).toBeLessThan(0.98);
+    await page.waitForTimeout(450);
+    expect(await pillT(page, "Chat")).toBe(1);
+    expect(await pillT(page, "Revenue")).toBe(0);
+    expect(await pillT(page, "Appointment")).toBe(0);
+    const pill = await page.getByRole("tab", { name: "Chat" }).evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(pill).toBe("rgb(173, 222, 52)");
+
+    const chat = await shownTab(page);
+    expect(chat.tab).toBe("Chat");
+    expect(chat.instance).not.toBe(first.instance);
+    // Tapping the shown tab again keeps its screen and animates nothing.
+    await page.getByRole("tab", { name: "Chat" }).click();
+    await page.waitForTimeout(100);
+    expect(await shownTab(page)).toEqual(chat);
+    expect(await pillT(page, "Chat")).toBe(1);
+    await page.getByRole("tab", { name: "Profile" }).click();
+    await page.getByRole("tab", { name: "Chat" }).click();
+    const again = await shownTab(page);
+    expect(again.tab).toBe("Chat");
+    expect(again.instance).not.toBe(chat.instance);
+    await page.screenshot({ path: ".e2e-build/main_frame.png" });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("system back: tabs 1 to 3 return to tab 0, tab 0 opens the exit dialog", async () => {
+    const { page, context } = await openMainFrame();
+    for (const label of ["Appointment", "Chat", "Profile"]) {
+      await page.getByRole("tab", { name: label }).click();
+      expect((await shownTab(page)).tab).toBe(label);
+      await systemBack(page);
+      await until(() => shownTab(page), (s) => s.tab === "Revenue");
+      expect(await currentRoute(page)).toBe("/bottom");
+      expect(await page.getByTestId("exit-app-dialog").count()).toBe(0);
+    }
+    await systemBack(page);
+    await page.getByTestId("exit-app-dialog").waitFor();
+    await page.screenshot({ path: ".e2e-build/exit_dialog.png" });
+    await systemBack(page);
+    await page.getByTestId("exit-app-dialog").waitFor({ state: "detached" });
+    expect(await currentRoute(page)).toBe("/bottom");
+    await context.close();
+  });
+
+  it("exactly one socket per provider reaches the server, also after a reload", async () => {
+    const { page, context } = await openMainFrame();
+    expect(await until(roomCount, (n) => n === 1)).toBe(1);
+    // Another start of the frame replaces the connection instead of adding one.
+    await page.evaluate(() => {
+      (window as unknown as { __kvTest: Hooks }).__kvTest.navigator.offAllNamed("/bottom");
+    });
+    await page.waitForTimeout(500);
+    expect(await until(roomCount, (n) => n === 1)).toBe(1);
+    expect(server.io.sockets.sockets.size).toBe(1);
+    await page.reload();
+    await reachMainFrame(page);
+    expect(await until(roomCount, (n) => n === 1)).toBe(1);
+    await page.waitForTimeout(500);
+    expect(await roomCount()).toBe(1);
+    await context.close();
+    await until(roomCount, (n) => n === 0);
+  });
+
+  it("log out empties the store, closes the socket and shows /main, and a reload stays logged out", async () => {
+    const { page, context } = await openMainFrame();
+    await until(roomCount, (n) => n === 1);
+    await page.evaluate(() => {
+      (window as unknown as { __kvTest: Hooks }).__kvTest.dialogs.openLogOutDialog();
+    });
+    await page.getByTestId("log-out-dialog").waitFor();
+    await page.screenshot({ path: ".e2e-build/log_out_dialog.png" });
+    await page.getByRole("button", { name: "Log Out" }).click();
+    await waitRoute(page, "/main");
+    expect(await storeDump(page)).toEqual({});
+    expect(await until(roomCount, (n) => n === 0)).toBe(0);
+    const routes = await page.evaluate(() => (window as unknown as { __kvTest: { routes(): string[] } }).__kvTest.routes());
+    expect(routes).toEqual(["/main"]);
+    // The device store holds nothing either: no login, no language.
+    const persisted = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith("CapacitorStorage.")));
+    expect(persisted).toEqual([]);
+
+    await page.reload();
+    await waitRoute(page, "/");
+    const splashIsPlaceholder = (await page.getByTestId("placeholder").count()) > 0;
+    if (!splashIsPlaceholder) await waitRoute(page, "/main");
+    const after = await storeDump(page);
+    expect(after.isLogIn).toBeUndefined();
+    expect(after.LANGUAGE).toBeUndefined();
+    expect(await roomCount()).toBe(0);
+    await context.close();
+  });
+});
+
+describe("push messages", () => {
+  it("two pushes with the same title show two notifications with different ids; with the flag off nothing shows", async () => {
+    const { page, context } = await openMainFrame();
+    const shown = () => page.evaluate(() => (window as unknown as { __kvTest: Hooks }).__kvTest.platform.localNotifications.shown);
+    await page.evaluate(async () => {
+      const t = (window as unknown as { __kvTest: Hooks }).__kvTest;
+      await t.notifications.initFirebase();
+      t.platform.push.deliver({ title: "New booking", body: "Deep cleaning, 10:00" });
+      t.platform.push.deliver({ title: "New booking", body: "Deep cleaning, 10:00" });
+    });
+    const two = await until(shown, (s) => s.length === 2);
+    expect(two.map((n) => [n.title, n.body, n.channelId])).toEqual([
+      ["New booking", "Deep cleaning, 10:00", "0"],
+      ["New booking", "Deep cleaning, 10:00", "0"],
+    ]);
+    expect(two[0].id).not.toBe(two[1].id);
+
+    await page.evaluate(async () => {
+      const t = (window as unknown as { __kvTest: Hooks }).__kvTest;
+      await t.store.write("notification", false);
+      t.platform.push.deliver({ title: "Muted", body: "should not show" });
+    });
+    await page.waitForTimeout(300);
+    expect((await shown()).length).toBe(2);
+    const logs = await page.evaluate(() => (window as unknown as { __kvTest: { logs(): string[] } }).__kvTest.logs());
+    expect(logs).toContain("Notification Permission not allowed");
+    await context.close();
+  });
+});

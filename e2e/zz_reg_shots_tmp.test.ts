@@ -1,0 +1,58 @@
+import { afterAll, beforeAll, it } from "vitest";
+import type { Browser } from "playwright-core";
+import type { KvServer } from "../server/app";
+import { launchBrowser, openApp, startTestServer, waitRoute } from "./harness";
+
+let browser: Browser;
+let server: KvServer;
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+const dir = ".e2e-build/shots/";
+it("shots", async () => {
+  const { page, errors } = await openApp(browser, server, { config: { position: { latitude: 37.5, longitude: -122 } } });
+  await waitRoute(page, "/main");
+  await page.getByRole("button", { name: "Register" }).click();
+  await waitRoute(page, "/registration");
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: dir + "1_registration.png" });
+  await page.getByRole("button", { name: "Pick A agency you wish to work with" }).click();
+  await waitRoute(page, "/selectAgencyList");
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: dir + "2_agencies.png" });
+  await page.getByRole("button", { name: "Brightway Homes" }).click();
+  await waitRoute(page, "/registration");
+  await page.waitForTimeout(700);
+  await page.getByLabel("Full Name").fill("nia brook");
+  await page.getByLabel("Email").fill("nia@korvivelt.test");
+  await page.getByLabel("Select Commission").selectOption("12.5 ($)");
+  await page.getByLabel("Password", { exact: true }).fill("secret-pw");
+  await page.getByLabel("Re-enter Password").fill("secret-pw");
+  await page.getByRole("checkbox").click();
+  await page.screenshot({ path: dir + "3_registration_filled.png" });
+  await page.getByRole("button", { name: "Verify" }).click();
+  await waitRoute(page, "/registrationVerification");
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: dir + "4_verification.png" });
+  const res = await fetch(new URL("__test/outbox", server.url));
+  const mails = (await res.json()) as { code: number }[];
+  await page.getByLabel("Enter OTP").fill(String(mails[mails.length - 1].code));
+  await page.getByRole("button", { name: "Submit" }).click();
+  await waitRoute(page, "/providerRegistrationPersonalInfo");
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: dir + "5_personal.png" });
+  await page.getByRole("button", { name: /Select Gender/ }).click();
+  await page.waitForTimeout(400);
+  await page.getByRole("radio", { name: "Male" }).click();
+  await page.screenshot({ path: dir + "6_gender.png" });
+  await page.getByRole("button", { name: "Select Gender", exact: true }).click();
+  await page.getByRole("button", { name: "United States +1" }).click();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: dir + "7_countries.png" });
+  await page.keyboard.press("Escape");
+  console.log(errors);
+});

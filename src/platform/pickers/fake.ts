@@ -1,0 +1,63 @@
+import { PickedFiles, type PickedImage, type PickerService } from "./index";
+
+/** A file as a test describes it. */
+export interface FakeFile {
+  name: string;
+  /** Media type (default image/png). */
+  type?: string;
+  /** The bytes: text, or base64 when `base64` is set. */
+  data?: string;
+  base64?: boolean;
+}
+
+function toBlob(f: FakeFile): Blob {
+  const type = f.type ?? "image/png";
+  if (f.base64) {
+    const bin = atob(f.data ?? "");
+    const bytes = new Uint8Array(bin.length);
+    for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+    return new Blob([bytes], { type });
+  }
+  return new Blob([f.data ?? f.name], { type });
+}
+
+/**
+ * A gallery that answers each pick with what a test queued: a list of
+ * files, or an empty list for a cancelled pick. With nothing queued it asks
+ * `fallback` (the file input in test builds), else it answers as cancelled.
+ */
+export class FakePickers implements PickerService {
+  private readonly queue: FakeFile[][] = [];
+  private readonly files = new PickedFiles();
+  /** How many picks were asked for, by kind. */
+  readonly asked = { single: 0, multiple: 0 };
+
+  constructor(private readonly fallback?: PickerService) {}
+
+  /** The answer of the next pick; an empty list cancels it. */
+  queuePick(files: FakeFile[]): void {
+    this.queue.push(files);
+  }
+
+  get pending(): number {
+    return this.queue.length;
+  }
+
+  async pickImage(): Promise<PickedImage | null> {
+    this.asked.single++;
+    const next = this.queue.shift();
+    if (next === undefined) return this.fallback ? this.fallback.pickImage() : null;
+    return next.length > 0 ? this.files.add(toBlob(next[0]), next[0].name) : null;
+  }
+
+  async pickMultiImage(): Promise<PickedImage[]> {
+    this.asked.multiple++;
+    const next = this.queue.shift();
+    if (next === undefined) return this.fallback ? this.fallback.pickMultiImage() : [];
+    return next.map((f) => this.files.add(toBlob(f), f.name));
+  }
+
+  fileAt(path: string): Blob | undefined {
+    return this.files.get(path) ?? this.fallback?.fileAt(path);
+  }
+}

@@ -1,0 +1,54 @@
+import { PickedFiles, type PickedImage, type PickerService } from "./index";
+
+/** Test id of the hidden file input while a pick is open. */
+export const PICKER_INPUT_TEST_ID = "kv-image-picker";
+
+/**
+ * The gallery through a hidden file input. In the browser it opens the file
+ * chooser; on a device the WebView serves the same input from the photo
+ * gallery. The input exists only while a pick is open.
+ */
+export function webPickers(getDocument: () => Document = () => document, files: PickedFiles = new PickedFiles()): PickerService {
+  let open: { input: HTMLInputElement; finish: (list: File[]) => void } | undefined;
+
+  const choose = (multiple: boolean): Promise<File[]> => {
+    // A new pick ends one that is still open (its chooser was left without an answer).
+    open?.finish([]);
+    return new Promise<File[]>((resolve) => {
+      const doc = getDocument();
+      const input = doc.createElement("input");
+      input.type = "file";
+      input.accept = "image/*";
+      input.multiple = multiple;
+      input.hidden = true;
+      input.dataset.testid = PICKER_INPUT_TEST_ID;
+      input.setAttribute("aria-hidden", "true");
+      let done = false;
+      const finish = (list: File[]) => {
+        if (done) return;
+        done = true;
+        if (open?.input === input) open = undefined;
+        input.remove();
+        resolve(list);
+      };
+      input.addEventListener("change", () => finish(Array.from(input.files ?? [])));
+      input.addEventListener("cancel", () => finish([]));
+      open = { input, finish };
+      doc.body.appendChild(input);
+      input.click();
+    });
+  };
+
+  const keep = (list: File[]): PickedImage[] => list.map((f) => files.add(f, f.name));
+
+  return {
+    async pickImage() {
+      const list = await choose(false);
+      return list.length > 0 ? keep(list.slice(0, 1))[0] : null;
+    },
+    async pickMultiImage() {
+      return keep(await choose(true));
+    },
+    fileAt: (path) => files.get(path),
+  };
+}

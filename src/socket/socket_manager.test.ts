@@ -1,0 +1,95 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { KvServer } from "../../server/app";
+import { startServer } from "../../server/app";
+import { defaultPlatform, installPlatform } from "../platform";
+import { fakeBacking } from "../platform/storage/fake";
+import { Constant } from "../utils/constant";
+import { buildSettings } from "../utils/config";
+import { log } from "../utils/log";
+import { globalRoomOf, SocketManager } from "./socket_manager";
+
+let server: KvServer;
+const roomSize = (room: string) => server.io.sockets.adapter.rooms.get(room)?.size ?? 0;
+
+async function until(check: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error("timed out");
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, cfg: { staticDir: undefined, testControls: true } });
+  vi.spyOn(buildSettings, "baseUrl", "get").mockReturnValue(server.url);
+});
+afterAll(async () => {
+  SocketManager.close();
+  await server.close();
+});
+beforeEach(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  installPlatform({ ...defaultPlatform(), storage: fakeBacking() });
+  await Constant.storage.init();
+  vi.spyOn(buildSettings, "baseUrl", "get").mockReturnValue(server.url);
+});
+
+describe("SocketManager", () => {
+  it("joins the stored provider's room over websocket with the globalRoom query", async () => {
+    await Constant.storage.write("providerId", "64f1a2b3c4d5e6f708192a01");
+    const room = globalRoomOf("64f1a2b3c4d5e6f708192a01");
+    expect(room).toBe("globalRoom:64f1a2b3c4d5e6f708192a01");
+    SocketManager.initSocketManager();
+    await until(() => roomSize(room) === 1);
+    const [socket] = [...server.io.sockets.sockets.values()];
+    expect(socket.handshake.query.globalRoom).toBe(room);
+    expect(socket.handshake.query.EIO).toBe("4");
+    expect(socket.conn.transport.name).toBe("websocket");
+    await until(() => log.lines().includes("Socket Connected...................."));
+    SocketManager.close();
+    await until(() => roomSize(room) === 0);
+  });
+
+  it("keeps one connection: opening again closes the previous one and drops its listeners", async () => {
+    await Constant.storage.write("providerId", "p-one");
+    SocketManager.initSocketManager();
+    const first = SocketManager.socket!;
+    await until(() => roomSize("globalRoom:p-one") === 1);
+
+    await Constant.storage.write("providerId", "p-two");
+    SocketManager.initSocketManager();
+    await until(() => roomSize("globalRoom:p-two") === 1);
+    await until(() => roomSize("globalRoom:p-one") === 0);
+    expect(first.connected).toBe(false);
+    expect(first.listeners("connect")).toEqual([]);
+    expect(server.io.sockets.sockets.size).toBe(1);
+
+    // Events sent go over the newest connection only.
+    SocketManager.emit("messageRead", { messageId: "m1" });
+    await until(() => server.socketEvents.some((e) => e.event === "messageRead"));
+    expect(server.socketEvents.filter((e) => e.event === "messageRead")).toEqual([{ room: "globalRoom:p-two", event: "messageRead", data: { messageId: "m1" } }]);
+
+    SocketManager.close();
+    expect(SocketManager.socket).toBeUndefined();
+    await until(() => server.io.sockets.sockets.size === 0);
+  });
+
+  it("emit without a connection sends nothing and only logs", () => {
+    SocketManager.close();
+    expect(() => SocketManager.emit("message", { message: "hi" })).not.toThrow();
+    expect(log.lines().at(-1)).toBe('Socket Emit message :: {"message":"hi"}');
+  });
+
+  it("events the server sends to the room reach the current connection", async () => {
+    await Constant.storage.write("providerId", "p-three");
+    SocketManager.initSocketManager();
+    await until(() => roomSize("globalRoom:p-three") === 1);
+    const got: unknown[] = [];
+    SocketManager.socket!.on("messageRead", (d: unknown) => got.push(d));
+    server.io.to("globalRoom:p-three").emit("messageRead", { messageId: "x" });
+    await until(() => got.length === 1);
+    expect(got).toEqual([{ messageId: "x" }]);
+    SocketManager.close();
+  });
+});

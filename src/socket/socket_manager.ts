@@ -1,0 +1,81 @@
+import { io, type Socket } from "socket.io-client";
+import { buildSettings } from "../utils/config";
+import { Constant, StoreKey } from "../utils/constant";
+import { log } from "../utils/log";
+
+type Payload = Record<string, string | number | boolean | null | undefined>;
+
+/** The room query the server files a connection under: "globalRoom:" + the provider id. */
+export function globalRoomOf(providerId: string): string {
+  return `globalRoom:${providerId}`;
+}
+
+/**
+ * The app's one real-time connection to the marketplace server. Opening a
+ * connection closes the one before it (and drops its listeners), so there is
+ * never more than one; log out closes it.
+ */
+export class SocketManager {
+  /** The current connection; undefined before the first start and after `close()`. */
+  static socket: Socket | undefined;
+
+  /** Opens a new connection for the stored provider and makes it the current one. */
+  static initSocketManager(): void {
+    SocketManager.dropCurrent();
+    const providerId = Constant.readText(StoreKey.providerId) ?? "";
+    const socket = io(buildSettings.baseUrl, {
+      transports: ["websocket"],
+      query: { globalRoom: globalRoomOf(providerId) },
+      autoConnect: false,
+      // Every connection gets its own engine: the query belongs to the connection.
+      forceNew: true,
+    });
+    SocketManager.socket = socket;
+    socket.connect();
+    SocketManager.socketGlobalListeners();
+  }
+
+  /** Registers the connection's handlers on the current connection. */
+  static socketGlobalListeners(): void {
+    const socket = SocketManager.socket;
+    if (!socket) return;
+    socket.on("connect", SocketManager.onConnect);
+    socket.on("disconnect", SocketManager.onDisconnect);
+    socket.on("onSocketError", SocketManager.onConnectError);
+    socket.on("connect_timeout", SocketManager.onConnectError);
+    // The client of this protocol version reports failed attempts under this name.
+    socket.on("connect_error", SocketManager.onConnectError);
+  }
+
+  /** Sends an event with its payload on the current connection; nothing is queued without one. */
+  static emit(event: string, payload: Payload): void {
+    log.debug(`Socket Emit ${event} :: `, payload);
+    SocketManager.socket?.emit(event, payload);
+  }
+
+  /** Closes the current connection (log out). */
+  static close(): void {
+    SocketManager.dropCurrent();
+  }
+
+  static onConnect(): void {
+    log.debug("Socket Connected....................");
+  }
+
+  static onDisconnect(value?: unknown): void {
+    log.debug("Socket Disconnected....................", value === undefined ? "null" : value);
+  }
+
+  static onConnectError(error: unknown): void {
+    log.debug("Socket ConnectError.................... ", error instanceof Error ? error.message : error);
+  }
+
+  private static dropCurrent(): void {
+    const previous = SocketManager.socket;
+    if (!previous) return;
+    SocketManager.socket = undefined;
+    previous.disconnect();
+    previous.removeAllListeners();
+    previous.io.removeAllListeners();
+  }
+}

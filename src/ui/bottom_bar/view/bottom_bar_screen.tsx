@@ -1,0 +1,31 @@
+import { useBackHandler, useController, useUpdate } from "../../../core";
+import { openExitAppDialog } from "../../../custom/dialog/exit_app_dialog";
+import { AppColors } from "../../../utils/app_color";
+import { BottomBarController, ID_BOTTOM_BAR } from "../controller/bottom_bar_controller";
+import { BottomBarView } from "./bottom_bar_view";
+
+/**
+ * System back in the main frame: tabs 1 to 3 go to tab 0; tab 0 asks
+ * whether to leave the app.
+ */
+export function onBottomBarBack(controller: BottomBarController): void {
+  if (controller.selectedIndex !== 0) controller.onClick(0);
+  else void openExitAppDialog();
+}
+
+/** The page of "/bottom": the shown tab's screen over the bar. */
+export function BottomBarScreen() {
+  const controller = useController(BottomBarController);
+  useUpdate(controller, ID_BOTTOM_BAR);
+  useBackHandler(() => onBottomBarBack(controller));
+  const Page = controller.pages[controller.selectedIndex] ?? controller.pages[0];
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
+      {/* Keyed by tab: a new tab's screen is built anew, the same tab keeps its screen. */}
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", overflow: "hidden" }} key={controller.selectedIndex}>
+        <Page />
+      </div>
+      <BottomBarView controller={controller} />
+    </div>
+  );
+}

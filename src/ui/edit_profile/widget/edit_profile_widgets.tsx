@@ -1,0 +1,122 @@
+import { useEffect, useMemo } from "react";
+import { useUpdate } from "../../../core";
+import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
+import { PrimaryAppButton } from "../../../custom/app_button/primary_app_button";
+import { AssetIcon } from "../../../custom/icon/asset_icon";
+import { CustomTextField } from "../../../custom/text_field/custom_text_field";
+import { Form } from "../../../custom/text_field/form";
+import { CustomTitle } from "../../../custom/title/custom_title";
+import { UpperCaseTextFormatter } from "../../../custom/upper_case_formatter/upper_case_formatter_class";
+import { tr } from "../../../localization/translations";
+import { AppColors } from "../../../utils/app_color";
+import { AppFontStyle } from "../../../utils/font_style";
+import { ProviderAvatar } from "../../profile/widget/provider_avatar";
+import type { EditProfileController } from "../controller/edit_profile_controller";
+import { openCountrySheet } from "./country_sheet";
+import { EditProfileGenderView } from "./edit_profile_gender_view";
+import { SelectBox } from "./select_box";
+import { EditProfilePhoneNumberView } from "./edit_profile_phone_number_view";
+import cameraIcon from "../../../assets/icons/camera.svg";
+
+type Props = { controller: EditProfileController };
+
+/** An object URL for a picked file, released when the file changes or the view goes. */
+export function useObjectUrl(file: Blob | undefined): string | undefined {
+  const url = useMemo(() => (file ? URL.createObjectURL(file) : undefined), [file]);
+  useEffect(() => () => void (url && URL.revokeObjectURL(url)), [url]);
+  return url;
+}
+
+export function EditProfileAppBarView() {
+  return <CustomAppBar title={tr("txtEditProfile")} showLeading />;
+}
+
+/** The profile photo with the camera badge. */
+export function EditProfileImageView({ controller }: Props) {
+  useUpdate(controller, "idEditImage");
+  const local = useObjectUrl(controller.selectImageFile?.file);
+  return (
+    <div style={{ display: "flex", justifyContent: "center", padding: "20px 0" }}>
+      <div style={{ position: "relative", width: 110, height: 110 }}>
+        <ProviderAvatar localUrl={local} path={controller.profileImage} ringColor={AppColors.appButton} alt={controller.name ?? ""} />
+        <button
+          type="button"
+          aria-label="Change profile photo"
+          onClick={() => void controller.onPickImage()}
+          style={{
+            position: "absolute",
+            left: 80,
+            top: 75,
+            width: 30,
+            height: 30,
+            padding: 0,
+            borderRadius: "50%",
+            border: `1.5px solid ${AppColors.white}`,
+            background: AppColors.appButton,
+            display: "grid",
+            placeItems: "center",
+          }}
+        >
+          <AssetIcon src={cameraIcon} size={16} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function EditProfileCountryView({ controller }: Props) {
+  useUpdate(controller, "idSelectCountry");
+  const label = tr("txtSelectCountry");
+  return <SelectBox label={label} value={controller.selectedCountry ?? "India"} onTap={() => void openCountrySheet((name) => controller.onCountryChange(name))} />;
+}
+
+const gap = { display: "flex", flexDirection: "column", gap: 20 } as const;
+
+/** The first page's form. */
+export function EditProfileAddDataView({ controller }: Props) {
+  useUpdate(controller);
+  const fieldStyle = AppFontStyle.fontStyleW600(AppColors.appButton, 15);
+  return (
+    <Form form={controller.formKey}>
+      <div style={{ ...gap, padding: 15 }}>
+        <CustomTitle
+          title={tr("txtFullName")}
+          child={
+            <CustomTextField
+              controller={controller.nameController}
+              label={tr("txtFullName")}
+              textStyle={fieldStyle}
+              textInputType="name"
+              textInputAction="next"
+              maxLines={1}
+              inputFormatters={[new UpperCaseTextFormatter()]}
+              validator={(v) => (v.trim() === "" ? tr("desEnterFullName") : undefined)}
+            />
+          }
+        />
+        <CustomTitle
+          title={tr("txtEmail")}
+          child={<CustomTextField controller={controller.emailController} label={tr("txtEmail")} textStyle={fieldStyle} textInputType="emailAddress" maxLines={1} readOnly />}
+        />
+        <CustomTitle title={tr("txtMobileNumber")} child={<EditProfilePhoneNumberView controller={controller} />} />
+        <CustomTitle title={tr("txtSelectCountry")} child={<EditProfileCountryView controller={controller} />} />
+        <CustomTitle title={tr("txtSelectGender")} child={<EditProfileGenderView controller={controller} />} />
+      </div>
+    </Form>
+  );
+}
+
+/** The two buttons under the first page. */
+export function EditProfileSavedButtonView({ controller, onMoreDetails }: Props & { onMoreDetails: () => void }) {
+  const style = AppFontStyle.fontStyleW600(AppColors.white, 15);
+  return (
+    <div style={{ flex: "none", display: "flex", gap: 12, padding: "10px 15px 15px", background: AppColors.white }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <PrimaryAppButton text={tr("txtSaveProfile")} height={48} width="100%" textStyle={style} onTap={() => void controller.onSaveProfileClick()} />
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <PrimaryAppButton text={tr("txtEditMoreDetails")} height={48} width="100%" textStyle={style} color={AppColors.redBox} onTap={onMoreDetails} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import { Controller, navigator } from "../../../core";
+import { FormController } from "../../../custom/text_field/form";
+import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
+import { Routes } from "../../../routes/app_pages";
+import { api, messageOf, type ApiResult } from "../../../services/api/api_client";
+import { log } from "../../../utils/log";
+import { Utils } from "../../../utils/utils";
+import { generateOtpForPasswordModel, type GenerateOtpForPasswordModel } from "../model/generate_otp_for_password_model";
+
+export const ID_GENERATE_OTP_FOR_PASSWORD = "idGenerateOtpForPassword";
+
+/** True when the server sent the code. */
+export function codeSent(result: ApiResult<GenerateOtpForPasswordModel>): boolean {
+  return result.ok && result.data.status === true;
+}
+
+/**
+ * The first password-reset screen: the e-mail address and the code request.
+ * The code check screen uses the same controller to ask for a new code.
+ */
+export class ForgotPasswordController extends Controller {
+  readonly formKey = new FormController();
+  readonly emailController = new TextEditingController();
+  /** The reply of the running or last code request; cleared when a new one starts. */
+  generateOtpForPasswordModel: GenerateOtpForPasswordModel | undefined;
+  isLoading = false;
+
+  /** The Continue button. */
+  async onVerifyClick(): Promise<void> {
+    Utils.currentFocus();
+    if (this.isLoading || !this.formKey.validate()) return;
+    const email = this.emailController.text;
+    const result = await this.generateOtpForPasswordApiCall(email);
+    if (this.isClosed) return;
+    if (!codeSent(result)) {
+      Utils.showToast(messageOf(result));
+      return;
+    }
+    const message = result.ok ? result.data.message : undefined;
+    if (message) Utils.showToast(message);
+    void navigator.toNamed(Routes.verifyPassword, [email]);
+  }
+
+  /**
+   * Asks the server to e-mail a new code. The reply is kept in
+   * `generateOtpForPasswordModel` only when it decodes; a failed request
+   * leaves no reply behind, so nobody acts on an earlier one.
+   */
+  async generateOtpForPasswordApiCall(email: string): Promise<ApiResult<GenerateOtpForPasswordModel>> {
+    this.generateOtpForPasswordModel = undefined;
+    this.isLoading = true;
+    this.update([ID_GENERATE_OTP_FOR_PASSWORD]);
+    try {
+      const result = await api.json({
+        op: "Generate Otp For Password",
+        method: "POST",
+        path: "api/provider/otp/generateOtpForPassword",
+        body: { email },
+        schema: generateOtpForPasswordModel,
+      });
+      if (result.ok) this.generateOtpForPasswordModel = result.data;
+      return result;
+    } catch (e) {
+      log.error("Error call Generate Otp For Password Api :: ", e);
+      return { ok: false, kind: "network", error: e };
+    } finally {
+      this.isLoading = false;
+      this.update([ID_GENERATE_OTP_FOR_PASSWORD]);
+    }
+  }
+}

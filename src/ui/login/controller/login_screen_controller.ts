@@ -1,0 +1,123 @@
+import { Controller, container, navigator } from "../../../core";
+import { api, GENERIC_FAILURE, messageOf, type ApiResult } from "../../../services/api/api_client";
+import { FormController } from "../../../custom/text_field/form";
+import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
+import { Routes } from "../../../routes/app_pages";
+import { AppGlobals } from "../../../utils/globals";
+import { log } from "../../../utils/log";
+import { Utils } from "../../../utils/utils";
+import { profileOf, ProfileScreenController } from "../../profile/controller/profile_screen_controller";
+import { providerLogInModelSchema, type ProviderLogInModel } from "../model/provider_log_in_model";
+import type { ProviderRecord } from "../model/provider_record";
+import { storeLoggedInProvider } from "./provider_session";
+
+export const LOGIN_PATH = "api/provider/provider/login";
+
+/** The provider record of an accepted login, or undefined when the login was refused or failed. */
+export function acceptedLogin(result: ApiResult<ProviderLogInModel>): ProviderRecord | undefined {
+  if (!result.ok || result.data.status !== true) return undefined;
+  const record = result.data.data;
+  return record?._id ? record : undefined;
+}
+
+/** The toast after a login attempt that did not go through. */
+export function loginFailureMessage(result: ApiResult<ProviderLogInModel>): string {
+  // An "accepted" reply that names no provider cannot log anyone in.
+  if (result.ok && result.data.status === true) return GENERIC_FAILURE;
+  return messageOf(result);
+}
+
+/**
+ * The login screen's state. The landing screen registers it too and creates
+ * it first, so the texts typed here stay while the landing screen lives.
+ */
+export class LoginScreenController extends Controller {
+  readonly formKey = new FormController();
+  /** The password is hidden until the eye is tapped. */
+  isObscure = true;
+  readonly emailController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly profileScreenController = container.find(ProfileScreenController);
+  /** The reply of the last login request; cleared when a new one starts. */
+  providerLogInModel: ProviderLogInModel | undefined;
+  isLoading = false;
+
+  onClickObscure(): void {
+    log.debug("isObscure :: ", this.isObscure);
+    this.isObscure = !this.isObscure;
+    this.update();
+  }
+
+  /** The "Log In" button. */
+  async onLogInClick(): Promise<void> {
+    Utils.currentFocus();
+    if (this.isLoading) return;
+    if (!this.formKey.validate()) return;
+    const result = await this.providerLogInApiCall(this.emailController.text, AppGlobals.fcmToken ?? "", this.passwordController.text);
+    const provider = acceptedLogin(result);
+    if (!provider?._id) {
+      Utils.showToast(loginFailureMessage(result));
+      return;
+    }
+    const message = result.ok ? result.data.message : undefined;
+    if (message) Utils.showToast(message);
+    await this.onGetProfileApiCall(provider._id);
+  }
+
+  /**
+   * Sends the login request (also for the landing screen's demo login) and
+   * keeps its reply. Never fails towards its caller; the result tells what
+   * this request got.
+   */
+  async providerLogInApiCall(email: string, fcmToken: string, password: string): Promise<ApiResult<ProviderLogInModel>> {
+    this.providerLogInModel = undefined;
+    this.isLoading = true;
+    this.update(["idProviderLogin"]);
+    try {
+      const result = await api.json({
+        op: "Provider Login",
+        method: "POST",
+        path: LOGIN_PATH,
+        body: { email, password, fcmToken },
+        schema: providerLogInModelSchema,
+      });
+      if (result.ok) this.providerLogInModel = result.data;
+      return result;
+    } catch (e) {
+      log.error("Error call Provider Login Api :: ", e);
+      return { ok: false, kind: "network", error: e };
+    } finally {
+      this.isLoading = false;
+      this.update(["idProviderLogin"]);
+    }
+  }
+
+  /**
+   * After an accepted login: fetches the provider's profile and, when the
+   * server returns it, stores the login and opens the main frame. Nothing is
+   * stored before that, so a half-finished login leaves the store as it was.
+   */
+  async onGetProfileApiCall(providerId: string): Promise<void> {
+    this.isLoading = true;
+    this.update(["idProviderLogin"]);
+    try {
+      const result = await this.profileScreenController.getProviderProfileApiCall(providerId);
+      const profile = profileOf(result);
+      if (!profile) {
+        Utils.showToast(messageOf(result));
+        return;
+      }
+      await storeLoggedInProvider(profile, false);
+      navigator.offAllNamed(Routes.bottom);
+    } catch (e) {
+      log.error("Error in Get profile at login screen :: ", e);
+      Utils.showToast(GENERIC_FAILURE);
+    } finally {
+      this.isLoading = false;
+      this.update(["idProviderLogin"]);
+    }
+  }
+}
+
+/** The one builder of the landing and login bindings. */
+export const createLoginScreenController = () => new LoginScreenController();

@@ -1,0 +1,49 @@
+import { z } from "zod";
+
+/**
+ * Field makers for reply models. The server may leave any key out or send
+ * null for it; both read as absent.
+ *
+ * - `field`: a value the app reads; the wrong type fails the decode.
+ * - `loose`: a value the app only carries along; the wrong type reads as absent.
+ * - `list` / `looseList`: the same for lists, absent giving an empty list.
+ */
+export function field<T extends z.ZodType>(schema: T) {
+  return schema.nullish().transform((v): z.output<T> | undefined => v ?? undefined);
+}
+
+export function loose<T extends z.ZodType>(schema: T) {
+  return schema
+    .nullish()
+    .catch(undefined)
+    .transform((v): z.output<T> | undefined => v ?? undefined);
+}
+
+export function list<T extends z.ZodType>(item: T) {
+  return z
+    .array(item)
+    .nullish()
+    .transform((v): z.output<T>[] => v ?? []);
+}
+
+/** A list the app does not read: elements of the wrong kind are dropped, a list of the wrong kind reads as empty. */
+export function looseList<T extends z.ZodType>(item: T) {
+  return z
+    .array(z.unknown())
+    .nullish()
+    .catch(undefined)
+    .transform((v): z.output<T>[] => {
+      const out: z.output<T>[] = [];
+      for (const x of v ?? []) {
+        const r = item.safeParse(x);
+        if (r.success) out.push(r.data);
+      }
+      return out;
+    });
+}
+
+/** ISO-8601 date and time text (kept as text). */
+export const isoDateTime = z.string().refine((t) => /^\d{4}-\d{2}-\d{2}T/.test(t) && !Number.isNaN(Date.parse(t)), "not an ISO-8601 date and time");
+
+/** A JSON number without a fraction. */
+export const wholeNumber = z.number().int();

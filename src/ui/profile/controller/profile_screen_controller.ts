@@ -1,0 +1,107 @@
+import { Controller, navigator } from "../../../core";
+import { api, messageOf, type ApiResult } from "../../../services/api/api_client";
+import { Routes } from "../../../routes/app_pages";
+import { Constant, StoreKey } from "../../../utils/constant";
+import { log } from "../../../utils/log";
+import { Utils } from "../../../utils/utils";
+import { getProviderProfileModelSchema, type GetProviderProfileModel } from "../model/get_provider_profile_model";
+
+export const PROFILE_PATH = "api/provider/provider/getProviderProfile";
+
+/** A profile reply that names a provider: status true with a record that has an id. */
+export function profileOf(result: ApiResult<GetProviderProfileModel>) {
+  if (!result.ok || result.data.status !== true) return undefined;
+  const record = result.data.data;
+  return record?._id ? record : undefined;
+}
+
+/**
+ * Owner of the logged-in provider's profile as the server returns it, and of
+ * the profile tab's push-notification switch. Shared by the splash, landing,
+ * login, main-frame, home, profile, profile-edit and payout-method routes.
+ */
+export class ProfileScreenController extends Controller {
+  /** The profile tab's push-notification switch. */
+  isSwitchOn: boolean;
+  /** The reply of the last profile fetch; cleared when a new fetch starts. */
+  getProviderProfileModel: GetProviderProfileModel | undefined;
+  /** True while a fetch runs (drives the profile tab's busy overlay). */
+  isLoading = false;
+  private fetches = 0;
+
+  constructor() {
+    super();
+    // A provider who turned notifications off keeps them off.
+    this.isSwitchOn = Constant.storage.read(StoreKey.notification) !== false;
+  }
+
+  override onInit(): void {
+    const stored = Constant.storage.read(StoreKey.notification);
+    if (stored === undefined || stored === null) void Constant.storage.write(StoreKey.notification, true);
+  }
+
+  /**
+   * Fetches the profile of the stored provider (or of `providerId` when
+   * given, so a login can fetch before it stores anything). Never fails
+   * towards its caller: the result tells what the server answered.
+   */
+  async getProviderProfileApiCall(providerId?: string): Promise<ApiResult<GetProviderProfileModel>> {
+    this.getProviderProfileModel = undefined;
+    this.fetches++;
+    this.isLoading = true;
+    this.update(["idGetProviderProfile"]);
+    try {
+      const id = providerId ?? Constant.readText(StoreKey.providerId) ?? "";
+      const result = await api.json({
+        op: "Get Provider Profile",
+        method: "GET",
+        path: PROFILE_PATH,
+        query: [["providerId", id]],
+        schema: getProviderProfileModelSchema,
+      });
+      if (result.ok) this.getProviderProfileModel = result.data;
+      return result;
+    } catch (e) {
+      log.error("Error call Get Provider Profile Api :: ", e);
+      return { ok: false, kind: "network", error: e };
+    } finally {
+      this.fetches--;
+      this.isLoading = this.fetches > 0;
+      this.update(["idGetProviderProfile"]);
+    }
+  }
+
+  /** The edit badge: fetches the profile afresh and opens the editor with it. */
+  async onClickEditProfile(): Promise<void> {
+    const result = await this.getProviderProfileApiCall();
+    if (!result.ok || result.data.status !== true) {
+      Utils.showToast(messageOf(result));
+      return;
+    }
+    const d = result.data.data;
+    void navigator.toNamed(Routes.editProfile, [
+      d?.profileImage,
+      d?.name,
+      d?.email,
+      d?.mobileNumber,
+      d?.country,
+      d?.gender,
+      d?.price,
+      d?.yourSelf,
+      d?.serviceSummary,
+      d?.workHistory,
+      d?.photoAlbum,
+      d?.experience,
+    ]);
+  }
+
+  /** The push-notification switch. */
+  onSwitch(value: boolean): void {
+    this.isSwitchOn = value;
+    void Constant.storage.write(StoreKey.notification, value);
+    this.update(["idSwitchOn"]);
+  }
+}
+
+/** The one builder every binding that registers the profile controller uses. */
+export const createProfileScreenController = () => new ProfileScreenController();

@@ -1,0 +1,151 @@
+import { navigator, useUpdate } from "../../../core";
+import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
+import { openLogOutDialog } from "../../../custom/dialog/log_out_dialog";
+import { AssetIcon } from "../../../custom/icon/asset_icon";
+import { ProfileCustomTitle } from "../../../custom/profile/profile_custom_title";
+import { ProfileMenu } from "../../../custom/profile/profile_menu";
+import { tr } from "../../../localization/translations";
+import { Routes } from "../../../routes/app_pages";
+import { AppColors } from "../../../utils/app_color";
+import { Constant, StoreKey } from "../../../utils/constant";
+import { AppFontStyle } from "../../../utils/font_style";
+import { AppGlobals } from "../../../utils/globals";
+import { log } from "../../../utils/log";
+import { Utils } from "../../../utils/utils";
+import type { ProfileScreenController } from "../controller/profile_screen_controller";
+import { NotificationSwitch } from "./notification_switch";
+import { ProviderAvatar } from "./provider_avatar";
+import editProfileIcon from "../../../assets/icons/edit_profile.svg";
+import walletIcon from "../../../assets/icons/wallet_outline.svg";
+import bankIcon from "../../../assets/icons/bank.svg";
+import appointmentIcon from "../../../assets/icons/appointment.svg";
+import notificationIcon from "../../../assets/icons/notification_outline.svg";
+import languageIcon from "../../../assets/icons/language.svg";
+import rateIcon from "../../../assets/icons/rate.svg";
+import shareIcon from "../../../assets/icons/share.svg";
+import termsIcon from "../../../assets/icons/terms.svg";
+import policyIcon from "../../../assets/icons/policy.svg";
+import helpIcon from "../../../assets/icons/help.svg";
+import logOutIcon from "../../../assets/icons/log_out.svg";
+
+type Props = { controller: ProfileScreenController };
+
+const Divider = () => <div role="separator" style={{ height: 1, background: AppColors.profileDivider, margin: "12px 0" }} />;
+
+/** Opens a link from the marketplace settings; a link that cannot open only reaches the log. */
+function openLink(link: string | undefined): void {
+  Utils.launchURL(link ?? "").catch((e: unknown) => log.error("Error opening link :: ", e));
+}
+
+export function ProfileAppBarView() {
+  return <CustomAppBar title={tr("txtMyProfile")} />;
+}
+
+/** The provider's picture, name and e-mail as stored, with the edit badge. */
+export function ProfileInfoView({ controller }: Props) {
+  const name = Constant.readText(StoreKey.providerName) ?? "";
+  const email = Constant.readText(StoreKey.providerEmail) ?? "";
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: 20 }}>
+      <div style={{ position: "relative", width: 110, height: 110 }}>
+        <ProviderAvatar path={Constant.readText(StoreKey.providerImage)} ringColor={AppColors.primaryAppColor1} alt={name} />
+        <button
+          type="button"
+          aria-label={tr("txtEditProfile")}
+          onClick={() => void controller.onClickEditProfile()}
+          style={{
+            position: "absolute",
+            left: 80,
+            top: 90 - 15,
+            width: 30,
+            height: 30,
+            padding: 0,
+            borderRadius: "50%",
+            border: `1.5px solid ${AppColors.white}`,
+            background: AppColors.primaryAppColor1,
+            display: "grid",
+            placeItems: "center",
+          }}
+        >
+          <AssetIcon src={editProfileIcon} size={15} />
+        </button>
+      </div>
+      <div data-testid="profile-name" style={{ marginTop: 12, textAlign: "center", padding: "0 20px", ...AppFontStyle.fontStyleW900(AppColors.appButton, 18) }}>
+        {name}
+      </div>
+      <div data-testid="profile-email" style={{ marginTop: 4, textAlign: "center", padding: "0 20px", ...AppFontStyle.fontStyleW500(AppColors.categoryText, 14) }}>
+        {email}
+      </div>
+      <div style={{ alignSelf: "stretch", height: 1, background: AppColors.profileDivider, margin: "16px 0 18px" }} />
+    </div>
+  );
+}
+
+export function ProfileGeneralView() {
+  return (
+    <ProfileCustomTitle
+      title={tr("txtGeneral")}
+      child={
+        <>
+          <ProfileMenu icon={walletIcon} title={tr("txtMyWallet")} showArrow onTap={() => void navigator.toNamed(Routes.myWallet)} />
+          <Divider />
+          <ProfileMenu icon={bankIcon} title="Withdraw Methods" showArrow onTap={() => void navigator.toNamed(Routes.withdrawMethod)} />
+          <Divider />
+          <ProfileMenu icon={appointmentIcon} title={tr("txtMyAttendance")} showArrow onTap={() => void navigator.toNamed(Routes.attendance)} />
+        </>
+      }
+    />
+  );
+}
+
+/** The push-notification row, rebuilt on its own when the switch moves. */
+function PushNotificationRow({ controller }: Props) {
+  useUpdate(controller, "idSwitchOn");
+  const label = tr("txtPushNotification");
+  return (
+    <ProfileMenu
+      icon={notificationIcon}
+      title={label}
+      trailing={<NotificationSwitch value={controller.isSwitchOn} label={label} onChanged={(v) => controller.onSwitch(v)} />}
+      onTap={() => controller.onSwitch(!controller.isSwitchOn)}
+    />
+  );
+}
+
+export function ProfileAccountView({ controller }: Props) {
+  return (
+    <ProfileCustomTitle
+      title={tr("txtAccount")}
+      child={
+        <>
+          <PushNotificationRow controller={controller} />
+          <Divider />
+          <ProfileMenu icon={languageIcon} title={tr("txtLanguage")} showArrow onTap={() => void navigator.toNamed(Routes.language)} />
+          <Divider />
+          <ProfileMenu icon={rateIcon} title={tr("txtRateUs")} showArrow />
+          <Divider />
+          <ProfileMenu icon={shareIcon} title={tr("txtShareApp")} showArrow />
+        </>
+      }
+    />
+  );
+}
+
+export function ProfileAboutView() {
+  return (
+    <ProfileCustomTitle
+      title={tr("txtAbout")}
+      child={
+        <>
+          <ProfileMenu icon={termsIcon} title={tr("txtTermsOfUse")} showArrow onTap={() => openLink(AppGlobals.termsOfUseLink)} />
+          <Divider />
+          <ProfileMenu icon={policyIcon} title={tr("txtPrivacyPolicy")} showArrow onTap={() => openLink(AppGlobals.privacyLink)} />
+          <Divider />
+          <ProfileMenu icon={helpIcon} title={tr("txtHelpFAQ")} showArrow onTap={() => void navigator.toNamed(Routes.helpDesk)} />
+          <Divider />
+          <ProfileMenu icon={logOutIcon} title={tr("txtLogOut")} showArrow onTap={() => void openLogOutDialog()} />
+        </>
+      }
+    />
+  );
+}

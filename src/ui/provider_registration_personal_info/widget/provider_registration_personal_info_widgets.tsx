@@ -1,0 +1,158 @@
+import { useUpdate } from "../../../core";
+import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
+import { PrimaryAppButton } from "../../../custom/app_button/primary_app_button";
+import { openGenderBottomSheet } from "../../../custom/bottom_sheet/gender_bottom_sheet";
+import { AssetIcon } from "../../../custom/icon/asset_icon";
+import { IntlPhoneField } from "../../../custom/phone_field/intl_phone_field";
+import { CustomTextField, FilteringTextInputFormatter } from "../../../custom/text_field/custom_text_field";
+import { Form } from "../../../custom/text_field/form";
+import { CustomTitle } from "../../../custom/title/custom_title";
+import { tr } from "../../../localization/translations";
+import { AppColors, AppColorValues, withAlpha } from "../../../utils/app_color";
+import { AppFontStyle } from "../../../utils/font_style";
+import { log } from "../../../utils/log";
+import {
+  GENDER_KEYS,
+  ID_REG_GENDER_SELECT,
+  ID_SELECT_IMAGE,
+  type ProviderRegistrationPersonalInfoController,
+} from "../controller/provider_registration_personal_info_controller";
+import { PickedImageView } from "./picked_image_view";
+import addImage from "../../../assets/icons/add_image.svg";
+import arrowDown from "../../../assets/icons/arrow_down.svg";
+
+/** Years as digits; blanks stay (they are trimmed when the step moves on). */
+const yearsOnly = [new FilteringTextInputFormatter(/[0-9 ]/)];
+
+export function ProviderRegistrationPersonalInfoAppBarView({ controller }: { controller: ProviderRegistrationPersonalInfoController }) {
+  useUpdate(controller);
+  return <CustomAppBar title={controller.name ?? ""} showLeading />;
+}
+
+/** The photo box: the picked photo, or the "Tap Here!" prompt. */
+export function ProviderRegistrationPersonalInfoImageView({ controller }: { controller: ProviderRegistrationPersonalInfoController }) {
+  useUpdate(controller, ID_SELECT_IMAGE);
+  const photo = controller.selectImageFile;
+  return (
+    <div style={{ padding: 15 }}>
+      <button
+        type="button"
+        aria-label={photo ? "Change profile photo" : "Add profile photo"}
+        onClick={() => void controller.onPickImage()}
+        style={{
+          width: "15vh",
+          height: "15vh",
+          padding: 0,
+          borderRadius: 28,
+          border: `2px dotted ${AppColors.border}`,
+          background: AppColors.divider,
+          overflow: "hidden",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 6,
+          cursor: "pointer",
+        }}
+      >
+        {photo ? (
+          <PickedImageView file={photo.file} alt="Profile photo" fit="cover" style={{ width: "100%", height: "100%" }} />
+        ) : (
+          <>
+            <AssetIcon src={addImage} size={55} />
+            <span style={AppFontStyle.fontStyleW500(AppColors.text, 10)}>{tr("txtTapHere")}</span>
+          </>
+        )}
+      </button>
+    </div>
+  );
+}
+
+/** The gender box; a tap opens the gender sheet on this screen's controller. */
+export function ProviderRegistrationPersonalInfoGenderView({ controller }: { controller: ProviderRegistrationPersonalInfoController }) {
+  useUpdate(controller, ID_REG_GENDER_SELECT);
+  return (
+    <button
+      type="button"
+      aria-haspopup="dialog"
+      aria-label={`${tr("txtSelectGender")}: ${tr(GENDER_KEYS[controller.genderIndex] ?? GENDER_KEYS[0])}`}
+      onClick={() => void openGenderBottomSheet(controller)}
+      style={{
+        width: "100%",
+        height: "6vh",
+        minHeight: 44,
+        padding: "0 15px",
+        borderRadius: 10,
+        border: 0,
+        background: AppColors.divider,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        cursor: "pointer",
+      }}
+    >
+      <span style={AppFontStyle.fontStyleW600(AppColors.appButton, 15)}>{tr(GENDER_KEYS[controller.genderIndex] ?? GENDER_KEYS[0])}</span>
+      <AssetIcon src={arrowDown} size={23} color={AppColors.appButton} />
+    </button>
+  );
+}
+
+export function ProviderRegistrationPersonalInfoNumberView({ controller }: { controller: ProviderRegistrationPersonalInfoController }) {
+  return (
+    <IntlPhoneField
+      controller={controller.mobileNumberController}
+      initialCountryCode={controller.phoneCountryCode}
+      onCountryChanged={(c) => controller.onCountryChanged(c.code)}
+      onChanged={(p) => log.debug("Phone :: ", p.completeNumber)}
+      textStyle={AppFontStyle.fontStyleW600(AppColors.appButton, 15)}
+    />
+  );
+}
+
+export function ProviderRegistrationPersonalInfoDataView({ controller }: { controller: ProviderRegistrationPersonalInfoController }) {
+  return (
+    <Form form={controller.formKey}>
+      <div style={{ padding: 15 }}>
+        <div style={{ marginBottom: 20 }}>
+          <CustomTitle title={tr("txtSelectGender")} child={<ProviderRegistrationPersonalInfoGenderView controller={controller} />} />
+        </div>
+        <div style={{ marginBottom: 20 }}>
+          <CustomTitle title={tr("txtMobileNumber")} child={<ProviderRegistrationPersonalInfoNumberView controller={controller} />} />
+        </div>
+        <div style={{ marginBottom: 20 }}>
+          <CustomTitle
+            title="Experience (Years)"
+            child={
+              <CustomTextField
+                controller={controller.experienceController}
+                label="Experience (Years)"
+                textStyle={AppFontStyle.fontStyleW600(AppColors.mainTitleText, 15)}
+                hintText="E.X.: 10"
+                hintTextSize={13}
+                hintTextColor={withAlpha(AppColorValues.tabUnselectText, 0.5)}
+                maxLines={1}
+                textInputType="number"
+                textInputAction="next"
+                inputFormatters={yearsOnly}
+                validator={(v) => (v === "" ? tr("desEnterYourExperience") : undefined)}
+              />
+            }
+          />
+        </div>
+      </div>
+    </Form>
+  );
+}
+
+export function ProviderRegistrationPersonalInfoButtonView({ controller }: { controller: ProviderRegistrationPersonalInfoController }) {
+  return (
+    <div style={{ padding: "0 15px calc(15px + env(safe-area-inset-bottom))" }}>
+      <PrimaryAppButton
+        text={tr("txtContinue")}
+        width="100%"
+        textStyle={AppFontStyle.fontStyleW800(AppColors.primaryAppColor1, 17)}
+        onTap={() => controller.onContinueClick()}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import { z } from "zod";
+import { field, isoDateTime, list, loose, looseList } from "../../login/model/json_fields";
+
+/** The agency's own commission record (decoded, not shown). */
+export const agencyCommissionSchema = z.object({
+  title: loose(z.string()),
+  commission: loose(z.number()),
+  commissionType: loose(z.number()),
+  isActive: loose(z.boolean()),
+});
+
+export const agencyScheduleSchema = z.object({
+  day: loose(z.string()),
+  startTime: loose(z.string()),
+  endTime: loose(z.string()),
+  breakStartTime: loose(z.string()),
+  breakEndTime: loose(z.string()),
+  timeSlot: loose(z.number()),
+  isBreak: loose(z.boolean()),
+  _id: loose(z.string()),
+});
+
+/**
+ * One agency. The screen reads `_id`, `profileImage`, `firstName` and
+ * `lastName`; the rest is carried along. The agency's password and push
+ * token, which the marketplace may send, are not declared and so dropped.
+ */
+export const getAgencyDataSchema = z.object({
+  _id: field(z.string()),
+  commission: loose(agencyCommissionSchema),
+  firstName: field(z.string()),
+  lastName: field(z.string()),
+  userName: loose(z.string()),
+  gender: loose(z.string()),
+  age: loose(z.number()),
+  mobileNumber: loose(z.string()),
+  email: loose(z.string()),
+  uniqueId: loose(z.string()),
+  profileImage: field(z.string()),
+  language: looseList(z.unknown()),
+  designation: loose(z.string()),
+  yourSelf: loose(z.string()),
+  experience: loose(z.number()),
+  country: loose(z.string()),
+  latitude: loose(z.string()),
+  longitude: loose(z.string()),
+  date: loose(z.string()),
+  lastlogin: loose(z.string()),
+  status: loose(z.number()),
+  earning: loose(z.number()),
+  timeSlot: loose(z.number()),
+  isBlock: loose(z.boolean()),
+  isActive: loose(z.boolean()),
+  identityProofs: looseList(z.unknown()),
+  service: looseList(z.unknown()),
+  schedule: looseList(agencyScheduleSchema),
+  createdAt: loose(isoDateTime),
+  updatedAt: loose(isoDateTime),
+});
+
+export type GetAgencyData = z.infer<typeof getAgencyDataSchema>;
+
+/** Reply of GET api/provider/providerRequest/fetchApprovedAgenciesForProvider. */
+export const getAgencyListModel = z.object({
+  status: field(z.boolean()),
+  message: field(z.string()),
+  data: list(getAgencyDataSchema),
+});
+
+export type GetAgencyListModel = z.infer<typeof getAgencyListModel>;
+
+/** The name of a row: first and last name with a blank between, a missing part left out. */
+export function agencyName(a: Pick<GetAgencyData, "firstName" | "lastName">): string {
+  return [a.firstName, a.lastName]
+    .map((x) => (x ?? "").trim())
+    .filter((x) => x !== "")
+    .join(" ");
+}

@@ -1,0 +1,68 @@
+import { useUpdate } from "../../../core";
+import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
+import { NoDataFound } from "../../../custom/no_data_found/no_data_found";
+import { CircularProgress } from "../../../custom/progress_indicator/progress_dialog";
+import { AppColors } from "../../../utils/app_color";
+import { AppFontStyle } from "../../../utils/font_style";
+import { agencyName, type GetAgencyData } from "../model/get_agency_list_model";
+import { ID_GET_AGENCY_LIST, type SelectProviderListController } from "../controller/select_provider_list_controller";
+import { AgencyAvatar } from "./agency_avatar";
+import noDataAppointment from "../../../assets/icons/no_data_appointment.svg";
+
+/** The app bar: its back arrow is there (a tap goes back) but drawn transparent. */
+export function SelectProviderListAppBarView() {
+  return <CustomAppBar title="Agency List" showLeading backIconColor={AppColors.transparent} />;
+}
+
+export function SelectProviderListItemView({ controller, agency }: { controller: SelectProviderListController; agency: GetAgencyData }) {
+  const name = agencyName(agency);
+  return (
+    <button
+      type="button"
+      onClick={() => controller.selectProvider(agency._id ?? "", agency.profileImage ?? "", name)}
+      style={{
+        width: "100%",
+        height: 52,
+        marginBottom: 12,
+        padding: "0 6px",
+        display: "flex",
+        alignItems: "center",
+        gap: 12,
+        border: 0,
+        background: "none",
+        textAlign: "start",
+        cursor: "pointer",
+      }}
+    >
+      <AgencyAvatar image={agency.profileImage} size={40} />
+      <span style={{ flex: 1, minWidth: 0, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap", ...AppFontStyle.fontStyleW700(AppColors.appButton, 15) }}>
+        {name}
+      </span>
+    </button>
+  );
+}
+
+/** The list body: a spinner while it loads, the empty state for an empty list, else one row per agency. */
+export function SelectProviderListView({ controller }: { controller: SelectProviderListController }) {
+  useUpdate(controller, ID_GET_AGENCY_LIST);
+  if (controller.isLoading) {
+    return (
+      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <CircularProgress />
+      </div>
+    );
+  }
+  const model = controller.getAgencyListModel;
+  if (model && model.data.length === 0) {
+    return <NoDataFound image={noDataAppointment} text="No Data found for agency!!" height={150} padding="7px 0 0" />;
+  }
+  return (
+    <ul aria-label="Agency List" style={{ flex: 1, minHeight: 0, overflowY: "scroll", margin: 0, padding: "15px 15px 0", listStyle: "none" }}>
+      {(model?.data ?? []).map((agency, i) => (
+        <li key={agency._id ?? i}>
+          <SelectProviderListItemView controller={controller} agency={agency} />
+        </li>
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,20 @@
+import { useController, useUpdate } from "../../../core";
+import { AppColors } from "../../../utils/app_color";
+import { SplashScreenController } from "../controller/splash_screen_controller";
+import logo from "../../../assets/images/logo.svg";
+import "./splash_screen.css";
+
+/** The logo on dark green with the pulsing loader below it; no text, no control. */
+export function SplashLogoView() {
+  const controller = useController(SplashScreenController);
+  useUpdate(controller);
+  return (
+    <div className="kv-splash" data-testid="splash" style={{ background: AppColors.appButton }}>
+      <img src={logo} alt="Korvi Velt" height={150} style={{ height: 150, width: "auto", display: "block" }} draggable={false} />
+      <div className="kv-splash__loader" role="progressbar" aria-label="Loading" style={{ color: AppColors.primaryAppColor1 }}>
+        <span />
+        <span />
+      </div>
+    </div>
+  );
+}
