@@ -33,6 +33,8 @@ describe("boot", () => {
   });
 
   it("checks the key on every api path", async () => {
+    // The splash of the test above made requests of its own.
+    await controls(server).post("POST", "__test/requests/clear");
     const noKey = await fetch(new URL("api/provider/setting/fetchProviderSettings", server.url));
     expect(noKey.status).toBe(401);
     const withKey = await fetch(new URL("api/provider/setting/fetchProviderSettings", server.url), { headers: { key: server.cfg.apiKey } });

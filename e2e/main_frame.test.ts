@@ -155,20 +155,26 @@ describe("main frame", () => {
     });
     await page.getByTestId("log-out-dialog").waitFor();
     await page.screenshot({ path: ".e2e-build/log_out_dialog.png" });
-    await page.getByRole("button", { name: "Log Out" }).click();
+    // Tap "Log Out" and read the store in the same task: every key is gone at once.
+    const keysRightAfter = await page.evaluate(() => {
+      const button = [...document.querySelectorAll("button")].find((b) => b.textContent === "Log Out")!;
+      button.click();
+      return (window as unknown as { __kvTest: { store: { keys(): string[] } } }).__kvTest.store.keys();
+    });
+    expect(keysRightAfter).toEqual([]);
     await waitRoute(page, "/main");
-    expect(await storeDump(page)).toEqual({});
+    // The landing screen then writes its own notification flag (absent after the erase); nothing else is back.
+    const dump = await storeDump(page);
+    expect(Object.keys(dump).filter((k) => k !== "notification")).toEqual([]);
     expect(await until(roomCount, (n) => n === 0)).toBe(0);
     const routes = await page.evaluate(() => (window as unknown as { __kvTest: { routes(): string[] } }).__kvTest.routes());
     expect(routes).toEqual(["/main"]);
-    // The device store holds nothing either: no login, no language.
+    // The device store holds no login and no language either.
     const persisted = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith("CapacitorStorage.")));
-    expect(persisted).toEqual([]);
+    expect(persisted.filter((k) => k !== "CapacitorStorage.notification")).toEqual([]);
 
     await page.reload();
-    await waitRoute(page, "/");
-    const splashIsPlaceholder = (await page.getByTestId("placeholder").count()) > 0;
-    if (!splashIsPlaceholder) await waitRoute(page, "/main");
+    await waitRoute(page, "/main", 20_000);
     const after = await storeDump(page);
     expect(after.isLogIn).toBeUndefined();
     expect(after.LANGUAGE).toBeUndefined();

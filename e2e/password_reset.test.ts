@@ -26,17 +26,19 @@ beforeEach(async () => {
 
 const routes = (page: Page) => page.evaluate(() => (window as unknown as { __kvTest: { routes(): (string | null)[] } }).__kvTest.routes());
 
+/** The page on top of the stack (pages beneath stay in the document). */
+const top = (page: Page) => page.locator("[data-testid='page']:not(.kv-leave)").last();
+
 /** From a clean start to the login screen, the way a provider gets there. */
 async function toLogin(page: Page): Promise<void> {
   await waitRoute(page, "/main");
-  // TEMP until the landing and login screens exist
-  await page.evaluate(() => (window as unknown as { __kvTest: { navigator: { toNamed(n: string): void } } }).__kvTest.navigator.toNamed("/login"));
+  await page.getByRole("button", { name: "Log In" }).click();
   await waitRoute(page, "/login");
 }
 
 async function toForgotPassword(page: Page): Promise<void> {
   await toLogin(page);
-  await page.evaluate(() => (window as unknown as { __kvTest: { navigator: { toNamed(n: string): void } } }).__kvTest.navigator.toNamed("/forgotPassword"));
+  await top(page).getByRole("button", { name: "Forgot Password?" }).click();
   await waitRoute(page, "/forgotPassword");
 }
 
@@ -47,8 +49,6 @@ const lastCode = () => {
 };
 const other = (code: number) => (code === 9999 ? 1000 : code + 1);
 
-/** The page on top of the stack (pages beneath stay in the document). */
-const top = (page: Page) => page.locator("[data-testid='page']:not(.kv-leave)").last();
 
 describe("password reset", () => {
   it("runs from the login screen through code and new password back to the login screen, and the new password logs in", async () => {
@@ -105,15 +105,15 @@ describe("password reset", () => {
 
     // Both fields start hidden.
     expect(await set.getByLabel("Password", { exact: true }).getAttribute("type")).toBe("password");
-    expect(await set.getByLabel("Re-enter Password").getAttribute("type")).toBe("password");
+    expect(await set.getByLabel("Re-enter Password", { exact: true }).getAttribute("type")).toBe("password");
 
     // Mismatch and short passwords: messages under the fields, nothing sent.
     await set.getByLabel("Password", { exact: true }).fill(NEW_PASSWORD);
-    await set.getByLabel("Re-enter Password").fill(NEW_PASSWORD.toUpperCase());
+    await set.getByLabel("Re-enter Password", { exact: true }).fill(NEW_PASSWORD.toUpperCase());
     await set.getByRole("button", { name: "Confirm" }).click();
     await expect.poll(() => set.getByRole("alert").allTextContents()).toEqual(["Password does not match"]);
     await set.getByLabel("Password", { exact: true }).fill("12345");
-    await set.getByLabel("Re-enter Password").fill("12345");
+    await set.getByLabel("Re-enter Password", { exact: true }).fill("12345");
     await set.getByRole("button", { name: "Confirm" }).click();
     await expect.poll(() => set.getByRole("alert").allTextContents()).toEqual(["Password must be at least 6 characters long"]);
     expect(server.requests.filter((r) => r.path === SET)).toHaveLength(0);
@@ -121,10 +121,10 @@ describe("password reset", () => {
     // The eye shows only its own field.
     await set.getByRole("button", { name: "Show Password" }).click();
     expect(await set.getByLabel("Password", { exact: true }).getAttribute("type")).toBe("text");
-    expect(await set.getByLabel("Re-enter Password").getAttribute("type")).toBe("password");
+    expect(await set.getByLabel("Re-enter Password", { exact: true }).getAttribute("type")).toBe("password");
 
     await set.getByLabel("Password", { exact: true }).fill(NEW_PASSWORD);
-    await set.getByLabel("Re-enter Password").fill(NEW_PASSWORD);
+    await set.getByLabel("Re-enter Password", { exact: true }).fill(NEW_PASSWORD);
     await set.getByRole("button", { name: "Confirm" }).click();
     await waitRoute(page, "/login");
     await waitToast(page, "Password has been changed successfully.");

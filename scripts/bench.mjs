@@ -6,6 +6,7 @@
 // landing screen less the 3 s splash timer; then it prints the ratios.
 //
 // Usage: npm run bench            (BENCH_RUNS=5 by default)
+/* global window -- the page functions below run in the browser */
 import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";

@@ -256,7 +256,8 @@ function checkRequest(ctx: Ctx, req: Req, now: number): Checked {
     } else if ((TEXT_FIELDS as readonly string[]).includes(part.name)) {
       if (seen.has(part.name)) return { ok: false, message: `The field ${part.name} was sent twice.` };
       seen.add(part.name);
-      fields[part.name as TextField] = part.value ?? "";
+      // Forms carry line breaks as CR LF; the marketplace keeps plain line breaks.
+      fields[part.name as TextField] = (part.value ?? "").replace(/\r\n/g, "\n");
     }
   }
   for (const key of REQUIRED) if (fields[key].trim() === "") return { ok: false, message: `${key} is required.` };

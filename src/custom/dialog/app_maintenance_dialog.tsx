@@ -9,10 +9,11 @@ import uploadImage from "../../assets/icons/upload_image.svg";
 /** The maintenance notice; its button closes it. */
 export function AppMaintenanceDialog() {
   return (
-    <div style={{ height: "52vh", width: DIALOG_WIDTH, minWidth: 280, display: "flex" }} data-testid="maintenance-dialog">
+    <div style={{ height: "52vh", width: DIALOG_WIDTH, minWidth: 280, maxWidth: "100vw" }} data-testid="maintenance-dialog">
       <div
         style={{
-          flex: 1,
+          height: "100%",
+          width: "100%",
           background: AppColors.white,
           borderRadius: continuousRadius(95),
           padding: 15,

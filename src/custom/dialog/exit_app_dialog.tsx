@@ -10,10 +10,11 @@ import logOutImage from "../../assets/icons/log_out.svg";
 /** The exit question of the home tab: exit ends the app, close closes the dialog. */
 export function ExitAppDialog() {
   return (
-    <div style={{ height: 365, width: DIALOG_WIDTH, minWidth: 280, display: "flex" }} data-testid="exit-app-dialog">
+    <div style={{ height: 365, width: DIALOG_WIDTH, minWidth: 280, maxWidth: "100vw" }} data-testid="exit-app-dialog">
       <div
         style={{
-          flex: 1,
+          height: "100%",
+          width: "100%",
           background: AppColors.white,
           borderRadius: continuousRadius(115),
           padding: 15,

@@ -25,10 +25,11 @@ export function logOut(): void {
 /** The log-out question of the profile tab. */
 export function LogOutDialog() {
   return (
-    <div style={{ height: 385, width: DIALOG_WIDTH, minWidth: 280, display: "flex" }} data-testid="log-out-dialog">
+    <div style={{ height: 385, width: DIALOG_WIDTH, minWidth: 280, maxWidth: "100vw" }} data-testid="log-out-dialog">
       <div
         style={{
-          flex: 1,
+          height: "100%",
+          width: "100%",
           background: AppColors.white,
           borderRadius: continuousRadius(115),
           padding: 15,

@@ -62,6 +62,21 @@ describe("OtpField", () => {
     expect(screen.getByTestId("value").textContent).toBe("123");
   });
 
+  it("a tap puts the caret after the code, and a selected code is replaced by what is typed", async () => {
+    const user = userEvent.setup();
+    render(<Controlled initial="1234" />);
+    const input = screen.getByLabelText("OTP") as HTMLInputElement;
+    await user.click(input);
+    input.setSelectionRange(1, 1);
+    fireEvent.select(input);
+    expect([input.selectionStart, input.selectionEnd]).toEqual([4, 4]);
+    input.setSelectionRange(0, 4);
+    fireEvent.select(input);
+    expect([input.selectionStart, input.selectionEnd]).toEqual([0, 4]);
+    await user.keyboard("9");
+    expect(screen.getByTestId("value").textContent).toBe("9");
+  });
+
   it("keeps the digits of a pasted or autofilled message", () => {
     render(<Controlled />);
     fireEvent.change(screen.getByLabelText("OTP"), { target: { value: "Code: 4821" } });

@@ -98,12 +98,13 @@ export function OtpField(props: OtpFieldProps) {
   const code = sanitizeOtp(value, length);
   const active = Math.min(code.length, length - 1);
 
-  // Typing always goes to the end of the code, wherever the tap put the caret.
+  // A caret goes to the end of the code, wherever the tap put it; a selection
+  // (select all, then type or paste) is left alone so it can be replaced.
   const caretToEnd = () => {
     const el = input.current;
-    if (el && document.activeElement === el && (el.selectionStart !== el.value.length || el.selectionEnd !== el.value.length)) {
-      el.setSelectionRange(el.value.length, el.value.length);
-    }
+    if (!el || document.activeElement !== el) return;
+    const end = el.value.length;
+    if (el.selectionStart === el.selectionEnd && el.selectionStart !== end) el.setSelectionRange(end, end);
   };
 
   // No maxLength on the input: a pasted or autofilled "Code: 1234" must keep its digits.

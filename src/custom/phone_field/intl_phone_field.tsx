@@ -143,9 +143,7 @@ export function IntlPhoneField(props: IntlPhoneFieldProps) {
           onClick={() => void pickCountry()}
           style={{ background: AppColors.primaryAppColor1 }}
         >
-          <span className="kv-phone__flag" aria-hidden="true">
-            {country.flag}
-          </span>
+          <Flag country={country} />
           <span style={dialCodeStyle ?? AppFontStyle.fontStyleW700(AppColors.white, 16)}>+{country.dialCode}</span>
           <AssetIcon src={arrowDown} size={18} color={AppColors.white} />
         </button>
@@ -184,6 +182,51 @@ export function IntlPhoneField(props: IntlPhoneFieldProps) {
   );
 }
 
+let flagSupport: boolean | undefined;
+
+/** True when this device draws flag emoji in colour (phones do; some desktops draw boxes or letters). */
+export function supportsFlagEmoji(): boolean {
+  if (flagSupport !== undefined) return flagSupport;
+  flagSupport = false;
+  try {
+    if (typeof document === "undefined" || /jsdom/i.test(globalThis.navigator?.userAgent ?? "")) return flagSupport;
+    const canvas = document.createElement("canvas");
+    canvas.width = 24;
+    canvas.height = 24;
+    const ctx = canvas.getContext("2d", { willReadFrequently: true });
+    if (!ctx) return flagSupport;
+    ctx.font = "20px sans-serif";
+    ctx.textBaseline = "top";
+    ctx.fillText("\u{1F1FA}\u{1F1F8}", 0, 0);
+    const d = ctx.getImageData(0, 0, 24, 24).data;
+    for (let i = 0; i < d.length; i += 4) {
+      if (d[i + 3] > 0 && (Math.abs(d[i] - d[i + 1]) > 40 || Math.abs(d[i + 1] - d[i + 2]) > 40)) {
+        flagSupport = true;
+        break;
+      }
+    }
+  } catch {
+    flagSupport = false;
+  }
+  return flagSupport;
+}
+
+/** The country's flag emoji, or its two letters where the device has no flag emoji. */
+function Flag({ country }: { country: PhoneCountry }) {
+  if (supportsFlagEmoji()) {
+    return (
+      <span className="kv-phone__flag" aria-hidden="true">
+        {country.flag}
+      </span>
+    );
+  }
+  return (
+    <span className="kv-phone__code" aria-hidden="true">
+      {country.code}
+    </span>
+  );
+}
+
 /** Opens the country list over the screen; settles with the chosen country, or undefined. */
 export function openCountryPicker(selected: string, searchHint: string = tr("txtSearchCountryCode")): Promise<unknown> {
   return navigator.showOverlay(() => <CountryPicker selected={selected} searchHint={searchHint} />, {
@@ -216,9 +259,7 @@ export function CountryPicker({ selected, searchHint }: { selected: string; sear
         {list.map((c) => (
           <li key={c.code} role="option" aria-selected={c.code === selected}>
             <button type="button" className="kv-country-picker__row" onClick={() => choose(c)}>
-              <span className="kv-phone__flag" aria-hidden="true">
-                {c.flag}
-              </span>
+              <Flag country={c} />
               <span style={{ flex: 1, textAlign: "start", ...AppFontStyle.fontStyleW600(AppColors.appButton, 15) }}>{c.name}</span>
               <span style={AppFontStyle.fontStyleW600(AppColors.appText, 14)}>+{c.dialCode}</span>
             </button>

@@ -98,6 +98,16 @@ describe("foreground messages", () => {
     await settle();
     expect(local.shown.map((n) => n.title)).toEqual(["first"]);
   });
+
+  it("listens before the token read has finished", async () => {
+    await setUp(true);
+    push.getToken = () => new Promise(() => {});
+    void NotificationServices.initFirebase();
+    await settle();
+    push.deliver({ title: "Early", body: "message" });
+    await settle();
+    expect(local.shown.map((n) => n.title)).toEqual(["Early"]);
+  });
 });
 
 describe("background messages", () => {

@@ -46,13 +46,12 @@ export class NotificationServices {
 
   private static async setUp(): Promise<void> {
     await NotificationServices.askPermission();
-    try {
-      const token = await platform.push.getToken();
+    // A slow token read must not hold up the listeners below.
+    const token = platform.push.getToken().then(
       // The token is a device secret: the log only says whether there is one.
-      log.debug("This is FCM token :: ", token ? "<received>" : "none");
-    } catch (e) {
-      log.error("Error reading the FCM token :: ", e);
-    }
+      (t) => log.debug("This is FCM token :: ", t ? "<received>" : "none"),
+      (e: unknown) => log.error("Error reading the FCM token :: ", e),
+    );
 
     // A message whose notification opened the app (from the background or from scratch).
     platform.push.onOpened((message) => {
@@ -69,6 +68,7 @@ export class NotificationServices {
       if (allowed()) void NotificationServices.showNotificationWithSound(message);
       else log.debug(NOT_ALLOWED);
     });
+    await token;
   }
 
   /** Shows one foreground message as a local notification with its own id. */

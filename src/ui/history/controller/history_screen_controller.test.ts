@@ -6,7 +6,7 @@ import { container, navigator } from "../../../core";
 import { Constant } from "../../../utils/constant";
 import { AppGlobals } from "../../../utils/globals";
 import { control, freshApp, logLines, requestsTo, startFlowServer } from "../../splash/test/flow_env";
-import { HistoryScreenController, WALLET_HISTORY_PATH, walletText } from "./history_screen_controller";
+import { HistoryScreenController, monthText, WALLET_HISTORY_PATH, walletText } from "./history_screen_controller";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";
 let server: KvServer;
@@ -82,6 +82,10 @@ describe("wallet history controller", () => {
     expect(c.walletHistoryList).toHaveLength(24);
     expect(new Set(c.walletHistoryList.map((r) => r._id)).size).toBe(24);
     expect(c.walletHistoryStart).toBe(4);
+  });
+
+  it("names months as yyyy-MM in local time", () => {
+    for (const d of [new Date(2026, 0, 1, 0, 5), new Date(2025, 11, 31, 23, 55), new Date(999, 5, 15)]) expect(monthText(d)).toBe(format(d, "yyyy-MM"));
   });
 
   it("formats the total with two decimals", () => {

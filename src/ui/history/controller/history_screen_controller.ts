@@ -1,4 +1,3 @@
-import { format } from "date-fns";
 import { Controller } from "../../../core";
 import { api } from "../../../services/api/api_client";
 import { Constant, StoreKey } from "../../../utils/constant";
@@ -8,6 +7,11 @@ import { getWalletHistoryModelSchema, type GetWalletHistoryData, type GetWalletH
 import { ScrollController } from "./scroll_controller";
 
 export const WALLET_HISTORY_PATH = "api/provider/provider/walletHistoryByPro";
+
+/** A local month as "yyyy-MM" (kept free of a date library: the splash loads this file). */
+export function monthText(date: Date = new Date()): string {
+  return `${String(date.getFullYear()).padStart(4, "0")}-${String(date.getMonth() + 1).padStart(2, "0")}`;
+}
 
 /** Rows per page of the wallet history. */
 export const WALLET_PAGE_SIZE = 20;
@@ -24,7 +28,7 @@ export function walletText(total: number | undefined): string | null {
  */
 export class HistoryScreenController extends Controller {
   /** The month shown, "yyyy-MM". */
-  selectedMonth = format(new Date(), "yyyy-MM");
+  selectedMonth = monthText();
   /** Page counter: every fetch adds 1 before it sends. */
   walletHistoryStart = 1;
   readonly pageSize = WALLET_PAGE_SIZE;

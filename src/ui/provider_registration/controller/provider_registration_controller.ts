@@ -153,12 +153,16 @@ export class ProviderRegistrationController extends Controller {
     this.update([ID_FETCH_COMMISSION_PROVIDER]);
   }
 
-  /** The agency box and the agency card: the agency list, then the commissions of what was chosen. */
+  /**
+   * The agency box and the agency card: the agency list, then, once it has
+   * closed (with or without a choice), the commissions of the agency chosen now.
+   * Settles when that fetch has ended.
+   */
   async onSelectAgencyClick(): Promise<void> {
     Utils.currentFocus();
     await navigator.toNamed(Routes.selectAgencyList);
     if (this.isClosed) return;
-    void this.fetchCommissionProviderApiCall(this.agencyId ?? "");
+    await this.fetchCommissionProviderApiCall(this.agencyId ?? "");
   }
 
   /** The close button of the agency card. */

@@ -12,8 +12,8 @@ import { ResetDescriptionView } from "../../forgot_password/widget/forgot_passwo
 import { validatePassword } from "../../login/controller/login_validators";
 import { validateConfirmPassword } from "../controller/confirm_password_validator";
 import type { SetPasswordController } from "../controller/set_password_controller";
-import eyeVisible from "../../../assets/icons/eye_visible.svg";
-import eyeUnVisible from "../../../assets/icons/eye_un_visible.svg";
+import eyeVisible from "../../../assets/images/eye_visible.svg";
+import eyeUnVisible from "../../../assets/images/eye_un_visible.svg";
 
 export function SetPasswordAppBarView() {
   return <CustomAppBar title={tr("txtSetPassword")} showLeading />;

@@ -1,4 +1,3 @@
-import { format } from "date-fns";
 import { Controller, container, navigator } from "../../../core";
 import { api, messageOf } from "../../../services/api/api_client";
 import { NotificationServices } from "../../../services/notification_services/notification_services";
@@ -9,7 +8,7 @@ import { AppGlobals } from "../../../utils/globals";
 import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
 import { storeProviderDisplayData } from "../../login/controller/provider_session";
-import { HistoryScreenController, WALLET_PAGE_SIZE } from "../../history/controller/history_screen_controller";
+import { HistoryScreenController, monthText, WALLET_PAGE_SIZE } from "../../history/controller/history_screen_controller";
 import { profileOf, ProfileScreenController } from "../../profile/controller/profile_screen_controller";
 import { getSettingModelSchema, type GetSettingModel } from "../model/get_setting_model";
 import type { GetCountryModel } from "../model/get_country_model";
@@ -131,11 +130,13 @@ export class SplashScreenController extends Controller {
       const providerId = Constant.readText(StoreKey.providerId);
       if (providerId) {
         const history = this.historyScreenController;
-        const reply = await history.getWalletHistoryApiCall(String(WALLET_PAGE_SIZE), format(new Date(), "yyyy-MM"), providerId, "1");
+        const reply = await history.getWalletHistoryApiCall(String(WALLET_PAGE_SIZE), monthText(), providerId, "1");
         await history.updateWalletTotal(reply);
       }
     }
 
+    // The next screen's code loads while the splash shows.
+    navigator.preload(Constant.isTrue(StoreKey.isLogIn) ? Routes.bottom : Routes.main).catch((e: unknown) => log.error("Error loading the next screen :: ", e));
     this.timer = setTimeout(() => {
       this.timer = undefined;
       navigator.offAllNamed(Constant.isTrue(StoreKey.isLogIn) ? Routes.bottom : Routes.main);
