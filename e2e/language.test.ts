@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
 import { launchBrowser, openApp, startTestServer, storeDump, waitRoute } from "./harness";
+import { hiIN } from "../src/language/hindi_language";
 
 let browser: Browser;
 let server: KvServer;
@@ -56,6 +57,30 @@ describe("language screen", () => {
     await page.getByRole("radio", { name: "English" }).click();
     await page.waitForFunction(() => document.documentElement.dir === "ltr");
     expect(await dir(page)).toBe("ltr");
+    await context.close();
+  });
+
+  it("log out returns the app to English", async () => {
+    const { page, context } = await openApp(browser, server, {
+      store: {
+        isLogIn: true, isDemoLogin: false, providerId: "64f1a2b3c4d5e6f708192a01", providerName: "Mira Okafor",
+        providerEmail: "mira@korvivelt.test", providerImage: "storage/seed/avatar.svg",
+        checkedValue: 6, LANGUAGE: "hi", SELECTED_COUNTRY_CODE: "IN",
+      },
+    });
+    await waitRoute(page, "/bottom");
+    await page.waitForFunction(() => (window as unknown as Hooks).__kvTest.locale()?.languageCode === "hi");
+    await page.getByRole("tab").nth(3).click();
+    await page.getByRole("button", { name: hiIN.txtLogOut }).first().click();
+    await page.getByTestId("log-out-dialog").getByRole("button", { name: hiIN.txtLogOut }).click();
+    await waitRoute(page, "/main");
+    await page.reload();
+    await waitRoute(page, "/main", 20_000);
+    await page.waitForFunction(() => (window as unknown as Hooks).__kvTest.locale()?.languageCode === "en");
+    expect(await locale(page)).toEqual({ languageCode: "en", countryCode: "US" });
+    const stored = await storeDump(page);
+    expect(stored.LANGUAGE).toBeUndefined();
+    expect(stored.checkedValue).toBeUndefined();
     await context.close();
   });
 });
