@@ -18,6 +18,8 @@ afterAll(async () => {
 type Hooks = { __kvTest: { navigator: { toNamed(n: string): Promise<unknown> }; locale(): { languageCode: string; countryCode?: string } | undefined } };
 
 async function openLanguageScreen(page: Page) {
+  // Open it over the landing screen, once the splash has handed over.
+  if ((await page.evaluate(() => (window as unknown as { __kvTest: { route(): string } }).__kvTest.route())) === "/") await waitRoute(page, "/main");
   await page.evaluate(() => {
     // The push settles only when the route closes: do not wait for it.
     void (window as unknown as Hooks).__kvTest.navigator.toNamed("/language");
@@ -31,7 +33,7 @@ const dir = (page: Page) => page.evaluate(() => document.documentElement.dir);
 describe("language screen", () => {
   it("switches to Hindi at once and keeps it after a reload", async () => {
     const { page, context } = await openApp(browser, server);
-    await waitRoute(page, "/");
+    await waitRoute(page, "/main");
     await openLanguageScreen(page);
     expect(await page.getByRole("radio", { name: "English" }).getAttribute("aria-checked")).toBe("true");
     await page.getByRole("radio", { name: "Hindi" }).click();
@@ -48,7 +50,7 @@ describe("language screen", () => {
 
   it("lays Urdu out right to left and English back left to right", async () => {
     const { page, context } = await openApp(browser, server);
-    await waitRoute(page, "/");
+    await waitRoute(page, "/main");
     await openLanguageScreen(page);
     await page.getByRole("radio", { name: "Urdu" }).click();
     await page.waitForFunction(() => document.documentElement.dir === "rtl");

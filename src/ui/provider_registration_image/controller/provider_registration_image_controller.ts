@@ -221,9 +221,8 @@ export class ProviderRegistrationImageController extends Controller {
         profileImage: this.selectImageFile ?? "",
         photoAlbum: this.photoAlbumFiles ?? [],
       });
-      if (this.isClosed) return;
       if (!result.ok || result.data.status !== true) {
-        Utils.showToast(messageOf(result));
+        if (!this.isClosed) Utils.showToast(messageOf(result));
         return;
       }
       const record = result.data.data;
@@ -235,6 +234,8 @@ export class ProviderRegistrationImageController extends Controller {
         Utils.showToast(GENERIC_FAILURE);
         return;
       }
+      // From here on the request exists on the server: the ids are kept and the
+      // waiting screen opens even if this screen was left during the upload.
       this.password = undefined;
       await Promise.all([Constant.storage.write(StoreKey.requestId, requestId), Constant.storage.write(StoreKey.providerId, providerId)]);
       log.debug("requestId :: ", Constant.readText(StoreKey.requestId) ?? "");
@@ -277,12 +278,13 @@ export class ProviderRegistrationImageController extends Controller {
         const file = platform.pickers.fileAt(values.profileImage);
         if (!file) throw new Error(`The profile photo cannot be read (${fileNameOf(values.profileImage)})`);
         parts.push(filePart("profileImage", file, values.profileImage));
+        log.debug("Provider Request addImage :: ", "profileImage");
         log.debug("Provider Request Image :: ", fileNameOf(values.profileImage));
       }
       for (const photo of values.photoAlbum) {
         const file = platform.pickers.fileAt(photo.path) ?? photo.file;
         parts.push(filePart("photoAlbum", file, photo.path));
-        log.debug("Provider Request addPhotoAlbum :: ", fileNameOf(photo.path));
+        log.debug("Provider Request addPhotoAlbum :: ", `photoAlbum ${fileNameOf(photo.path)}`);
       }
       log.debug("Provider Request fcmToken used :: ", "***");
       const result = await api.multipart({

@@ -1,4 +1,4 @@
-import { useController, useUpdate } from "../../../core";
+import { useBackHandler, useController, useUpdate } from "../../../core";
 import { ProgressDialog } from "../../../custom/progress_indicator/progress_dialog";
 import { AppColors } from "../../../utils/app_color";
 import { ID_PROVIDER_REQUEST, ProviderRegistrationImageController } from "../controller/provider_registration_image_controller";
@@ -13,6 +13,8 @@ export function ProviderRegistrationImageScreen() {
   const controller = useController(ProviderRegistrationImageController);
   useUpdate(controller, ID_PROVIDER_REQUEST);
   useUpdate(controller);
+  // While the request is on its way, the system back waits for it.
+  useBackHandler(() => {}, controller.isLoading);
   return (
     <ProgressDialog
       inAsyncCall={controller.isLoading}
