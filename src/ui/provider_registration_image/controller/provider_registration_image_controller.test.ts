@@ -210,6 +210,20 @@ describe("the registration request", () => {
     expect(Constant.storage.read(StoreKey.requestId)).toBeUndefined();
   });
 
+  it("a request that succeeds after the screen was left still keeps its ids and opens the waiting screen", async () => {
+    await verifyEmailAtServer(server, EMAIL);
+    const c = await open(await thirteen());
+    await addPhotos(c, ["a.png"]);
+    server.faults.set(PATHS.create, { delayMs: 150, times: 1 });
+    const submitting = c.onSubmitButtonClick();
+    await new Promise((r) => setTimeout(r, 50));
+    navigator.back();
+    expect(c.isClosed).toBe(true);
+    await submitting;
+    expect(routes()).toEqual([Routes.providerRegistrationVerify]);
+    expect(Constant.readText(StoreKey.requestId)).toBe(server.state.requests[0].uniqueId);
+  });
+
   it("a second tap while the request runs sends nothing more", async () => {
     await verifyEmailAtServer(server, EMAIL);
     const c = await open(await thirteen());
