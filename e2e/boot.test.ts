@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { controls, launchBrowser, openApp, startTestServer, storeDump, waitRoute } from "./harness";
+import { browserAndServerForFile, controls, openApp, storeDump, waitRoute } from "./harness";
 
 let browser: Browser;
 let server: KvServer;
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+browserAndServerForFile((b, s) => ([browser, server] = [b, s]));
 
 describe("boot", () => {
   it("starts in its fixed order, opens the splash route and keeps the store across a reload", async () => {

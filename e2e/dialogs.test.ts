@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { controls, currentRoute, launchBrowser, openApp, startTestServer, waitRoute } from "./harness";
+import { browserAndServerForFile, controls, currentRoute, openApp, waitRoute } from "./harness";
 
 let browser: Browser;
 let server: KvServer;
@@ -9,15 +9,11 @@ let page: Page;
 
 type Opener = "openForceUpdateDialog" | "openAppMaintenanceDialog" | "openExitAppDialog" | "openLogOutDialog" | "openImageViewDialog";
 
+browserAndServerForFile((b, s) => ([browser, server] = [b, s]));
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
   // A logged-out start: the landing screen is the page under every dialog.
   ({ page } = await openApp(browser, server));
   await waitRoute(page, "/main", 20_000);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 async function open(opener: Opener) {

@@ -2,6 +2,7 @@ import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { startServer, type KvServer } from "../server/app";
 import { projectRoot } from "../server/config";
 
@@ -34,6 +35,30 @@ export async function launchBrowser(): Promise<Browser> {
 export async function startTestServer(): Promise<KvServer> {
   if (!existsSync(join(E2E_DIST, "index.html"))) throw new Error(`No test build at ${E2E_DIST}: run npm run test:e2e`);
   return startServer({ port: 0, cfg: { staticDir: E2E_DIST, testControls: true } });
+}
+
+/**
+ * Chromium and a local server for a whole test file: started before the
+ * file's first test, closed after its last. `onStart` receives both, so the
+ * file can keep them in variables of its own. With `resetEach`, every test
+ * starts on a fresh seed (faults and logged requests cleared).
+ */
+export function browserAndServerForFile(onStart: (browser: Browser, server: KvServer) => void, options: { resetEach?: boolean } = {}): void {
+  let browser: Browser | undefined;
+  let server: KvServer | undefined;
+  beforeAll(async () => {
+    [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+    onStart(browser, server);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  if (options.resetEach) {
+    beforeEach(async () => {
+      if (server) await controls(server).reset();
+    });
+  }
 }
 
 export type Json = string | number | boolean | null | Json[] | { [k: string]: Json };

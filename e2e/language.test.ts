@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { launchBrowser, openApp, startTestServer, storeDump, waitRoute } from "./harness";
+import { browserAndServerForFile, openApp, storeDump, waitRoute } from "./harness";
 import { hiIN } from "../src/language/hindi_language";
 
 let browser: Browser;
 let server: KvServer;
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+browserAndServerForFile((b, s) => ([browser, server] = [b, s]));
 
 type Hooks = { __kvTest: { navigator: { toNamed(n: string): Promise<unknown> }; locale(): { languageCode: string; countryCode?: string } | undefined } };
 

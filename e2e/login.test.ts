@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { controls, launchBrowser, openApp, startTestServer, storeDump, toasts, waitRoute, waitToast, type OpenOptions } from "./harness";
+import { browserAndServerForFile, controls, openApp, storeDump, toasts, waitRoute, waitToast, type OpenOptions } from "./harness";
 
 let browser: Browser;
 let server: KvServer;
@@ -11,16 +11,7 @@ const PROFILE = "/api/provider/provider/getProviderProfile";
 /** Every console line of every page of this file. */
 const runLog: string[] = [];
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  await controls(server).reset();
-});
+browserAndServerForFile((b, s) => ([browser, server] = [b, s]), { resetEach: true });
 
 async function open(options: OpenOptions = {}) {
   const app = await openApp(browser, server, options);

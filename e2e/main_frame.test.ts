@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { controls, currentRoute, launchBrowser, openApp, startTestServer, storeDump, waitRoute } from "./harness";
+import { browserAndServerForFile, controls, currentRoute, openApp, storeDump, waitRoute } from "./harness";
 
 let browser: Browser;
 let server: KvServer;
@@ -18,16 +18,7 @@ type Hooks = {
   dialogs: { openLogOutDialog(): void };
 };
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  await controls(server).reset();
-});
+browserAndServerForFile((b, s) => ([browser, server] = [b, s]), { resetEach: true });
 
 async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 10_000): Promise<T> {
   const end = Date.now() + ms;

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { controls, launchBrowser, openApp, startTestServer, toasts, waitRoute, waitToast } from "./harness";
+import { browserAndServerForFile, controls, openApp, toasts, waitRoute, waitToast } from "./harness";
 
 const MIRA = "mira@korvivelt.test";
 const OLD_PASSWORD = "mira-pass-1";
@@ -13,16 +13,7 @@ const SET = "/api/provider/provider/setPassword";
 let browser: Browser;
 let server: KvServer;
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  await controls(server).reset();
-});
+browserAndServerForFile((b, s) => ([browser, server] = [b, s]), { resetEach: true });
 
 const routes = (page: Page) => page.evaluate(() => (window as unknown as { __kvTest: { routes(): (string | null)[] } }).__kvTest.routes());
 

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { controls, openApp, launchBrowser, startTestServer, storeDump, toasts, waitRoute, waitToast, type Json } from "./harness";
+import { browserAndServerForFile, controls, openApp, storeDump, toasts, waitRoute, waitToast, type Json } from "./harness";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";
 const UPDATE = "/api/provider/provider/updateProfile";
@@ -12,16 +12,7 @@ const PNG = "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwA
 let browser: Browser;
 let server: KvServer;
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  await controls(server).reset();
-});
+browserAndServerForFile((b, s) => ([browser, server] = [b, s]), { resetEach: true });
 
 function loggedIn(id: string, name: string, email: string, demo = false): Record<string, Json> {
   return { isLogIn: true, isDemoLogin: demo, providerId: id, providerName: name, providerEmail: email, providerImage: "storage/seed/avatar.svg" };

@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { controls, launchBrowser, openApp, startTestServer, storeDump, waitRoute, waitToast, type AppPage } from "./harness";
+import { browserAndServerForFile, controls, openApp, storeDump, waitRoute, waitToast, type AppPage } from "./harness";
 
 let browser: Browser;
 let server: KvServer;
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  await controls(server).reset();
-});
+browserAndServerForFile((b, s) => ([browser, server] = [b, s]), { resetEach: true });
 
 const BRIGHTWAY = "66a100000000000000000001";
 const CREATE = "/api/provider/providerRequest/createRequest";

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { controls, currentRoute, launchBrowser, openApp, startTestServer, storeDump, toasts, waitRoute, type Json } from "./harness";
+import { browserAndServerForFile, controls, currentRoute, openApp, storeDump, toasts, waitRoute, type Json } from "./harness";
 
 let browser: Browser;
 let server: KvServer;
@@ -9,16 +9,7 @@ const MIRA = "64f1a2b3c4d5e6f708192a01";
 const PROFILE = "/api/provider/provider/getProviderProfile";
 const STATUS = "/api/provider/providerRequest/retrieveRequestStatus";
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  await controls(server).reset();
-});
+browserAndServerForFile((b, s) => ([browser, server] = [b, s]), { resetEach: true });
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const routes = (page: Page) => page.evaluate(() => (window as unknown as { __kvTest: { routes(): string[] } }).__kvTest.routes());

@@ -7,6 +7,8 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
 fi
 echo "== type check"; npm run --silent typecheck
 echo "== lint"; npm run --silent lint
-echo "== unit tests"; npx vitest run
+rm -rf .test-results && mkdir -p .test-results
+echo "== unit tests"; npx vitest run --reporter=default --reporter=json --outputFile.json=.test-results/unit.json
 echo "== production build"; npx vite build --logLevel warn
-echo "== end-to-end"; node scripts/e2e.mjs
+echo "== end-to-end"; node scripts/e2e.mjs --reporter=default --reporter=json --outputFile.json=.test-results/e2e.json
+node scripts/summary.mjs .test-results/unit.json .test-results/e2e.json

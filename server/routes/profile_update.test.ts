@@ -102,6 +102,9 @@ describe("updateProfile", () => {
     ["an experience that is no number", [["experience", "null"]]],
     ["a price that is no number", [["price", "null"]]],
     ["a file that is no picture", [["photoAlbum", new Blob(["x"], { type: "text/plain" }), "a.txt"]]],
+    // Served from the app's own origin, an uploaded SVG could run script.
+    ["an SVG picture", [["profileImage", new Blob(['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'], { type: "image/svg+xml" }), "a.svg"]]],
+    ["a text file that claims to be a PNG", [["profileImage", new Blob(["not a picture"], { type: "image/png" }), "a.png"]]],
   ])("refuses %s and changes nothing", async (_what, entries) => {
     const before = JSON.stringify(server.state.providers.find((p) => p._id === MIRA));
     const r = await update(MIRA, [["serviceSummary", "changed"], ...entries]);

@@ -1,22 +1,10 @@
 import type { AreaRoutes } from "../context";
-import { MAX_FILE, ok, refuse, type Req, type UploadedPart } from "../http";
-import { newId, providerRecord, type Provider, type State } from "../state";
-
-/** Picture types the marketplace keeps, with the file extension it stores them under. */
-const IMAGE_TYPES: Record<string, string> = {
-  "image/jpeg": "jpg",
-  "image/jpg": "jpg",
-  "image/png": "png",
-  "image/webp": "webp",
-  "image/gif": "gif",
-  "image/heic": "heic",
-  "image/svg+xml": "svg",
-};
+import { GENDERS, isNumberText, readFormParts, readPictureUpload, storeUpload, type Upload } from "../forms";
+import { ok, refuse, type Req } from "../http";
+import { providerRecord, type Provider, type State } from "../state";
 
 /** Most portfolio photos one provider may keep. */
 export const MAX_ALBUM = 30;
-
-const GENDERS = new Set(["Female", "Male"]);
 
 /** Text fields the update understands; anything else is ignored. */
 const TEXT_FIELDS = [
@@ -38,44 +26,17 @@ const TEXT_FIELDS = [
 
 type TextField = (typeof TEXT_FIELDS)[number];
 
-interface Upload {
-  type: string;
-  ext: string;
-  data: Buffer;
-}
-
 type Checked = { ok: true; fields: Partial<Record<TextField, string>>; picture?: Upload; album: Upload[] } | { ok: false; message: string };
-
-function upload(part: UploadedPart): Upload | string {
-  const type = (part.mimeType ?? "").toLowerCase();
-  const ext = IMAGE_TYPES[type];
-  if (!ext) return `Only pictures can be uploaded (${part.name}).`;
-  const data = part.data ?? Buffer.alloc(0);
-  if (data.length === 0) return `The picture ${part.name} is empty.`;
-  if (data.length > MAX_FILE) return "A picture may be at most 5 MB.";
-  return { type, ext, data };
-}
-
-const isNumber = (v: string) => v.trim() !== "" && Number.isFinite(Number(v));
 
 /** Reads and checks the whole request before anything changes, so a refused update changes nothing. */
 function check(req: Req, p: Provider): Checked {
   const fields: Partial<Record<TextField, string>> = {};
-  let picture: Upload | undefined;
-  const album: Upload[] = [];
-  for (const part of req.parts ?? []) {
-    if (part.filename !== undefined) {
-      if (part.name !== "profileImage" && part.name !== "photoAlbum") continue;
-      const u = upload(part);
-      if (typeof u === "string") return { ok: false, message: u };
-      if (part.name === "profileImage") {
-        if (picture) return { ok: false, message: "Only one profile picture can be sent." };
-        picture = u;
-      } else album.push(u);
-    } else if ((TEXT_FIELDS as readonly string[]).includes(part.name)) {
-      fields[part.name as TextField] = part.value ?? "";
-    }
-  }
+  const read = readFormParts(req.parts ?? [], readPictureUpload, (part) => {
+    if ((TEXT_FIELDS as readonly string[]).includes(part.name)) fields[part.name as TextField] = part.value ?? "";
+    return undefined;
+  });
+  if (!read.ok) return read;
+  const { picture, album } = read;
   if (fields.name !== undefined && fields.name.trim() === "") return { ok: false, message: "Name is required." };
   if (fields.gender !== undefined && !GENDERS.has(fields.gender)) return { ok: false, message: "Gender must be Female or Male." };
   if (fields.email !== undefined && fields.email.trim().toLowerCase() !== p.email.toLowerCase()) {
@@ -87,21 +48,16 @@ function check(req: Req, p: Provider): Checked {
   if (fields.mobileNumber !== undefined && !/^\d{0,15}$/.test(fields.mobileNumber.trim())) return { ok: false, message: "Invalid mobile number." };
   for (const key of ["experience", "price", "latitude", "longitude"] as const) {
     const v = fields[key];
-    if (v !== undefined && !isNumber(v)) return { ok: false, message: `${key} must be a number.` };
+    if (v !== undefined && !isNumberText(v)) return { ok: false, message: `${key} must be a number.` };
   }
   if (fields.experience !== undefined && Number(fields.experience) < 0) return { ok: false, message: "experience must not be negative." };
   if (p.album.length + album.length > MAX_ALBUM) return { ok: false, message: `At most ${MAX_ALBUM} portfolio photos can be kept.` };
   return { ok: true, fields, picture, album };
 }
 
-function store(state: State, providerId: string, u: Upload): string {
-  const path = `storage/provider/${providerId}/${newId()}.${u.ext}`;
-  state.media.set(path, { type: u.type, data: u.data });
-  return path;
-}
-
 function apply(state: State, p: Provider, c: Extract<Checked, { ok: true }>): void {
   const f = c.fields;
+  const folder = `storage/provider/${p._id}`;
   if (f.name !== undefined) p.name = f.name.trim();
   if (f.gender !== undefined) p.gender = f.gender;
   if (f.countryCode !== undefined) p.countryCode = f.countryCode.toUpperCase();
@@ -117,11 +73,11 @@ function apply(state: State, p: Provider, c: Extract<Checked, { ok: true }>): vo
   if (f.fcmToken !== undefined) p.fcmToken = f.fcmToken;
   if (c.picture) {
     const old = p.profileImage;
-    p.profileImage = store(state, p._id, c.picture);
+    p.profileImage = storeUpload(state, folder, c.picture);
     // An earlier upload of this provider goes; seeded pictures stay for other providers.
     if (old.startsWith(`storage/provider/${p._id}/`)) state.media.delete(old);
   }
-  for (const u of c.album) p.album.push(store(state, p._id, u));
+  for (const u of c.album) p.album.push(storeUpload(state, folder, u));
   p.updatedAt = new Date().toISOString();
 }
 

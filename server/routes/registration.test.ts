@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startServer, type KvServer } from "../app";
 import { request as httpRequest } from "node:http";
-import { registrationArea, sniffImage } from "./registration";
+import { registrationArea } from "./registration";
+import { sniffImage } from "../forms";
 
 let server: KvServer;
 const NEW = "newbie@korvivelt.test";

@@ -1,5 +1,6 @@
 import type { AreaRoutes, Ctx } from "../context";
-import { field, MAX_FILE, ok, refuse, type Req, type UploadedPart } from "../http";
+import { GENDERS, isNumberText, readFormParts, readPictureUpload, storeUpload, type Upload } from "../forms";
+import { field, ok, refuse, type Req } from "../http";
 import { makeProvider, newId, type RegistrationRequest, type State } from "../state";
 import { issueOtp, MIN_PASSWORD_LENGTH, normalizeEmail } from "./otp";
 
@@ -15,8 +16,6 @@ export const MAX_REQUEST_ALBUM = 30;
 /** Status of a request under review; 2 approved, 3 rejected. */
 export const REQUEST_PENDING = 1;
 export const REQUEST_APPROVED = 2;
-
-const GENDERS = new Set(["Female", "Male"]);
 
 export interface AgencyCommission {
   _id: string;
@@ -152,31 +151,6 @@ function jsonBody(req: Req): Record<string, unknown> {
   return req.body && typeof req.body === "object" && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
 }
 
-/** Picture types told by their first bytes: the type a client names is not trusted. */
-export function sniffImage(data: Buffer): { type: string; ext: string } | undefined {
-  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return { type: "image/jpeg", ext: "jpg" };
-  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return { type: "image/png", ext: "png" };
-  if (data.length >= 6 && /^GIF8[79]a$/.test(data.subarray(0, 6).toString("latin1"))) return { type: "image/gif", ext: "gif" };
-  if (data.length >= 12 && data.subarray(0, 4).toString("latin1") === "RIFF" && data.subarray(8, 12).toString("latin1") === "WEBP") {
-    return { type: "image/webp", ext: "webp" };
-  }
-  if (data.length >= 12 && data.subarray(4, 8).toString("latin1") === "ftyp" && /^(heic|heix|mif1|msf1|hevc)$/.test(data.subarray(8, 12).toString("latin1"))) {
-    return { type: "image/heic", ext: "heic" };
-  }
-  return undefined;
-}
-
-type Upload = { type: string; ext: string; data: Buffer };
-
-function readUpload(part: UploadedPart): Upload | string {
-  const data = part.data ?? Buffer.alloc(0);
-  if (data.length === 0) return `The picture ${part.name} is empty.`;
-  if (data.length > MAX_FILE) return `A picture may be at most ${MAX_FILE / (1024 * 1024)} MB.`;
-  const kind = sniffImage(data);
-  if (!kind) return "Only pictures (JPEG, PNG, GIF, WebP or HEIC) can be uploaded.";
-  return { ...kind, data };
-}
-
 /** Text fields of the registration request, in the order the app sends them. */
 const TEXT_FIELDS = [
   "name",
@@ -220,8 +194,6 @@ type Checked =
   | { ok: true; fields: Record<TextField, string>; profileImage: Upload; album: Upload[]; agencyId: string | null }
   | { ok: false; message: string };
 
-const isNumberText = (v: string) => v.trim() !== "" && Number.isFinite(Number(v));
-
 function verifiedLoginCode(state: State, email: string, now: number) {
   const to = normalizeEmail(email);
   return state.otps.find(
@@ -242,24 +214,16 @@ function emailTaken(state: State, email: string): string | undefined {
 function checkRequest(ctx: Ctx, req: Req, now: number): Checked {
   const fields = Object.fromEntries(TEXT_FIELDS.map((k) => [k, ""])) as Record<TextField, string>;
   const seen = new Set<string>();
-  let profileImage: Upload | undefined;
-  const album: Upload[] = [];
-  for (const part of req.parts ?? []) {
-    if (part.filename !== undefined) {
-      if (part.name !== "profileImage" && part.name !== "photoAlbum") continue;
-      const u = readUpload(part);
-      if (typeof u === "string") return { ok: false, message: u };
-      if (part.name === "profileImage") {
-        if (profileImage) return { ok: false, message: "Only one profile picture can be sent." };
-        profileImage = u;
-      } else album.push(u);
-    } else if ((TEXT_FIELDS as readonly string[]).includes(part.name)) {
-      if (seen.has(part.name)) return { ok: false, message: `The field ${part.name} was sent twice.` };
-      seen.add(part.name);
-      // Forms carry line breaks as CR LF; the marketplace keeps plain line breaks.
-      fields[part.name as TextField] = (part.value ?? "").replace(/\r\n/g, "\n");
-    }
-  }
+  const read = readFormParts(req.parts ?? [], readPictureUpload, (part) => {
+    if (!(TEXT_FIELDS as readonly string[]).includes(part.name)) return undefined;
+    if (seen.has(part.name)) return `The field ${part.name} was sent twice.`;
+    seen.add(part.name);
+    // Forms carry line breaks as CR LF; the marketplace keeps plain line breaks.
+    fields[part.name as TextField] = (part.value ?? "").replace(/\r\n/g, "\n");
+    return undefined;
+  });
+  if (!read.ok) return read;
+  const { picture: profileImage, album } = read;
   for (const key of REQUIRED) if (fields[key].trim() === "") return { ok: false, message: `${key} is required.` };
   if (!GENDERS.has(fields.gender)) return { ok: false, message: "Gender must be Female or Male." };
   if (!EMAIL_PATTERN.test(fields.email.trim())) return { ok: false, message: "Please enter a valid email address" };
@@ -290,12 +254,6 @@ function checkRequest(ctx: Ctx, req: Req, now: number): Checked {
   if (taken) return { ok: false, message: taken };
   if (!verifiedLoginCode(ctx.state, fields.email, now)) return { ok: false, message: "Please verify the OTP sent to your e-mail address first." };
   return { ok: true, fields, profileImage, album, agencyId };
-}
-
-function storeUpload(state: State, requestId: string, u: Upload): string {
-  const path = `storage/request/${requestId}/${newId()}.${u.ext}`;
-  state.media.set(path, { type: u.type, data: u.data });
-  return path;
 }
 
 function newUniqueId(state: State): string {
@@ -423,8 +381,9 @@ export const registrationRoutes: AreaRoutes = (ctx) => {
     if (!checked.ok) return refuse(checked.message);
     const f = checked.fields;
     const _id = newId();
-    const profileImage = storeUpload(ctx.state, _id, checked.profileImage);
-    const photoAlbum = checked.album.map((u) => storeUpload(ctx.state, _id, u));
+    const folder = `storage/request/${_id}`;
+    const profileImage = storeUpload(ctx.state, folder, checked.profileImage);
+    const photoAlbum = checked.album.map((u) => storeUpload(ctx.state, folder, u));
     const request: RegistrationRequest = {
       _id,
       uniqueId: newUniqueId(ctx.state),

@@ -179,6 +179,12 @@ describe.each(otherTables)("$language table against English", ({ load }) => {
     expect(table.txtHello).toBe(table.txtHello.trimEnd());
   });
 
+  it("names the app in its own words", async () => {
+    const table = await load();
+    expect(table.txtAppName).toBeTruthy();
+    expect(table.txtAppName).not.toBe(enUS.txtAppName);
+  });
+
   it("labels experience without the number hint", async () => {
     const table = await load();
     expect(table.txtEnterExperience).toBeTruthy();

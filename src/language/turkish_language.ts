@@ -1,6 +1,6 @@
 // Turkish texts of the app, in the English table's key order.
 export const trTR: Readonly<Record<string, string>> = {
-  txtAppName: "Korvi Velt",
+  txtAppName: "Korvi Velt Hizmet Ortağı",
   txtLogIn: "Giriş Yap",
   txtEmail: "E-posta",
   txtPassword: "Şifre",

@@ -1,4 +1,5 @@
 // Starts the local marketplace server in the test process and points the app's calls at it.
+import { afterAll, beforeAll } from "vitest";
 import { startServer, type KvServer } from "../../server/app";
 import { setApiTarget } from "../services/api/api_client";
 
@@ -6,4 +7,20 @@ export async function startApiServer(): Promise<KvServer> {
   const server = await startServer({ port: 0, cfg: { staticDir: undefined, testControls: true } });
   setApiTarget({ baseUrl: server.url, apiKey: server.cfg.apiKey });
   return server;
+}
+
+/**
+ * One local server for a whole test file: started by `start` before the
+ * file's first test, closed after its last. `onStart` receives it, so the
+ * file can keep it in a variable of its own.
+ */
+export function serverForFile(onStart: (server: KvServer) => void, start: () => Promise<KvServer> = startApiServer): void {
+  let server: KvServer | undefined;
+  beforeAll(async () => {
+    server = await start();
+    onStart(server);
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
 }

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { navigator } from "../../core";
 import { AppColors } from "../../utils/app_color";
-import { DARK_BARRIER } from "./dialog_frame";
+import { openDarkDialog } from "./dialog_card";
 import placeholderImage from "../../assets/icons/placeholder_image.svg";
 import closeIcon from "../../assets/icons/close.svg";
 
@@ -43,7 +43,7 @@ export function ImageViewDialog({ image }: ImageViewDialogProps) {
 
 /** Opens a picture over a dark barrier with a close image at its top right; a tap outside or back closes it. */
 export function openImageViewDialog(image: string): Promise<unknown> {
-  return navigator.showOverlay(
+  return openDarkDialog(
     () => (
       <div style={{ position: "relative" }}>
         <ImageViewDialog image={image} />
@@ -57,6 +57,6 @@ export function openImageViewDialog(image: string): Promise<unknown> {
         </button>
       </div>
     ),
-    { barrierColor: DARK_BARRIER, barrierDismissible: true, onBack: "close", label: "Picture" },
+    "Picture",
   );
 }

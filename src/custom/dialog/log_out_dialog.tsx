@@ -8,7 +8,7 @@ import { AppFontStyle } from "../../utils/font_style";
 import { log } from "../../utils/log";
 import { AssetIcon } from "../icon/asset_icon";
 import { PrimaryAppButton } from "../app_button/primary_app_button";
-import { continuousRadius, DARK_BARRIER, DIALOG_WIDTH } from "./dialog_frame";
+import { DialogCard, openDarkDialog } from "./dialog_card";
 import logOutImage from "../../assets/icons/log_out.svg";
 
 /**
@@ -25,47 +25,29 @@ export function logOut(): void {
 /** The log-out question of the profile tab. */
 export function LogOutDialog() {
   return (
-    <div style={{ height: 385, width: DIALOG_WIDTH, minWidth: 280, maxWidth: "100vw" }} data-testid="log-out-dialog">
-      <div
-        style={{
-          height: "100%",
-          width: "100%",
-          background: AppColors.white,
-          borderRadius: continuousRadius(115),
-          padding: 15,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-        }}
-      >
-        <AssetIcon src={logOutImage} size={100} color={AppColors.redBox} />
-        <h2 style={{ margin: "8px 0 0", ...AppFontStyle.fontStyleW800(AppColors.redBox, 22) }}>{tr("txtLogOut")}</h2>
-        <p style={{ margin: "8px 0 13px", textAlign: "center", ...AppFontStyle.fontStyleW500(AppColors.categoryText, 15) }}>{tr("desLogOut")}</p>
-        <div style={{ flex: 1 }} />
-        <div style={{ alignSelf: "stretch", padding: "20px 0 15px", display: "flex", justifyContent: "center" }}>
-          <PrimaryAppButton text={tr("txtLogOut")} textStyle={AppFontStyle.fontStyleW800(AppColors.white, 17)} height={52} width="93vw" color={AppColors.redBox} onTap={logOut} />
-        </div>
-        <div style={{ alignSelf: "stretch", paddingBottom: 5, display: "flex", justifyContent: "center" }}>
-          <PrimaryAppButton
-            text={tr("txtClose")}
-            textStyle={AppFontStyle.fontStyleW800(AppColors.tabUnselectText, 17)}
-            height={52}
-            width="93vw"
-            color={AppColors.divider}
-            onTap={() => navigator.back()}
-          />
-        </div>
+    <DialogCard height={385} radius={115} testId="log-out-dialog">
+      <AssetIcon src={logOutImage} size={100} color={AppColors.redBox} />
+      <h2 style={{ margin: "8px 0 0", ...AppFontStyle.fontStyleW800(AppColors.redBox, 22) }}>{tr("txtLogOut")}</h2>
+      <p style={{ margin: "8px 0 13px", textAlign: "center", ...AppFontStyle.fontStyleW500(AppColors.categoryText, 15) }}>{tr("desLogOut")}</p>
+      <div style={{ flex: 1 }} />
+      <div style={{ alignSelf: "stretch", padding: "20px 0 15px", display: "flex", justifyContent: "center" }}>
+        <PrimaryAppButton text={tr("txtLogOut")} textStyle={AppFontStyle.fontStyleW800(AppColors.white, 17)} height={52} width="93vw" color={AppColors.redBox} onTap={logOut} />
       </div>
-    </div>
+      <div style={{ alignSelf: "stretch", paddingBottom: 5, display: "flex", justifyContent: "center" }}>
+        <PrimaryAppButton
+          text={tr("txtClose")}
+          textStyle={AppFontStyle.fontStyleW800(AppColors.tabUnselectText, 17)}
+          height={52}
+          width="93vw"
+          color={AppColors.divider}
+          onTap={() => navigator.back()}
+        />
+      </div>
+    </DialogCard>
   );
 }
 
 /** Opens the log-out question over a dark barrier; a tap outside or the system back closes it. */
 export function openLogOutDialog(): Promise<unknown> {
-  return navigator.showOverlay(() => <LogOutDialog />, {
-    barrierColor: DARK_BARRIER,
-    barrierDismissible: true,
-    onBack: "close",
-    label: "Log Out",
-  });
+  return openDarkDialog(() => <LogOutDialog />, "Log Out");
 }

@@ -212,6 +212,6 @@ export function messageOf(result: ApiResult<{ message?: string }>): string {
 }
 
 /** True for a decoded reply whose `status` is true. */
-export function succeeded<T extends { status: boolean }>(result: ApiResult<T>): result is ApiSuccess<T> {
+export function succeeded<T extends { status?: boolean }>(result: ApiResult<T>): result is ApiSuccess<T> {
   return result.ok && result.data.status === true;
 }

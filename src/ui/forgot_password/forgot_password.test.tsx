@@ -1,23 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { act, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { KvServer } from "../../../server/app";
+import { serverForFile } from "../../test/api_server";
 import { container, navigator } from "../../core";
 import { Routes } from "../../routes/app_pages";
 import { GENERIC_FAILURE } from "../../services/api/api_client";
 import { ForgotPasswordController } from "./controller/forgot_password_controller";
 import { generateOtpForPasswordModel } from "./model/generate_otp_for_password_model";
-import { clearToasts, drawApp, fault, MIRA, open, requestsTo, resetApp, routeNames, startApiServer, toasts, waitToast } from "./reset_test_support";
+import { clearToasts, drawApp, fault, MIRA, open, requestsTo, resetApp, routeNames, toasts, waitToast } from "./reset_test_support";
 
 const GENERATE = "api/provider/otp/generateOtpForPassword";
 let server: KvServer;
 
-beforeAll(async () => {
-  server = await startApiServer();
-});
-afterAll(async () => {
-  await server?.close();
-});
+serverForFile((s) => (server = s));
 beforeEach(() => {
   server.reset();
   resetApp();

@@ -6,15 +6,12 @@ import { container, navigator, NavigatorView } from "../../core";
 import { toastHost } from "../../custom/toast/toast_host";
 import { translations } from "../../localization/translations";
 import { Routes } from "../../routes/app_pages";
-import { startApiServer } from "../../test/api_server";
 import type { KvServer } from "../../../server/app";
 import forgotPasswordRoute from "./route";
 import verifyPasswordRoute from "../verify_password/route";
 import setPasswordRoute from "../set_password/route";
 
 export const MIRA = "mira@korvivelt.test";
-
-export { startApiServer };
 
 /** A fresh stack with the login stand-in at the bottom (and "/main" below it). */
 export function resetApp(): void {

@@ -1,12 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { act, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { KvServer } from "../../../server/app";
+import { serverForFile } from "../../test/api_server";
 import { container, navigator } from "../../core";
 import { Routes } from "../../routes/app_pages";
 import { log } from "../../utils/log";
 import { ForgotPasswordController } from "../forgot_password/controller/forgot_password_controller";
-import { clearToasts, drawApp, fault, lastCode, MIRA, open, requestsTo, resetApp, routeNames, startApiServer, toasts } from "../forgot_password/reset_test_support";
+import { clearToasts, drawApp, fault, lastCode, MIRA, open, requestsTo, resetApp, routeNames, toasts } from "../forgot_password/reset_test_support";
 import { VerifyPasswordController } from "../verify_password/controller/verify_password_controller";
 import { validateConfirmPassword } from "./controller/confirm_password_validator";
 import { SetPasswordController } from "./controller/set_password_controller";
@@ -15,12 +16,7 @@ import { setPasswordModel } from "./model/set_password_model";
 const SET = "api/provider/provider/setPassword";
 let server: KvServer;
 
-beforeAll(async () => {
-  server = await startApiServer();
-});
-afterAll(async () => {
-  await server?.close();
-});
+serverForFile((s) => (server = s));
 beforeEach(() => {
   server.reset();
   resetApp();

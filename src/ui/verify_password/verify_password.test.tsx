@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { act, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { KvServer } from "../../../server/app";
+import { serverForFile } from "../../test/api_server";
 import { container, navigator } from "../../core";
 import { Routes } from "../../routes/app_pages";
 import { GENERIC_FAILURE } from "../../services/api/api_client";
@@ -17,7 +18,6 @@ import {
   requestsTo,
   resetApp,
   routeNames,
-  startApiServer,
   toasts,
 } from "../forgot_password/reset_test_support";
 import { otpNumber, VerifyPasswordController } from "./controller/verify_password_controller";
@@ -26,12 +26,7 @@ const GENERATE = "api/provider/otp/generateOtpForPassword";
 const VERIFY = "api/provider/otp/verifyOtp";
 let server: KvServer;
 
-beforeAll(async () => {
-  server = await startApiServer();
-});
-afterAll(async () => {
-  await server?.close();
-});
+serverForFile((s) => (server = s));
 beforeEach(() => {
   server.reset();
   resetApp();

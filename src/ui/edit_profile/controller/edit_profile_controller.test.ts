@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { KvServer } from "../../../../server/app";
-import { startApiServer } from "../../../test/api_server";
+import { serverForFile } from "../../../test/api_server";
 import { container, navigator } from "../../../core";
 import { platform } from "../../../platform";
 import { FakePickers } from "../../../platform/pickers/fake";
@@ -18,14 +18,14 @@ const UPDATE = "/api/provider/provider/updateProfile";
 const PROFILE = "/api/provider/provider/getProviderProfile";
 
 let server: KvServer;
+/** A real 1 x 1 PNG: the server keeps only files that are pictures by their bytes. */
+const PNG = "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==";
+const PNG_SIZE = atob(PNG).length;
+const photo = (name: string) => ({ name, data: PNG, base64: true });
+
 let pickers: FakePickers;
 
-beforeAll(async () => {
-  server = await startApiServer();
-});
-afterAll(async () => {
-  await server?.close();
-});
+serverForFile((s) => (server = s));
 
 /** The twelve values the profile tab hands over, as the seeded provider has them. */
 function args(over: Partial<Record<number, unknown>> = {}): unknown[] {
@@ -119,7 +119,7 @@ describe("saving from the first page", () => {
     c.onGenderSelect(1);
     c.onPhoneCountryChange("CA");
     c.mobileNumberController.text = "4165550199";
-    pickers.queuePick([{ name: "me.png", data: "png-bytes" }]);
+    pickers.queuePick([photo("me.png")]);
     await c.onPickImage();
 
     await c.onSaveProfileClick();
@@ -132,7 +132,7 @@ describe("saving from the first page", () => {
     expect(partValue("country")).toBe("Canada");
     expect(requests(UPDATE)[0].rawQuery).toBe(`providerId=${MIRA}`);
     const image = requests(UPDATE)[0].parts?.find((p) => p.name === "profileImage");
-    expect(image).toMatchObject({ filename: "me.png", size: "png-bytes".length });
+    expect(image).toMatchObject({ filename: "me.png", size: PNG_SIZE });
 
     expect(Constant.storage.read(StoreKey.providerName)).toBe("Mira Okafor-Ade");
     expect(Constant.storage.read(StoreKey.isLogIn)).toBe(true);
@@ -209,11 +209,11 @@ describe("saving from the second page", () => {
     expect(toastHost.history).toEqual([SELECT_PHOTO_TOAST]);
     expect(requests(UPDATE)).toHaveLength(0);
 
-    pickers.queuePick([{ name: "one.png" }, { name: "two.png" }]);
+    pickers.queuePick([photo("one.png"), photo("two.png")]);
     await c.onPickImages();
     pickers.queuePick([]);
     await c.onPickImages();
-    pickers.queuePick([{ name: "three.png" }]);
+    pickers.queuePick([photo("three.png")]);
     await c.onPickImages();
     c.aboutSelfController.text = "New about";
     await c.onSaveProfileClick1();
@@ -230,7 +230,7 @@ describe("saving from the second page", () => {
     const c = await open();
     const form = c.moreDetailsFormKey;
     form.register({ validate: () => false, clearError: () => {} });
-    pickers.queuePick([{ name: "one.png" }]);
+    pickers.queuePick([photo("one.png")]);
     await c.onPickImages();
     await c.onSaveProfileClick1();
     expect(toastHost.history).toEqual([]);
@@ -240,7 +240,7 @@ describe("saving from the second page", () => {
   it("when the refetch fails goes back to the first page only and does not send saved photos again", async () => {
     const c = await open();
     c.openMoreDetails(() => null);
-    pickers.queuePick([{ name: "one.png" }]);
+    pickers.queuePick([photo("one.png")]);
     await c.onPickImages();
     server.faults.set(PROFILE, { statusFalse: "Provider does not found.", times: 1 });
     await c.onSaveProfileClick1();
@@ -263,7 +263,7 @@ describe("the demo account", () => {
     await arrange();
     const c = await open();
     c.openMoreDetails(() => null);
-    pickers.queuePick([{ name: "one.png" }]);
+    pickers.queuePick([photo("one.png")]);
     await c.onPickImages();
     await c.onSaveProfileClick();
     await c.onSaveProfileClick1();

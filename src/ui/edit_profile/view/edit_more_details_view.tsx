@@ -1,7 +1,6 @@
 import { useController, useUpdate } from "../../../core";
-import { PrimaryAppButton } from "../../../custom/app_button/primary_app_button";
 import { AssetIcon } from "../../../custom/icon/asset_icon";
-import { ProgressDialog } from "../../../custom/progress_indicator/progress_dialog";
+import { PageButton, PageScaffold } from "../../../custom/page_scaffold/page_scaffold";
 import { CustomTextField } from "../../../custom/text_field/custom_text_field";
 import { Form } from "../../../custom/text_field/form";
 import { CustomTitle } from "../../../custom/title/custom_title";
@@ -97,9 +96,12 @@ function EditMoreDetailInfoView({ controller }: Props) {
 
 function EditMoreDetailButtonView({ controller }: Props) {
   return (
-    <div style={{ flex: "none", padding: "10px 15px 15px", background: AppColors.white }}>
-      <PrimaryAppButton text={tr("txtSaveProfile")} width="100%" textStyle={AppFontStyle.fontStyleW800(AppColors.primaryAppColor1, 16)} onTap={() => void controller.onSaveProfileClick1()} />
-    </div>
+    <PageButton
+      text={tr("txtSaveProfile")}
+      style={{ flex: "none", padding: "10px 15px 15px", background: AppColors.white }}
+      textStyle={AppFontStyle.fontStyleW800(AppColors.primaryAppColor1, 16)}
+      onTap={() => void controller.onSaveProfileClick1()}
+    />
   );
 }
 
@@ -108,21 +110,8 @@ export function EditMoreDetailsView() {
   const controller = useController(EditProfileController);
   useUpdate(controller, "idEditProvider");
   return (
-    <div data-testid="edit-more-details" style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
-      <ProgressDialog
-        inAsyncCall={controller.isLoading}
-        opacity={0.5}
-        color={AppColors.black}
-        child={
-          <>
-            <EditProfileAppBarView />
-            <main style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-              <EditMoreDetailInfoView controller={controller} />
-            </main>
-            <EditMoreDetailButtonView controller={controller} />
-          </>
-        }
-      />
-    </div>
+    <PageScaffold testId="edit-more-details" appBar={<EditProfileAppBarView />} bottom={<EditMoreDetailButtonView controller={controller} />} busy={controller.isLoading}>
+      <EditMoreDetailInfoView controller={controller} />
+    </PageScaffold>
   );
 }

@@ -2,17 +2,12 @@ import { Controller, navigator } from "../../../core";
 import { FormController } from "../../../custom/text_field/form";
 import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
 import { Routes } from "../../../routes/app_pages";
-import { api, messageOf, type ApiResult } from "../../../services/api/api_client";
+import { api, messageOf, succeeded, type ApiResult } from "../../../services/api/api_client";
 import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
 import { generateOtpForPasswordModel, type GenerateOtpForPasswordModel } from "../model/generate_otp_for_password_model";
 
 export const ID_GENERATE_OTP_FOR_PASSWORD = "idGenerateOtpForPassword";
-
-/** True when the server sent the code. */
-export function codeSent(result: ApiResult<GenerateOtpForPasswordModel>): boolean {
-  return result.ok && result.data.status === true;
-}
 
 /**
  * The first password-reset screen: the e-mail address and the code request.
@@ -32,7 +27,7 @@ export class ForgotPasswordController extends Controller {
     const email = this.emailController.text;
     const result = await this.generateOtpForPasswordApiCall(email);
     if (this.isClosed) return;
-    if (!codeSent(result)) {
+    if (!succeeded(result)) {
       Utils.showToast(messageOf(result));
       return;
     }

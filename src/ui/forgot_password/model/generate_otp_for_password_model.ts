@@ -1,14 +1,7 @@
-import { z } from "zod";
+import type { z } from "zod";
+import { statusReply } from "../../login/model/json_fields";
 
-/** A key that is absent or JSON null reads as absent. */
-const optional = <T extends z.ZodType>(type: T) => type.nullish().transform((v) => v ?? undefined);
-
-/** Reply of the password-reset code request. */
-export const generateOtpForPasswordModel = z.object({
-  /** Only true counts as a sent code. */
-  status: optional(z.boolean()),
-  /** Shown in a toast after every request, sent or not. */
-  message: optional(z.string()),
-});
+/** Reply of the password-reset code request: only status true counts as a sent code; the message is shown after every request, sent or not. */
+export const generateOtpForPasswordModel = statusReply;
 
 export type GenerateOtpForPasswordModel = z.infer<typeof generateOtpForPasswordModel>;

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { format } from "date-fns";
 import type { KvServer } from "../../../../server/app";
+import { serverForFile } from "../../../test/api_server";
 import { container, navigator } from "../../../core";
 import { Constant } from "../../../utils/constant";
 import { AppGlobals } from "../../../utils/globals";
@@ -11,10 +12,7 @@ import { HistoryScreenController, monthText, WALLET_HISTORY_PATH, walletText } f
 const MIRA = "64f1a2b3c4d5e6f708192a01";
 let server: KvServer;
 
-beforeAll(async () => {
-  server = await startFlowServer();
-});
-afterAll(() => server.close());
+serverForFile((s) => (server = s), startFlowServer);
 
 async function open(stored: Record<string, string | boolean> = {}) {
   await freshApp(server, stored);

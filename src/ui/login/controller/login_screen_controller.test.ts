@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { KvServer } from "../../../../server/app";
+import { serverForFile } from "../../../test/api_server";
 import { container, navigator } from "../../../core";
 import { Constant } from "../../../utils/constant";
 import { buildSettings } from "../../../utils/config";
@@ -12,10 +13,7 @@ import { LOGIN_PATH, LoginScreenController } from "./login_screen_controller";
 const MIRA = { email: "mira@korvivelt.test", password: "mira-pass-1", id: "64f1a2b3c4d5e6f708192a01" };
 let server: KvServer;
 
-beforeAll(async () => {
-  server = await startFlowServer();
-});
-afterAll(() => server.close());
+serverForFile((s) => (server = s), startFlowServer);
 
 /** "/main" then "/login", as the provider gets there. */
 async function openLogin(stored: Record<string, string | boolean> = {}) {

@@ -1,15 +1,14 @@
-import { Controller, container, navigator } from "../../../core";
+import { Controller, container } from "../../../core";
 import { api, GENERIC_FAILURE, messageOf, type ApiResult } from "../../../services/api/api_client";
 import { FormController } from "../../../custom/text_field/form";
 import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
-import { Routes } from "../../../routes/app_pages";
 import { AppGlobals } from "../../../utils/globals";
 import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
-import { profileOf, ProfileScreenController } from "../../profile/controller/profile_screen_controller";
+import { ProfileScreenController } from "../../profile/controller/profile_screen_controller";
 import { providerLogInModelSchema, type ProviderLogInModel } from "../model/provider_log_in_model";
 import type { ProviderRecord } from "../model/provider_record";
-import { storeLoggedInProvider } from "./provider_session";
+import { completeLogin } from "./provider_session";
 
 export const LOGIN_PATH = "api/provider/provider/login";
 
@@ -25,6 +24,22 @@ export function loginFailureMessage(result: ApiResult<ProviderLogInModel>): stri
   // An "accepted" reply that names no provider cannot log anyone in.
   if (result.ok && result.data.status === true) return GENERIC_FAILURE;
   return messageOf(result);
+}
+
+/**
+ * Shows the toast of a login attempt: the reply's message after an accepted
+ * login, else why it did not go through. Gives the logged-in provider's id,
+ * or undefined when the login failed.
+ */
+export function reportLogin(result: ApiResult<ProviderLogInModel>): string | undefined {
+  const provider = acceptedLogin(result);
+  if (!provider?._id) {
+    Utils.showToast(loginFailureMessage(result));
+    return undefined;
+  }
+  const message = result.ok ? result.data.message : undefined;
+  if (message) Utils.showToast(message);
+  return provider._id;
 }
 
 /**
@@ -54,14 +69,8 @@ export class LoginScreenController extends Controller {
     if (this.isLoading) return;
     if (!this.formKey.validate()) return;
     const result = await this.providerLogInApiCall(this.emailController.text, AppGlobals.fcmToken ?? "", this.passwordController.text);
-    const provider = acceptedLogin(result);
-    if (!provider?._id) {
-      Utils.showToast(loginFailureMessage(result));
-      return;
-    }
-    const message = result.ok ? result.data.message : undefined;
-    if (message) Utils.showToast(message);
-    await this.onGetProfileApiCall(provider._id);
+    const providerId = reportLogin(result);
+    if (providerId !== undefined) await this.onGetProfileApiCall(providerId);
   }
 
   /**
@@ -101,14 +110,7 @@ export class LoginScreenController extends Controller {
     this.isLoading = true;
     this.update(["idProviderLogin"]);
     try {
-      const result = await this.profileScreenController.getProviderProfileApiCall(providerId);
-      const profile = profileOf(result);
-      if (!profile) {
-        Utils.showToast(messageOf(result));
-        return;
-      }
-      await storeLoggedInProvider(profile, false);
-      navigator.offAllNamed(Routes.bottom);
+      await completeLogin(this.profileScreenController, providerId, false);
     } catch (e) {
       log.error("Error in Get profile at login screen :: ", e);
       Utils.showToast(GENERIC_FAILURE);

@@ -42,6 +42,12 @@ export function looseList<T extends z.ZodType>(item: T) {
     });
 }
 
+/** A reply that carries only its status and its message; only status true counts as done. */
+export const statusReply = z.object({
+  status: field(z.boolean()),
+  message: field(z.string()),
+});
+
 /** ISO-8601 date and time text (kept as text). */
 export const isoDateTime = z.string().refine((t) => /^\d{4}-\d{2}-\d{2}T/.test(t) && !Number.isNaN(Date.parse(t)), "not an ISO-8601 date and time");
 

@@ -2,13 +2,11 @@ import { useUpdate } from "../../../core";
 import { CustomTextField } from "../../../custom/text_field/custom_text_field";
 import { Form } from "../../../custom/text_field/form";
 import { CustomTitle } from "../../../custom/title/custom_title";
-import { AssetIcon } from "../../../custom/icon/asset_icon";
+import { PasswordField } from "../../../custom/text_field/password_field";
 import { tr } from "../../../localization/translations";
 import { AppColors } from "../../../utils/app_color";
 import type { LoginScreenController } from "../controller/login_screen_controller";
 import { validateEmail, validatePassword } from "../controller/login_validators";
-import eyeVisible from "../../../assets/images/eye_visible.svg";
-import eyeUnVisible from "../../../assets/images/eye_un_visible.svg";
 
 /** The e-mail and password fields; they validate only when the button is tapped. */
 export function LoginInfoView({ controller }: { controller: LoginScreenController }) {
@@ -37,33 +35,17 @@ export function LoginInfoView({ controller }: { controller: LoginScreenControlle
           />
         </div>
         <div style={{ marginBottom: 10 }}>
-          <CustomTitle
+          <PasswordField
             title={tr("txtPassword")}
-            child={
-              <CustomTextField
-                controller={controller.passwordController}
-                label={tr("txtPassword")}
-                cursorColor={AppColors.appButton}
-                fontColor={AppColors.appButton}
-                fontSize={15}
-                maxLines={1}
-                obscureText={obscure}
-                textInputAction="next"
-                autoComplete="current-password"
-                validator={validatePassword}
-                suffixIcon={
-                  <button
-                    type="button"
-                    aria-label={obscure ? "Show password" : "Hide password"}
-                    aria-pressed={!obscure}
-                    onClick={() => controller.onClickObscure()}
-                    style={{ display: "block", padding: 12, margin: -2, background: "transparent", border: 0, lineHeight: 0 }}
-                  >
-                    <AssetIcon src={obscure ? eyeUnVisible : eyeVisible} size={10} />
-                  </button>
-                }
-              />
-            }
+            controller={controller.passwordController}
+            hidden={obscure}
+            onEye={() => controller.onClickObscure()}
+            cursorColor={AppColors.appButton}
+            fontColor={AppColors.appButton}
+            fontSize={15}
+            textInputAction="next"
+            autoComplete="current-password"
+            validator={validatePassword}
           />
         </div>
       </div>

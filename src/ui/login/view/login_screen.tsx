@@ -1,5 +1,5 @@
 import { navigator, useController, useUpdate } from "../../../core";
-import { PrimaryAppButton } from "../../../custom/app_button/primary_app_button";
+import { PageButton } from "../../../custom/page_scaffold/page_scaffold";
 import { ProgressDialog } from "../../../custom/progress_indicator/progress_dialog";
 import { tr } from "../../../localization/translations";
 import { Routes } from "../../../routes/app_pages";
@@ -31,16 +31,7 @@ function LoginForgotPasswordView() {
 
 function LoginButtonView({ controller }: { controller: LoginScreenController }) {
   useUpdate(controller);
-  return (
-    <div style={{ margin: "20px 17px 0" }}>
-      <PrimaryAppButton
-        text={tr("txtLogIn")}
-        width="100%"
-        textStyle={AppFontStyle.fontStyleW800(AppColors.primaryAppColor1, 17)}
-        onTap={() => void controller.onLogInClick()}
-      />
-    </div>
-  );
+  return <PageButton text={tr("txtLogIn")} style={{ margin: "20px 17px 0" }} onTap={() => void controller.onLogInClick()} />;
 }
 
 function LoginAddInfoView({ controller }: { controller: LoginScreenController }) {

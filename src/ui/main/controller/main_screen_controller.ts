@@ -1,13 +1,12 @@
-import { Controller, container, navigator } from "../../../core";
-import { GENERIC_FAILURE, messageOf } from "../../../services/api/api_client";
-import { Routes } from "../../../routes/app_pages";
+import { Controller, container } from "../../../core";
+import { GENERIC_FAILURE } from "../../../services/api/api_client";
 import { buildSettings } from "../../../utils/config";
 import { AppGlobals } from "../../../utils/globals";
 import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
-import { acceptedLogin, LoginScreenController, loginFailureMessage } from "../../login/controller/login_screen_controller";
-import { storeLoggedInProvider } from "../../login/controller/provider_session";
-import { profileOf, ProfileScreenController } from "../../profile/controller/profile_screen_controller";
+import { LoginScreenController, reportLogin } from "../../login/controller/login_screen_controller";
+import { completeLogin } from "../../login/controller/provider_session";
+import { ProfileScreenController } from "../../profile/controller/profile_screen_controller";
 
 /** The landing screen: registration, login and the one-tap demo login. */
 export class MainScreenController extends Controller {
@@ -22,14 +21,8 @@ export class MainScreenController extends Controller {
     this.setLoading(true);
     try {
       const result = await this.loginScreenController.providerLogInApiCall(buildSettings.demoEmail, AppGlobals.fcmToken ?? "", buildSettings.demoPassword);
-      const provider = acceptedLogin(result);
-      if (!provider?._id) {
-        Utils.showToast(loginFailureMessage(result));
-        return;
-      }
-      const message = result.ok ? result.data.message : undefined;
-      if (message) Utils.showToast(message);
-      await this.onGetProfileApiCall(provider._id);
+      const providerId = reportLogin(result);
+      if (providerId !== undefined) await this.onGetProfileApiCall(providerId);
     } catch (e) {
       log.error("Error in Get profile at main screen :: ", e);
       Utils.showToast(GENERIC_FAILURE);
@@ -42,14 +35,7 @@ export class MainScreenController extends Controller {
   async onGetProfileApiCall(providerId: string): Promise<void> {
     this.setLoading(true);
     try {
-      const result = await this.profileScreenController.getProviderProfileApiCall(providerId);
-      const profile = profileOf(result);
-      if (!profile) {
-        Utils.showToast(messageOf(result));
-        return;
-      }
-      await storeLoggedInProvider(profile, true);
-      navigator.offAllNamed(Routes.bottom);
+      await completeLogin(this.profileScreenController, providerId, true);
     } catch (e) {
       log.error("Error in Get profile at main screen :: ", e);
       Utils.showToast(GENERIC_FAILURE);

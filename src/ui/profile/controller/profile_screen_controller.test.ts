@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { KvServer } from "../../../../server/app";
+import { serverForFile } from "../../../test/api_server";
 import { container, navigator } from "../../../core";
 import { Constant } from "../../../utils/constant";
 import { control, freshApp, requestsTo, stack, startFlowServer, toasts } from "../../splash/test/flow_env";
@@ -9,10 +10,7 @@ import { PROFILE_PATH, ProfileScreenController } from "./profile_screen_controll
 const MIRA = "64f1a2b3c4d5e6f708192a01";
 let server: KvServer;
 
-beforeAll(async () => {
-  server = await startFlowServer();
-});
-afterAll(() => server.close());
+serverForFile((s) => (server = s), startFlowServer);
 
 async function open(stored: Record<string, string | boolean> = {}) {
   await freshApp(server, stored);

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { KvServer } from "../../../../server/app";
+import { serverForFile } from "../../../test/api_server";
 import { container, navigator } from "../../../core";
 import { Routes } from "../../../routes/app_pages";
 import { GENERIC_FAILURE } from "../../../services/api/api_client";
@@ -13,12 +14,7 @@ import { ACCEPT_TERMS_TOAST, commissionText, ProviderRegistrationController, SEL
 let server: KvServer;
 let env: WizardEnv;
 
-beforeAll(async () => {
-  server = await startWizardServer();
-});
-afterAll(async () => {
-  await server?.close();
-});
+serverForFile((s) => (server = s), startWizardServer);
 beforeEach(async () => {
   env = await freshWizard(server);
 });

@@ -2,7 +2,7 @@ import { Controller, navigator } from "../../../core";
 import { FormController } from "../../../custom/text_field/form";
 import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
 import { Routes } from "../../../routes/app_pages";
-import { api, messageOf, type ApiResult } from "../../../services/api/api_client";
+import { api, messageOf, succeeded, type ApiResult } from "../../../services/api/api_client";
 import { AppGlobals } from "../../../utils/globals";
 import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
@@ -21,11 +21,6 @@ export const ACCEPT_TERMS_TOAST = "Please accept terms and policy first";
 export function commissionText(item: Pick<ProviderCommission, "commission" | "commissionType">, currencySymbol: string | undefined): string {
   const amount = String(item.commission);
   return item.commissionType === 1 ? `${amount} (${currencySymbol ?? ""})` : `${amount} (%)`;
-}
-
-/** True when a code request's own reply says the code was sent. */
-export function codeSent(result: ApiResult<GenerateOtpForLoginModel>): boolean {
-  return result.ok && result.data.status === true;
 }
 
 /**
@@ -203,7 +198,7 @@ export class ProviderRegistrationController extends Controller {
     }
     const result = await this.generateOtpForLoginApiCall(this.emailController.text);
     if (this.isClosed) return;
-    if (!codeSent(result)) {
+    if (!succeeded(result)) {
       Utils.showToast(messageOf(result));
       return;
     }

@@ -1,11 +1,7 @@
-import { z } from "zod";
-import { field } from "../../login/model/json_fields";
+import type { z } from "zod";
+import { statusReply } from "../../login/model/json_fields";
 
-/** Reply of POST api/provider/otp/generateOtpForlogin. */
-export const generateOtpForLoginModel = z.object({
-  /** Only true counts as a sent code. */
-  status: field(z.boolean()),
-  message: field(z.string()),
-});
+/** Reply of POST api/provider/otp/generateOtpForlogin: only status true counts as a sent code. */
+export const generateOtpForLoginModel = statusReply;
 
 export type GenerateOtpForLoginModel = z.infer<typeof generateOtpForLoginModel>;

@@ -4,6 +4,8 @@ import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
 import { PrimaryAppButton } from "../../../custom/app_button/primary_app_button";
 import { AssetIcon } from "../../../custom/icon/asset_icon";
 import { CustomTextField } from "../../../custom/text_field/custom_text_field";
+import { PasswordField } from "../../../custom/text_field/password_field";
+import { FillDetailsDescription } from "../../../custom/page_scaffold/page_scaffold";
 import { Form } from "../../../custom/text_field/form";
 import type { TextEditingController } from "../../../custom/text_field/text_editing_controller";
 import { CustomTitle } from "../../../custom/title/custom_title";
@@ -23,8 +25,6 @@ import {
 } from "../controller/provider_registration_controller";
 import checkIcon from "../../../assets/icons/check.svg";
 import closeIcon from "../../../assets/icons/close.svg";
-import eyeVisible from "../../../assets/icons/eye_visible.svg";
-import eyeUnVisible from "../../../assets/icons/eye_un_visible.svg";
 
 const nameFormatter = [new UpperCaseTextFormatter()];
 const fieldText = AppFontStyle.fontStyleW600(AppColors.appButton, 15);
@@ -33,33 +33,13 @@ export function ProviderRegistrationAppBarView() {
   return <CustomAppBar title={tr("txtRegistration")} showLeading />;
 }
 
-export function ProviderRegistrationDesView() {
-  return (
-    <p style={{ margin: "0 0 20px", textAlign: "center", lineHeight: 1.4, ...AppFontStyle.fontStyleW500(AppColors.registrationDes, 14) }}>
-      {tr("desPleaseFillDetail")}
-    </p>
-  );
-}
+export const ProviderRegistrationDesView = FillDetailsDescription;
 
 function Block({ children }: { children: ReactNode }) {
   return <div style={{ marginBottom: 20 }}>{children}</div>;
 }
 
-function EyeButton({ obscure, onTap }: { obscure: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label={obscure ? "Show password" : "Hide password"}
-      aria-pressed={!obscure}
-      onClick={onTap}
-      style={{ display: "block", padding: 12, margin: -2, background: "transparent", border: 0, lineHeight: 0, cursor: "pointer" }}
-    >
-      <AssetIcon src={obscure ? eyeUnVisible : eyeVisible} size={20} />
-    </button>
-  );
-}
-
-function PasswordField(props: {
+function RegistrationPasswordField(props: {
   title: string;
   controller: TextEditingController;
   obscure: boolean;
@@ -69,23 +49,18 @@ function PasswordField(props: {
 }) {
   return (
     <Block>
-      <CustomTitle
+      <PasswordField
         title={props.title}
-        child={
-          <CustomTextField
-            controller={props.controller}
-            label={props.title}
-            textStyle={fieldText}
-            cursorColor={AppColors.appButton}
-            maxLines={1}
-            obscureText={props.obscure}
-            textInputType="visiblePassword"
-            textInputAction={props.action}
-            autoComplete="new-password"
-            validator={props.validator}
-            suffixIcon={<EyeButton obscure={props.obscure} onTap={props.onEye} />}
-          />
-        }
+        controller={props.controller}
+        hidden={props.obscure}
+        onEye={props.onEye}
+        eyeSize={20}
+        textStyle={fieldText}
+        cursorColor={AppColors.appButton}
+        textInputType="visiblePassword"
+        textInputAction={props.action}
+        autoComplete="new-password"
+        validator={props.validator}
       />
     </Block>
   );
@@ -235,7 +210,7 @@ export function ProviderRegistrationAddInfoView({ controller }: { controller: Pr
       </Block>
       <ProviderRegistrationAgencyView controller={controller} />
       {(controller.agencyId ?? "") !== "" ? <ProviderRegistrationGetCommissionView controller={controller} /> : null}
-      <PasswordField
+      <RegistrationPasswordField
         title={tr("txtPassword")}
         controller={password}
         obscure={controller.isObscure}
@@ -243,7 +218,7 @@ export function ProviderRegistrationAddInfoView({ controller }: { controller: Pr
         validator={validatePassword}
         action="next"
       />
-      <PasswordField
+      <RegistrationPasswordField
         title={tr("txtRePassword")}
         controller={controller.rePasswordController}
         obscure={controller.isObscure1}

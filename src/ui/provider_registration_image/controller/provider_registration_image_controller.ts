@@ -1,4 +1,4 @@
-import { Controller, navigator } from "../../../core";
+import { navigator } from "../../../core";
 import { platform } from "../../../platform";
 import { fileNameOf, type PickedImage } from "../../../platform/pickers";
 import { Routes } from "../../../routes/app_pages";
@@ -7,7 +7,16 @@ import { Constant, StoreKey } from "../../../utils/constant";
 import { AppGlobals, FCM_TOKEN_UNAVAILABLE } from "../../../utils/globals";
 import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
-import { dropPasswordArg, hasAnyArg, textArg } from "../../provider_registration/model/registration_args";
+import { RegistrationStepController } from "../../provider_registration/controller/registration_step_controller";
+import {
+  hasAnyArg,
+  logStepValues,
+  personalStepLogLines,
+  readAccountValues,
+  readPersonalValues,
+  textArg,
+  type PersonalStepValues,
+} from "../../provider_registration/model/registration_args";
 import { providerRequestModel, type ProviderRequestModel } from "../model/provider_request_model";
 
 export const ID_SELECT_IMAGE = "idSelectImage";
@@ -86,13 +95,7 @@ function filePart(name: string, file: Blob, path: string): Part {
 }
 
 /** Portfolio photos and the registration request itself. */
-export class ProviderRegistrationImageController extends Controller {
-  readonly arguments: unknown[] | undefined;
-  name: string | undefined;
-  email: string | undefined;
-  password: string | undefined;
-  selectedCommission: string | undefined;
-  selectedCommissionType: string | undefined;
+export class ProviderRegistrationImageController extends RegistrationStepController implements PersonalStepValues {
   selectImageFile: string | undefined;
   genderName: string | undefined;
   mobileNumberController: string | undefined;
@@ -100,7 +103,6 @@ export class ProviderRegistrationImageController extends Controller {
   aboutSelfController: string | undefined;
   serviceDetailsController: string | undefined;
   experienceDetailsController: string | undefined;
-  agencyId: string | undefined;
   pickedImages: PickedImage[] | undefined;
   photoAlbumFiles: PickedImage[] | undefined;
   providerRequestModel: ProviderRequestModel | undefined;
@@ -108,52 +110,21 @@ export class ProviderRegistrationImageController extends Controller {
   /** True from the tap on Submit until its request has ended (the token lookup included). */
   private submitting = false;
 
-  constructor(args: unknown[] | undefined) {
-    super();
-    this.arguments = args;
-  }
-
-  override onInit(): void {
-    this.getDataFromArgs();
-    this.update();
-  }
-
-  override onClose(): void {
-    this.password = undefined;
-    dropPasswordArg(this.arguments);
-  }
-
   getDataFromArgs(): void {
     const args = this.arguments;
     if (!hasAnyArg(args, 13)) return;
-    this.name = textArg(args, 0);
-    this.email = textArg(args, 1);
-    this.password = textArg(args, 2);
-    this.selectedCommission = textArg(args, 3);
-    this.selectedCommissionType = textArg(args, 4);
-    this.selectImageFile = textArg(args, 5);
-    this.genderName = textArg(args, 6);
-    this.mobileNumberController = textArg(args, 7);
-    this.experienceController = textArg(args, 8);
+    readAccountValues(this, args, 12);
+    readPersonalValues(this, args);
     this.aboutSelfController = textArg(args, 9);
     this.serviceDetailsController = textArg(args, 10);
     this.experienceDetailsController = textArg(args, 11);
-    this.agencyId = textArg(args, 12);
-    const lines: [string, string | undefined][] = [
-      ["name", this.name],
-      ["email", this.email],
-      ["selectedCommission", this.selectedCommission],
-      ["selectedCommissionType", this.selectedCommissionType],
-      ["selectImageFile", this.selectImageFile],
-      ["genderName", this.genderName],
-      ["mobileNumberController", this.mobileNumberController],
-      ["experienceController", this.experienceController],
+    logStepValues("Provider Registration", [
+      ...personalStepLogLines(this),
       ["aboutSelfController", this.aboutSelfController],
       ["serviceDetailsController", this.serviceDetailsController],
       ["experienceDetailsController", this.experienceDetailsController],
       ["agencyId", this.agencyId],
-    ];
-    for (const [label, value] of lines) log.debug(`Provider Registration ${label} :: `, value ?? "null");
+    ]);
   }
 
   /** The upload tile: any number of photos, appended in the order returned (the same photo twice stays twice). */

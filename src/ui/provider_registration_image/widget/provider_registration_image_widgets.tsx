@@ -1,6 +1,6 @@
 import { useUpdate } from "../../../core";
 import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
-import { PrimaryAppButton } from "../../../custom/app_button/primary_app_button";
+import { PageButton } from "../../../custom/page_scaffold/page_scaffold";
 import { AssetIcon } from "../../../custom/icon/asset_icon";
 import { tr } from "../../../localization/translations";
 import { AppColors, AppColorValues, withAlpha } from "../../../utils/app_color";
@@ -106,14 +106,5 @@ export function ProviderRegistrationImageDataView({ controller }: { controller: 
 }
 
 export function ProviderRegistrationImageBottomView({ controller }: { controller: ProviderRegistrationImageController }) {
-  return (
-    <div style={{ padding: "10px 12px calc(20px + env(safe-area-inset-bottom))" }}>
-      <PrimaryAppButton
-        text={tr("txtSubmit")}
-        width="100%"
-        textStyle={AppFontStyle.fontStyleW800(AppColors.primaryAppColor1, 17)}
-        onTap={() => void controller.onSubmitButtonClick()}
-      />
-    </div>
-  );
+  return <PageButton text={tr("txtSubmit")} style={{ padding: "10px 12px calc(20px + env(safe-area-inset-bottom))" }} onTap={() => void controller.onSubmitButtonClick()} />;
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { KvServer } from "../../../../server/app";
+import { serverForFile } from "../../../test/api_server";
 import { container, navigator } from "../../../core";
 import { Routes } from "../../../routes/app_pages";
 import { freshWizard, routes, startWizardServer } from "../../provider_registration/test/wizard_env";
@@ -8,12 +9,7 @@ import { ProviderRegistrationInfoController } from "./provider_registration_info
 
 let server: KvServer;
 
-beforeAll(async () => {
-  server = await startWizardServer();
-});
-afterAll(async () => {
-  await server?.close();
-});
+serverForFile((s) => (server = s), startWizardServer);
 beforeEach(async () => {
   await freshWizard(server);
 });

@@ -1,5 +1,5 @@
 import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
-import { PrimaryAppButton } from "../../../custom/app_button/primary_app_button";
+import { PageButton } from "../../../custom/page_scaffold/page_scaffold";
 import { CustomTextField } from "../../../custom/text_field/custom_text_field";
 import { Form } from "../../../custom/text_field/form";
 import type { TextEditingController } from "../../../custom/text_field/text_editing_controller";
@@ -81,14 +81,5 @@ export function ProviderRegistrationDataView({ controller }: { controller: Provi
 }
 
 export function ProviderRegistrationInfoButtonView({ controller }: { controller: ProviderRegistrationInfoController }) {
-  return (
-    <div style={{ padding: "10px 12px calc(20px + env(safe-area-inset-bottom))" }}>
-      <PrimaryAppButton
-        text={tr("txtContinue")}
-        width="100%"
-        textStyle={AppFontStyle.fontStyleW800(AppColors.primaryAppColor1, 17)}
-        onTap={() => controller.onContinueClick()}
-      />
-    </div>
-  );
+  return <PageButton text={tr("txtContinue")} style={{ padding: "10px 12px calc(20px + env(safe-area-inset-bottom))" }} onTap={() => controller.onContinueClick()} />;
 }

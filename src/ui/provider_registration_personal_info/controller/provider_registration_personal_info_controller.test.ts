@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import type { KvServer } from "../../../../server/app";
+import { serverForFile } from "../../../test/api_server";
 import { container, navigator } from "../../../core";
 import { translations } from "../../../localization/translations";
 import { Routes } from "../../../routes/app_pages";
@@ -12,11 +13,8 @@ import { ADD_IMAGE_TOAST, ProviderRegistrationPersonalInfoController } from "./p
 let server: KvServer;
 let env: WizardEnv;
 
-beforeAll(async () => {
-  server = await startWizardServer();
-});
-afterAll(async () => {
-  await server?.close();
+serverForFile((s) => (server = s), startWizardServer);
+afterAll(() => {
   translations.setInitialLocale({ languageCode: "en", countryCode: "US" });
 });
 beforeEach(async () => {

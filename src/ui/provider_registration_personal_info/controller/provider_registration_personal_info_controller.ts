@@ -1,4 +1,4 @@
-import { Controller, navigator } from "../../../core";
+import { navigator } from "../../../core";
 import { FormController } from "../../../custom/text_field/form";
 import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
 import { tr } from "../../../localization/translations";
@@ -9,7 +9,8 @@ import { AppGlobals } from "../../../utils/globals";
 import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
 import { phoneNumberError, resolveCountry } from "../../../custom/phone_field/phone_countries";
-import { dropPasswordArg, hasAnyArg, textArg } from "../../provider_registration/model/registration_args";
+import { RegistrationStepController } from "../../provider_registration/controller/registration_step_controller";
+import { hasAnyArg, logStepValues, nextStepArgs, readAccountValues } from "../../provider_registration/model/registration_args";
 
 export const ID_SELECT_IMAGE = "idSelectImage";
 export const ID_REG_GENDER_SELECT = "idRegGenderSelect";
@@ -28,15 +29,8 @@ export function genderIndexOf(value: string | null | undefined): number | undefi
 }
 
 /** Personal details of the registration: photo, gender, mobile number, years of experience. */
-export class ProviderRegistrationPersonalInfoController extends Controller {
+export class ProviderRegistrationPersonalInfoController extends RegistrationStepController {
   readonly formKey = new FormController();
-  readonly arguments: unknown[] | undefined;
-  name: string | undefined;
-  email: string | undefined;
-  password: string | undefined;
-  selectedCommission: string | undefined;
-  selectedCommissionType: string | undefined;
-  agencyId: string | undefined;
   /** The gender passed on: "Female" or "Male". */
   genderName: string = GENDER_VALUES[0];
   genderIndex = 0;
@@ -50,35 +44,17 @@ export class ProviderRegistrationPersonalInfoController extends Controller {
   /** The phone field's country: the process-wide one (or the United States) until the provider picks another. */
   phoneCountryCode: string = resolveCountry(AppGlobals.countryCode).code;
 
-  constructor(args: unknown[] | undefined) {
-    super();
-    this.arguments = args;
-  }
-
-  override onInit(): void {
-    this.getDataFromArgs();
-    this.update();
-  }
-
-  override onClose(): void {
-    this.password = undefined;
-    dropPasswordArg(this.arguments);
-  }
-
   getDataFromArgs(): void {
     const args = this.arguments;
     if (!hasAnyArg(args, 6)) return;
-    this.name = textArg(args, 0);
-    this.email = textArg(args, 1);
-    this.password = textArg(args, 2);
-    this.selectedCommission = textArg(args, 3);
-    this.selectedCommissionType = textArg(args, 4);
-    this.agencyId = textArg(args, 5);
-    log.debug("Registration Personal Info Name :: ", this.name ?? "null");
-    log.debug("Registration Personal Info Email :: ", this.email ?? "null");
-    log.debug("Registration Personal Info Selected Commission :: ", this.selectedCommission ?? "null");
-    log.debug("Registration Personal Info Selected CommissionType :: ", this.selectedCommissionType ?? "null");
-    log.debug("Registration Personal Info agencyId :: ", this.agencyId ?? "null");
+    readAccountValues(this, args, 5);
+    logStepValues("Registration Personal Info", [
+      ["Name", this.name],
+      ["Email", this.email],
+      ["Selected Commission", this.selectedCommission],
+      ["Selected CommissionType", this.selectedCommissionType],
+      ["agencyId", this.agencyId],
+    ]);
   }
 
   /** The photo box: one photo from the gallery; a cancelled pick keeps the one before. */
@@ -124,18 +100,10 @@ export class ProviderRegistrationPersonalInfoController extends Controller {
       phoneNumberError(this.mobileNumberController.text, resolveCountry(this.phoneCountryCode)) === undefined;
     const photo = this.selectImageFile?.path ?? "";
     if (valid && photo !== "") {
-      void navigator.toNamed(Routes.providerRegistrationInfo, [
-        this.name,
-        this.email,
-        this.password,
-        this.selectedCommission,
-        this.selectedCommissionType,
-        photo,
-        this.genderName,
-        this.mobileNumberController.text.trim(),
-        this.experienceController.text.trim(),
-        this.agencyId,
-      ]);
+      void navigator.toNamed(
+        Routes.providerRegistrationInfo,
+        nextStepArgs(this, photo, this.genderName, this.mobileNumberController.text.trim(), this.experienceController.text.trim()),
+      );
       return;
     }
     if (photo === "") Utils.showToast(ADD_IMAGE_TOAST);

@@ -1,4 +1,5 @@
 import { useController } from "../../../core";
+import { PageScaffold } from "../../../custom/page_scaffold/page_scaffold";
 import { AppColors } from "../../../utils/app_color";
 import { ProviderRegistrationPersonalInfoController } from "../controller/provider_registration_personal_info_controller";
 import {
@@ -12,14 +13,14 @@ import {
 export function ProviderRegistrationPersonalInfoScreen() {
   const controller = useController(ProviderRegistrationPersonalInfoController);
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
-      <ProviderRegistrationPersonalInfoAppBarView controller={controller} />
-      <main style={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column", alignItems: "stretch" }}>
-        <ProviderRegistrationPersonalInfoImageView controller={controller} />
-        <div style={{ height: 2, flex: "none", background: AppColors.divider }} />
-        <ProviderRegistrationPersonalInfoDataView controller={controller} />
-      </main>
-      <ProviderRegistrationPersonalInfoButtonView controller={controller} />
-    </div>
+    <PageScaffold
+      appBar={<ProviderRegistrationPersonalInfoAppBarView controller={controller} />}
+      bottom={<ProviderRegistrationPersonalInfoButtonView controller={controller} />}
+      bodyStyle={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
+    >
+      <ProviderRegistrationPersonalInfoImageView controller={controller} />
+      <div style={{ height: 2, flex: "none", background: AppColors.divider }} />
+      <ProviderRegistrationPersonalInfoDataView controller={controller} />
+    </PageScaffold>
   );
 }

@@ -1,6 +1,6 @@
 import { useUpdate } from "../../../core";
 import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
-import { PrimaryAppButton } from "../../../custom/app_button/primary_app_button";
+import { PageButton } from "../../../custom/page_scaffold/page_scaffold";
 import { openGenderBottomSheet } from "../../../custom/bottom_sheet/gender_bottom_sheet";
 import { AssetIcon } from "../../../custom/icon/asset_icon";
 import { IntlPhoneField } from "../../../custom/phone_field/intl_phone_field";
@@ -145,14 +145,5 @@ export function ProviderRegistrationPersonalInfoDataView({ controller }: { contr
 }
 
 export function ProviderRegistrationPersonalInfoButtonView({ controller }: { controller: ProviderRegistrationPersonalInfoController }) {
-  return (
-    <div style={{ padding: "0 15px calc(15px + env(safe-area-inset-bottom))" }}>
-      <PrimaryAppButton
-        text={tr("txtContinue")}
-        width="100%"
-        textStyle={AppFontStyle.fontStyleW800(AppColors.primaryAppColor1, 17)}
-        onTap={() => controller.onContinueClick()}
-      />
-    </div>
-  );
+  return <PageButton text={tr("txtContinue")} style={{ padding: "0 15px calc(15px + env(safe-area-inset-bottom))" }} onTap={() => controller.onContinueClick()} />;
 }

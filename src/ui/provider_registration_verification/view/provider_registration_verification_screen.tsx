@@ -1,7 +1,8 @@
 import { useController, useUpdate } from "../../../core";
-import { ProgressDialog } from "../../../custom/progress_indicator/progress_dialog";
-import { AppColors } from "../../../utils/app_color";
-import { ID_VERIFY_OTP, ProviderRegistrationVerificationController } from "../controller/provider_registration_verification_controller";
+import { ID_VERIFY_OTP } from "../../../custom/otp_check/otp_check_controller";
+import { OTP_CHECK_BODY, OtpCheckSpacer } from "../../../custom/otp_check/otp_check_views";
+import { PageScaffold } from "../../../custom/page_scaffold/page_scaffold";
+import { ProviderRegistrationVerificationController } from "../controller/provider_registration_verification_controller";
 import {
   ProviderRegistrationVerificationAppBarView,
   ProviderRegistrationVerificationButtonView,
@@ -17,25 +18,13 @@ export function ProviderRegistrationVerificationScreen() {
   useUpdate(controller, ID_VERIFY_OTP);
   useUpdate(controller);
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
-      <ProviderRegistrationVerificationAppBarView />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <ProgressDialog
-          inAsyncCall={controller.isLoading}
-          opacity={0.5}
-          color={AppColors.black}
-          child={
-            <main style={{ flex: 1, minHeight: 0, height: "100%", boxSizing: "border-box", overflowY: "auto", padding: "18px 18px 0", display: "flex", flexDirection: "column" }}>
-              <ProviderRegistrationVerificationDescriptionView />
-              <ProviderRegistrationVerificationDesEmailView email={controller.email} />
-              <ProviderRegistrationVerificationOTPView controller={controller} />
-              <ProviderRegistrationVerificationResendOTPView controller={controller} />
-              <div style={{ flex: 1, minHeight: 20 }} />
-              <ProviderRegistrationVerificationButtonView controller={controller} />
-            </main>
-          }
-        />
-      </div>
-    </div>
+    <PageScaffold appBar={<ProviderRegistrationVerificationAppBarView />} busy={controller.isLoading} appBarOverBusy bodyStyle={OTP_CHECK_BODY}>
+      <ProviderRegistrationVerificationDescriptionView />
+      <ProviderRegistrationVerificationDesEmailView email={controller.email} />
+      <ProviderRegistrationVerificationOTPView controller={controller} />
+      <ProviderRegistrationVerificationResendOTPView controller={controller} />
+      <OtpCheckSpacer />
+      <ProviderRegistrationVerificationButtonView controller={controller} />
+    </PageScaffold>
   );
 }

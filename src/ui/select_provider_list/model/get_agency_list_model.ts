@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { field, isoDateTime, list, loose, looseList } from "../../login/model/json_fields";
+import { scheduleSchema } from "../../login/model/provider_record";
 
 /** The agency's own commission record (decoded, not shown). */
 export const agencyCommissionSchema = z.object({
@@ -7,17 +8,6 @@ export const agencyCommissionSchema = z.object({
   commission: loose(z.number()),
   commissionType: loose(z.number()),
   isActive: loose(z.boolean()),
-});
-
-export const agencyScheduleSchema = z.object({
-  day: loose(z.string()),
-  startTime: loose(z.string()),
-  endTime: loose(z.string()),
-  breakStartTime: loose(z.string()),
-  breakEndTime: loose(z.string()),
-  timeSlot: loose(z.number()),
-  isBreak: loose(z.boolean()),
-  _id: loose(z.string()),
 });
 
 /**
@@ -53,7 +43,8 @@ export const getAgencyDataSchema = z.object({
   isActive: loose(z.boolean()),
   identityProofs: looseList(z.unknown()),
   service: looseList(z.unknown()),
-  schedule: looseList(agencyScheduleSchema),
+  /** An agency's schedule entries have the provider's shape. */
+  schedule: looseList(scheduleSchema),
   createdAt: loose(isoDateTime),
   updatedAt: loose(isoDateTime),
 });

@@ -2,17 +2,12 @@ import { Controller, navigator } from "../../../core";
 import { FormController } from "../../../custom/text_field/form";
 import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
 import { Routes } from "../../../routes/app_pages";
-import { api, messageOf, type ApiResult } from "../../../services/api/api_client";
+import { api, messageOf, succeeded, type ApiResult } from "../../../services/api/api_client";
 import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
 import { setPasswordModel, type SetPasswordModel } from "../model/set_password_model";
 
 export const ID_SET_PASSWORD = "idSetPassword";
-
-/** True when the server saved the new password. */
-export function passwordSaved(result: ApiResult<SetPasswordModel>): boolean {
-  return result.ok && result.data.status === true;
-}
 
 /**
  * Closes the three password-reset screens at once, so the login screen they
@@ -72,7 +67,7 @@ export class SetPasswordController extends Controller {
     if (this.isLoading || !this.formKey.validate()) return;
     const result = await this.setPasswordApiCall(this.email ?? "", this.newPasswordController.text, this.confirmPasswordController.text);
     if (this.isClosed) return;
-    if (!passwordSaved(result)) {
+    if (!succeeded(result)) {
       Utils.showToast(messageOf(result));
       return;
     }

@@ -1,17 +1,13 @@
-import { z } from "zod";
-
-const optional = <T extends z.ZodType>(type: T) => type.nullish().transform((v) => v ?? undefined);
+import type { z } from "zod";
+import { statusReply } from "../../login/model/json_fields";
 
 /**
- * Reply of the new-password request. The provider record it also carries is
- * not read by the app, so it is not declared: whatever it holds (its
- * `password` included) is dropped on decoding and can never fail it.
+ * Reply of the new-password request: only status true counts as a saved
+ * password; the message is shown in a toast after every request. The
+ * provider record it also carries is not read by the app, so it is not
+ * declared: whatever it holds (its `password` included) is dropped on
+ * decoding and can never fail it.
  */
-export const setPasswordModel = z.object({
-  /** Only true counts as a saved password. */
-  status: optional(z.boolean()),
-  /** Shown in a toast after every request. */
-  message: optional(z.string()),
-});
+export const setPasswordModel = statusReply;
 
 export type SetPasswordModel = z.infer<typeof setPasswordModel>;

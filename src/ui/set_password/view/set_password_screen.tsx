@@ -1,6 +1,5 @@
 import { useController, useUpdate } from "../../../core";
-import { ProgressDialog } from "../../../custom/progress_indicator/progress_dialog";
-import { AppColors } from "../../../utils/app_color";
+import { PageScaffold } from "../../../custom/page_scaffold/page_scaffold";
 import { ID_SET_PASSWORD, SetPasswordController } from "../controller/set_password_controller";
 import { SetPasswordAppBarView, SetPasswordBottomView, SetPasswordDesView, SetPasswordReEnterPasswordView } from "../widget/set_password_widgets";
 
@@ -11,20 +10,14 @@ export function SetPasswordScreen() {
   // The form and its eyes follow the controller's plain update.
   useUpdate(controller);
   return (
-    <ProgressDialog
-      inAsyncCall={controller.isLoading}
-      opacity={0.5}
-      color={AppColors.black}
-      child={
-        <div style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
-          <SetPasswordAppBarView />
-          <main style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: 15, display: "flex", flexDirection: "column" }}>
-            <SetPasswordDesView />
-            <SetPasswordReEnterPasswordView controller={controller} />
-          </main>
-          <SetPasswordBottomView controller={controller} />
-        </div>
-      }
-    />
+    <PageScaffold
+      appBar={<SetPasswordAppBarView />}
+      bottom={<SetPasswordBottomView controller={controller} />}
+      busy={controller.isLoading}
+      bodyStyle={{ padding: 15, display: "flex", flexDirection: "column" }}
+    >
+      <SetPasswordDesView />
+      <SetPasswordReEnterPasswordView controller={controller} />
+    </PageScaffold>
   );
 }

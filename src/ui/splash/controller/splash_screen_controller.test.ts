@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import type { KvServer } from "../../../../server/app";
+import { serverForFile } from "../../../test/api_server";
 import { container, navigator } from "../../../core";
 import { NotificationServices } from "../../../services/notification_services/notification_services";
 import { GENERIC_FAILURE } from "../../../services/api/api_client";
@@ -15,11 +16,10 @@ const MIRA = "64f1a2b3c4d5e6f708192a01";
 const DELAY = 40;
 let server: KvServer;
 
-beforeAll(async () => {
-  server = await startFlowServer();
+serverForFile((s) => (server = s), startFlowServer);
+beforeAll(() => {
   SplashScreenController.delayMs = DELAY;
 });
-afterAll(() => server.close());
 
 /** Opens "/" and runs the sequence; gives its outcome once initFirebase has been started. */
 async function runSplash(stored: Record<string, string | boolean | null> = {}, appVersion = "1.0.0", before?: () => Promise<unknown>) {

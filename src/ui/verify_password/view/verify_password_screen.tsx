@@ -1,7 +1,8 @@
 import { useController, useUpdate } from "../../../core";
-import { ProgressDialog } from "../../../custom/progress_indicator/progress_dialog";
-import { AppColors } from "../../../utils/app_color";
-import { ID_VERIFY_OTP, VerifyPasswordController } from "../controller/verify_password_controller";
+import { ID_VERIFY_OTP } from "../../../custom/otp_check/otp_check_controller";
+import { OTP_CHECK_BODY, OtpCheckSpacer } from "../../../custom/otp_check/otp_check_views";
+import { PageScaffold } from "../../../custom/page_scaffold/page_scaffold";
+import { VerifyPasswordController } from "../controller/verify_password_controller";
 import {
   VerifyPasswordAppBarView,
   VerifyPasswordButtonView,
@@ -17,23 +18,13 @@ export function VerifyPasswordScreen() {
   useUpdate(controller, ID_VERIFY_OTP);
   useUpdate(controller);
   return (
-    <ProgressDialog
-      inAsyncCall={controller.isLoading}
-      opacity={0.5}
-      color={AppColors.black}
-      child={
-        <div style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
-          <VerifyPasswordAppBarView />
-          <main style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "18px 18px 0", display: "flex", flexDirection: "column" }}>
-            <VerifyPasswordDescriptionView />
-            <VerifyPasswordDesEmailView email={controller.email} />
-            <VerifyPasswordOTPView controller={controller} />
-            <VerifyPasswordResendOTPView controller={controller} />
-            <div style={{ flex: 1, minHeight: 20 }} />
-            <VerifyPasswordButtonView controller={controller} />
-          </main>
-        </div>
-      }
-    />
+    <PageScaffold appBar={<VerifyPasswordAppBarView />} busy={controller.isLoading} bodyStyle={OTP_CHECK_BODY}>
+      <VerifyPasswordDescriptionView />
+      <VerifyPasswordDesEmailView email={controller.email} />
+      <VerifyPasswordOTPView controller={controller} />
+      <VerifyPasswordResendOTPView controller={controller} />
+      <OtpCheckSpacer />
+      <VerifyPasswordButtonView controller={controller} />
+    </PageScaffold>
   );
 }

@@ -1,0 +1,84 @@
+import type { CSSProperties, ReactNode } from "react";
+import { tr } from "../../localization/translations";
+import { AppColors } from "../../utils/app_color";
+import { AppFontStyle } from "../../utils/font_style";
+import { PrimaryAppButton } from "../app_button/primary_app_button";
+import { ProgressDialog } from "../progress_indicator/progress_dialog";
+
+export interface PageScaffoldProps {
+  /** The bar at the top. */
+  appBar: ReactNode;
+  /** The content of the scrolling area between the bar and the bottom. */
+  children: ReactNode;
+  /** Fixed below the scrolling area (the page's button, say). */
+  bottom?: ReactNode;
+  /** Padding and layout of the scrolling area. */
+  bodyStyle?: CSSProperties;
+  /** True while the page's request runs; absent for a page without a busy overlay. */
+  busy?: boolean;
+  /** Keeps the app bar out of the busy overlay, so its back arrow works while the page waits. */
+  appBarOverBusy?: boolean;
+  /** `data-testid` of the page's frame. */
+  testId?: string;
+}
+
+/**
+ * The frame of a full page: white, the app bar on top, a scrolling area
+ * and an optional bottom part; with `busy`, the busy overlay covers the page.
+ */
+export function PageScaffold({ appBar, children, bottom, bodyStyle, busy, appBarOverBusy = false, testId }: PageScaffoldProps) {
+  const body = <main style={{ flex: 1, minHeight: 0, overflowY: "auto", ...bodyStyle }}>{children}</main>;
+  const overlay = (child: ReactNode) => (busy === undefined ? child : <ProgressDialog inAsyncCall={busy} opacity={0.5} color={AppColors.black} child={child} />);
+  return (
+    <div data-testid={testId} style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
+      {appBarOverBusy ? (
+        <>
+          {appBar}
+          <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+            {overlay(
+              <>
+                {body}
+                {bottom}
+              </>,
+            )}
+          </div>
+        </>
+      ) : (
+        overlay(
+          <>
+            {appBar}
+            {body}
+            {bottom}
+          </>,
+        )
+      )}
+    </div>
+  );
+}
+
+/** The line above a form that asks for its details. */
+export function FillDetailsDescription() {
+  return (
+    <p style={{ margin: "0 0 20px", textAlign: "center", lineHeight: 1.4, ...AppFontStyle.fontStyleW500(AppColors.registrationDes, 14) }}>
+      {tr("desPleaseFillDetail")}
+    </p>
+  );
+}
+
+export interface PageButtonProps {
+  text: string;
+  onTap: () => void;
+  /** Space around the button. */
+  style?: CSSProperties;
+  /** The label's style: lime, weight 800, size 17 when absent. */
+  textStyle?: CSSProperties;
+}
+
+/** The main button of a page: the full width, a lime label. */
+export function PageButton({ text, onTap, style, textStyle }: PageButtonProps) {
+  return (
+    <div style={style}>
+      <PrimaryAppButton text={text} width="100%" textStyle={textStyle ?? AppFontStyle.fontStyleW800(AppColors.primaryAppColor1, 17)} onTap={onTap} />
+    </div>
+  );
+}
