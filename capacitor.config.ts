@@ -11,7 +11,7 @@ const config: CapacitorConfig = {
   },
   plugins: {
     PushNotifications: { presentationOptions: ["badge", "sound", "alert"] },
-    LocalNotifications: { smallIcon: "ic_stat_notify", iconColor: "#ADDE34" },
+    LocalNotifications: { smallIcon: "noti_logo", iconColor: "#ADDE34" },
     StatusBar: { overlaysWebView: true, style: "DARK", backgroundColor: "#00000000" },
   },
 };

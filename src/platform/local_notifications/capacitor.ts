@@ -12,11 +12,12 @@ export function capacitorLocalNotifications(): LocalNotificationService {
       if (!Capacitor.isNativePlatform()) return;
       await LocalNotifications.createChannel({
         id: c.id, name: c.name, description: c.description, importance: c.importance, sound: c.sound,
+        vibration: c.vibration, lights: c.lights, visibility: 1,
       });
     },
     async show(n) {
       await LocalNotifications.schedule({
-        notifications: [{ id: n.id, title: n.title, body: n.body, channelId: n.channelId, sound: n.sound }],
+        notifications: [{ id: n.id, title: n.title, body: n.body, channelId: n.channelId, sound: n.sound, smallIcon: n.smallIcon }],
       });
     },
     onTap(fn) {

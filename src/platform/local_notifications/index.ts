@@ -4,6 +4,8 @@ export interface LocalNotification {
   body: string;
   channelId: string;
   sound?: string;
+  /** Name of the Android drawable drawn in the status bar. */
+  smallIcon?: string;
 }
 
 export interface NotificationChannel {
@@ -12,6 +14,8 @@ export interface NotificationChannel {
   description: string;
   importance: 1 | 2 | 3 | 4 | 5;
   sound?: string;
+  vibration?: boolean;
+  lights?: boolean;
 }
 
 /** Notifications the app posts itself. */

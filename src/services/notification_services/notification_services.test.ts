@@ -41,7 +41,8 @@ describe("foreground messages", () => {
     const [a, b] = local.shown.map((n) => n.id);
     expect(a).not.toBe(b);
     for (const id of [a, b]) expect(Number.isInteger(id) && id > 0 && id <= 0x7fffffff).toBe(true);
-    expect(local.channels).toEqual([{ id: "0", name: "Quilla", description: "hello", importance: 5 }]);
+    expect(local.channels).toEqual([{ id: "0", name: "Quilla", description: "hello", importance: 5, vibration: true, lights: false }]);
+    expect(local.shown.every((n) => n.smallIcon === "noti_logo")).toBe(true);
   });
 
   it.each([

@@ -5,7 +5,17 @@ import { Constant, StoreKey } from "../../utils/constant";
 import { log, redact } from "../../utils/log";
 
 /** The Android channel every notification of the app is posted on. */
-export const NOTIFICATION_CHANNEL: NotificationChannel = { id: "0", name: "Quilla", description: "hello", importance: 5 };
+export const NOTIFICATION_CHANNEL: NotificationChannel = {
+  id: "0",
+  name: "Quilla",
+  description: "hello",
+  importance: 5,
+  vibration: true,
+  lights: false,
+};
+
+/** The status-bar icon of the app's notifications (an Android drawable). */
+export const NOTIFICATION_ICON = "noti_logo";
 
 const NOT_ALLOWED = "Notification Permission not allowed";
 
@@ -129,7 +139,7 @@ export class NotificationServices {
         throw e;
       });
       await NotificationServices.channelReady;
-      await plugin.show({ id: newNotificationId(), title: message.title ?? "", body: message.body ?? "", channelId: NOTIFICATION_CHANNEL.id });
+      await plugin.show({ id: newNotificationId(), title: message.title ?? "", body: message.body ?? "", channelId: NOTIFICATION_CHANNEL.id, smallIcon: NOTIFICATION_ICON });
     } catch (e) {
       log.error("Error showing a notification :: ", e);
     }
