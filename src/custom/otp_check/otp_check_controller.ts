@@ -84,9 +84,6 @@ export abstract class OtpCheckController extends Controller {
       });
       if (result.ok) this.verifyOtpModel = result.data;
       return result;
-    } catch (e) {
-      log.error("Error call Verify Otp Api :: ", e);
-      return { ok: false, kind: "network", error: e };
     } finally {
       this.isLoading = false;
       this.update([ID_VERIFY_OTP]);

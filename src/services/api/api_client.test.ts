@@ -81,6 +81,13 @@ describe("api client", () => {
     if (!res.ok) expect(res.kind).toBe("network");
   });
 
+  it("answers a request it cannot even build with a failure, never a throw", async () => {
+    const res = await client.json({ op: "Login", method: "POST", path: "api/nowhere", body: { amount: 10n }, schema: replyBase });
+    expect(res.ok).toBe(false);
+    expect(lines.some((l) => l.startsWith("Error call Login Api :: "))).toBe(true);
+    expect(server.requests).toHaveLength(0);
+  });
+
   it("sends multipart parts in order with the key header only", async () => {
     await client.multipart({
       op: "Update Profile",

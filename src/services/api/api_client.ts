@@ -118,35 +118,51 @@ export class ApiClient {
     return this.options.fetch?.() ?? globalThis.fetch.bind(globalThis);
   }
 
-  /** A request with the `key` and JSON content-type headers. */
+  /** A request with the `key` and JSON content-type headers. Never throws: every failure is a result. */
   json<T>(req: JsonRequest<T>): Promise<ApiResult<T>> {
-    const url = buildUrl(this.baseUrl, req.path, req.query);
-    const headers: Record<string, string> = { key: this.apiKey, "Content-Type": "application/json" };
-    if (req.query) log.debug(`${req.op} Params :: `, redact(Object.fromEntries(req.query)));
-    if (req.body !== undefined) log.debug(`${req.op} Body :: `, redact(req.body));
-    log.debug(`${req.op} Url :: `, redactUrl(url));
-    log.debug(`${req.op} Headers :: `, Object.keys(headers));
-    const body = req.body !== undefined ? JSON.stringify(req.body) : undefined;
-    return this.send(req, url, { method: req.method, headers, body }, `Error call ${req.op} Api :: `);
+    const errorLine = `Error call ${req.op} Api :: `;
+    return this.guard(errorLine, () => {
+      const url = buildUrl(this.baseUrl, req.path, req.query);
+      const headers: Record<string, string> = { key: this.apiKey, "Content-Type": "application/json" };
+      if (req.query) log.debug(`${req.op} Params :: `, redact(Object.fromEntries(req.query)));
+      if (req.body !== undefined) log.debug(`${req.op} Body :: `, redact(req.body));
+      log.debug(`${req.op} Url :: `, redactUrl(url));
+      log.debug(`${req.op} Headers :: `, Object.keys(headers));
+      const body = req.body !== undefined ? JSON.stringify(req.body) : undefined;
+      return this.send(req, url, { method: req.method, headers, body }, errorLine);
+    });
   }
 
-  /** A multipart request: the `key` header only, fields and files in the given order. */
+  /** A multipart request: the `key` header only, fields and files in the given order. Never throws. */
   multipart<T>(req: MultipartRequest<T>): Promise<ApiResult<T>> {
-    const url = buildUrl(this.baseUrl, req.path, req.query);
-    const form = new FormData();
-    const logged: Record<string, unknown> = {};
-    for (const part of req.parts) {
-      if (part.length === 3) {
-        form.append(part[0], part[1], part[2]);
-        logged[part[0]] = `<file ${part[2]}>`;
-      } else {
-        form.append(part[0], part[1]);
-        logged[part[0]] = part[1];
+    const errorLine = `Error Call ${req.op} Api :: `;
+    return this.guard(errorLine, () => {
+      const url = buildUrl(this.baseUrl, req.path, req.query);
+      const form = new FormData();
+      const logged: Record<string, unknown> = {};
+      for (const part of req.parts) {
+        if (part.length === 3) {
+          form.append(part[0], part[1], part[2]);
+          logged[part[0]] = `<file ${part[2]}>`;
+        } else {
+          form.append(part[0], part[1]);
+          logged[part[0]] = part[1];
+        }
       }
+      log.debug(`${req.op} Body :: `, redact(logged));
+      log.debug(`${req.op} URL :: `, redactUrl(url));
+      return this.send(req, url, { method: req.method, headers: { key: this.apiKey }, body: form }, errorLine);
+    });
+  }
+
+  /** Turns anything that throws while a request is built or sent into a failure result. */
+  private async guard<T>(errorLine: string, run: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+    try {
+      return await run();
+    } catch (e) {
+      log.error(errorLine, e);
+      return { ok: false, kind: "network", error: e };
     }
-    log.debug(`${req.op} Body :: `, redact(logged));
-    log.debug(`${req.op} URL :: `, redactUrl(url));
-    return this.send(req, url, { method: req.method, headers: { key: this.apiKey }, body: form }, `Error Call ${req.op} Api :: `);
   }
 
   private async send<T>(req: CommonRequest<T>, url: string, init: RequestInit, errorLine: string): Promise<ApiResult<T>> {

@@ -336,9 +336,6 @@ export class EditProfileController extends Controller implements GenderSheetHost
       });
       if (result.ok) this.editProviderProfileModel = result.data;
       return result;
-    } catch (e) {
-      log.error("Error Call Edit Provider Profile Api :: ", e);
-      return { ok: false, kind: "network", error: e };
     } finally {
       this.setBusy(false);
     }

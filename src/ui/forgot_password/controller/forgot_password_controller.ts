@@ -3,7 +3,6 @@ import { FormController } from "../../../custom/text_field/form";
 import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
 import { Routes } from "../../../routes/app_pages";
 import { api, messageOf, succeeded, type ApiResult } from "../../../services/api/api_client";
-import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
 import { generateOtpForPasswordModel, type GenerateOtpForPasswordModel } from "../model/generate_otp_for_password_model";
 
@@ -55,9 +54,6 @@ export class ForgotPasswordController extends Controller {
       });
       if (result.ok) this.generateOtpForPasswordModel = result.data;
       return result;
-    } catch (e) {
-      log.error("Error call Generate Otp For Password Api :: ", e);
-      return { ok: false, kind: "network", error: e };
     } finally {
       this.isLoading = false;
       this.update([ID_GENERATE_OTP_FOR_PASSWORD]);

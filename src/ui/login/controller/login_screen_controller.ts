@@ -92,9 +92,6 @@ export class LoginScreenController extends Controller {
       });
       if (result.ok) this.providerLogInModel = result.data;
       return result;
-    } catch (e) {
-      log.error("Error call Provider Login Api :: ", e);
-      return { ok: false, kind: "network", error: e };
     } finally {
       this.isLoading = false;
       this.update(["idProviderLogin"]);

@@ -2,7 +2,6 @@ import { Controller, navigator } from "../../../core";
 import { api, messageOf, type ApiResult } from "../../../services/api/api_client";
 import { Routes } from "../../../routes/app_pages";
 import { Constant, StoreKey } from "../../../utils/constant";
-import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
 import { getProviderProfileModelSchema, type GetProviderProfileModel } from "../model/get_provider_profile_model";
 
@@ -61,9 +60,6 @@ export class ProfileScreenController extends Controller {
       });
       if (result.ok) this.getProviderProfileModel = result.data;
       return result;
-    } catch (e) {
-      log.error("Error call Get Provider Profile Api :: ", e);
-      return { ok: false, kind: "network", error: e };
     } finally {
       this.fetches--;
       this.isLoading = this.fetches > 0;

@@ -229,9 +229,6 @@ export class ProviderRegistrationController extends Controller {
       });
       if (result.ok) this.generateOtpForLoginModel = result.data;
       return result;
-    } catch (e) {
-      log.error("Error call Generate Otp For Login Api :: ", e);
-      return { ok: false, kind: "network", error: e };
     } finally {
       this.isLoading = false;
       this.update([ID_GENERATE_OTP_FOR_LOGIN]);

@@ -267,9 +267,6 @@ export class ProviderRegistrationImageController extends RegistrationStepControl
       });
       if (result.ok) this.providerRequestModel = result.data;
       return result;
-    } catch (e) {
-      log.error("Error Call Provider Request Api :: ", e);
-      return { ok: false, kind: "network", error: e };
     } finally {
       this.isLoading = false;
       this.update([ID_PROVIDER_REQUEST]);

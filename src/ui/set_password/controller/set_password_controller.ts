@@ -91,9 +91,6 @@ export class SetPasswordController extends Controller {
       });
       if (result.ok) this.setPasswordModel = result.data;
       return result;
-    } catch (e) {
-      log.error("Error call Set Password Api :: ", e);
-      return { ok: false, kind: "network", error: e };
     } finally {
       this.isLoading = false;
       this.update([ID_SET_PASSWORD]);
