@@ -1,18 +1,42 @@
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
 
-export default defineConfig({
-  plugins: [react()],
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  base: "./",
-  build: {
-    outDir: process.env.KV_OUT_DIR ?? "dist",
-    emptyOutDir: true,
-    target: "es2022",
-    assetsInlineLimit: 0,
-  },
-  server: { host: "127.0.0.1" },
+/**
+ * Release builds must not ship the test hooks. The branches that load them are dead
+ * code there, but a bundler still emits a chunk for every dynamic import it sees, so
+ * outside test builds the hooks module is swapped for an empty one.
+ */
+function dropTestHooks(enabled: boolean): Plugin {
+  const empty = "\0kv-no-test-hooks";
+  return {
+    name: "kv-drop-test-hooks",
+    enforce: "pre",
+    resolveId(source) {
+      if (!enabled && /(^|\/)test_hooks(\.tsx?)?$/.test(source)) return empty;
+      return null;
+    },
+    load(id) {
+      return id === empty ? "export {};" : null;
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), "VITE_");
+  const testHooks = env.VITE_TEST_HOOKS === "1";
+  return {
+    plugins: [dropTestHooks(testHooks), react()],
+    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    base: "./",
+    build: {
+      outDir: process.env.KV_OUT_DIR ?? "dist",
+      emptyOutDir: true,
+      target: "es2022",
+      assetsInlineLimit: 0,
+    },
+    server: { host: "127.0.0.1" },
+  };
 });

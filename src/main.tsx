@@ -7,7 +7,7 @@ import { AppPages, Routes } from "./routes/app_pages";
 import { startUp } from "./main_startup";
 import { MyApp } from "./my_app";
 import { translations } from "./localization/translations";
-import { buildSettings } from "./utils/config";
+import { TEST_HOOKS } from "./utils/config";
 import { log } from "./utils/log";
 
 /** Routes system back (the device's button, the browser's back) to the back stack. */
@@ -28,7 +28,7 @@ function wireSystemBack(): void {
 
 async function main(): Promise<void> {
   let p: Platform = defaultPlatform();
-  if (buildSettings.testHooks) {
+  if (TEST_HOOKS) {
     const hooks = await import("./test_hooks");
     p = hooks.testPlatform(p);
   }
@@ -45,7 +45,7 @@ async function main(): Promise<void> {
     onCaughtError: (error, info) => platform.crash.recordFatal(error, info.componentStack),
   });
   root.render(<MyApp />);
-  if (buildSettings.testHooks) (await import("./test_hooks")).exposeHooks();
+  if (TEST_HOOKS) (await import("./test_hooks")).exposeHooks();
 }
 
 main().catch((e: unknown) => log.error("Error starting the app :: ", e));

@@ -2,7 +2,6 @@
  * Build settings, read from the environment at build time (see `.env`).
  * None of them is ever shown or logged.
  */
-const env = import.meta.env;
 
 function pageOrigin(): string {
   return typeof location !== "undefined" && location.origin && location.origin !== "null" ? location.origin : "http://127.0.0.1";
@@ -21,19 +20,26 @@ export function resolveAddress(setting: string | undefined, origin: string): str
   return new URL(raw, `${origin}/`).href;
 }
 
+/**
+ * Test builds expose hooks for the end-to-end tests. A plain constant so that a
+ * release build drops every `if (TEST_HOOKS)` branch and the hooks' chunk with it.
+ */
+export const TEST_HOOKS = import.meta.env.VITE_TEST_HOOKS === "1";
+
+// Each setting is read by its own name: the bundler then inlines only these values,
+// never the whole build environment.
 export const buildSettings = {
   get baseUrl(): string {
-    return resolveBaseUrl(env.VITE_BASE_URL, pageOrigin());
+    return resolveBaseUrl(import.meta.env.VITE_BASE_URL, pageOrigin());
   },
-  apiKey: env.VITE_API_KEY ?? "",
+  apiKey: import.meta.env.VITE_API_KEY ?? "",
   get ipLookupUrl(): string {
-    return resolveAddress(env.VITE_IP_LOOKUP_URL, pageOrigin());
+    return resolveAddress(import.meta.env.VITE_IP_LOOKUP_URL, pageOrigin());
   },
-  demoEmail: env.VITE_DEMO_EMAIL ?? "",
-  demoPassword: env.VITE_DEMO_PASSWORD ?? "",
-  demoProviderId: env.VITE_DEMO_PROVIDER_ID ?? "",
+  demoEmail: import.meta.env.VITE_DEMO_EMAIL ?? "",
+  demoPassword: import.meta.env.VITE_DEMO_PASSWORD ?? "",
+  demoProviderId: import.meta.env.VITE_DEMO_PROVIDER_ID ?? "",
   appVersion: typeof __APP_VERSION__ === "string" ? __APP_VERSION__ : "1.0.0",
-  /** Test builds expose hooks for the end-to-end tests. */
-  testHooks: env.VITE_TEST_HOOKS === "1",
-  debugLog: env.DEV || env.VITE_DEBUG_LOG === "1",
+  testHooks: TEST_HOOKS,
+  debugLog: import.meta.env.DEV || import.meta.env.VITE_DEBUG_LOG === "1",
 };

@@ -61,8 +61,9 @@ describe("Shimmers", () => {
     render(<>{make()}</>);
     const area = screen.getByRole("status", { name: "Loading" });
     expect(area.dataset.shimmer).toBe(name);
-    expect(area.style.filter).toMatch(/^url\(#kv-shimmer-/);
-    expect(document.querySelector(area.style.filter.slice(4, -1))?.tagName.toLowerCase()).toBe("filter");
+    expect(area.style.filter).toMatch(/^url\("?#kv-shimmer-/);
+    const filterId = area.style.filter.replace(/^url\("?#|"?\)$/g, "");
+    expect(document.getElementById(filterId)?.tagName.toLowerCase()).toBe("filter");
     expect(area.children.length).toBe(rows);
   });
 });

@@ -74,7 +74,7 @@ describe("login screen", () => {
     await user.type(screen.getByLabelText("Email"), "typed@x.test");
     await user.type(screen.getByLabelText("Password"), "abcdef");
     act(() => navigator.back());
-    await user.click(await screen.findByRole("button", { name: /Already have an account\?\s+Log In/ }));
+    await user.click(await screen.findByRole("button", { name: /Already have an account\?\s*Log In/ }));
     await vi.waitFor(() => expect(navigator.currentRoute).toBe("/login"));
     const fields = await screen.findAllByLabelText("Email");
     expect((fields.at(-1) as HTMLInputElement).value).toBe("typed@x.test");
