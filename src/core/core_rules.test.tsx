@@ -103,6 +103,19 @@ describe("views and updates", () => {
 });
 
 describe("navigation", () => {
+  it("a page whose code arrives after other routes' code is drawn once it is there", async () => {
+    const late = deferred<RouteModule>();
+    const { nav } = setup({ "/first": { page: () => <p>first</p> }, "/second": () => late.promise });
+    nav.toNamed("/first");
+    render(<NavigatorView nav={nav} />);
+    act(() => void nav.toNamed("/second"));
+    await act(async () => {
+      late.resolve({ page: () => <p>second page</p> });
+      await flush();
+    });
+    expect(screen.getByText("second page")).toBeTruthy();
+  });
+
   it("opening or replacing with the current route does nothing; a push gives its key and its result", async () => {
     const { nav } = setup({ "/a": { page: Empty }, "/b": { page: Empty } });
     nav.toNamed("/a");
