@@ -9,6 +9,7 @@ import { fakeAppInfo } from "./platform/app_info";
 import { fakeLocalNotifications } from "./platform/local_notifications/fake";
 import { fakeBacking } from "./platform/storage/fake";
 import { FakePickers } from "./platform/pickers/fake";
+import { FakeQuickActions } from "./platform/quick_actions/fake";
 import { Constant } from "./utils/constant";
 import { AppGlobals } from "./utils/globals";
 import { log } from "./utils/log";
@@ -57,6 +58,8 @@ export function testPlatform(base: Platform): Platform {
     localNotifications: fakeLocalNotifications(),
     // Tests queue picks (`__kvTest.platform.pickers.queuePick`); otherwise the file input opens.
     pickers: new FakePickers(base.pickers),
+    // Tests read the shortcuts the app set and fire taps (`__kvTest.platform.quickActions.tap("Chat")`).
+    quickActions: new FakeQuickActions(),
   };
 }
 
