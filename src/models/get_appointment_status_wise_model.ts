@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { field, loose, wholeNumber } from "../ui/login/model/json_fields";
+import { field, loose, wholeNumber } from "./json_fields";
 
 /**
  * Reply of GET api/provider/appointment/appointmentStatusWiseByPro: the

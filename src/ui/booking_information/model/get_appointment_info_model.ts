@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { field, loose } from "../../login/model/json_fields";
+import { field, loose } from "../../../models/json_fields";
 
 /**
  * Reply of GET api/provider/appointment/appointmentInfoByPro: one booking
