@@ -4,6 +4,9 @@ import { ok, type Req } from "./http";
 import { newId, type Fault } from "./state";
 import { registrationTestControls } from "./routes/registration";
 import { bookingTestControls } from "./routes/bookings";
+import { walletTestControls } from "./routes/wallet";
+import { payoutTestControls } from "./routes/payout";
+import { withdrawTestControls } from "./routes/withdraw";
 
 function obj(req: Req): Record<string, unknown> {
   return req.body && typeof req.body === "object" ? (req.body as Record<string, unknown>) : {};
@@ -64,6 +67,9 @@ export function testControlRoutes(ctx: Ctx, server: KvServer): void {
   });
   registrationTestControls(ctx);
   bookingTestControls(ctx);
+  walletTestControls(ctx);
+  payoutTestControls(ctx);
+  withdrawTestControls(ctx);
   r.on("GET", "/__test/outbox", () => ok(ctx.state.outbox));
   r.on("GET", "/__test/socket-events", () => ok(server.socketEvents));
   r.on("GET", "/__test/room", (req) => {

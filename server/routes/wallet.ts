@@ -1,6 +1,6 @@
-import type { AreaRoutes } from "../context";
-import { ok, refuse } from "../http";
-import type { WalletRow } from "../state";
+import type { AreaRoutes, Ctx } from "../context";
+import { ok, refuse, type Req } from "../http";
+import type { State, WalletRow } from "../state";
 
 const MONTH = /^(\d{4})-(0[1-9]|1[0-2])$/;
 const MAX_LIMIT = 100;
@@ -11,6 +11,20 @@ const pad = (n: number) => String(n).padStart(2, "0");
 export function walletTotal(rows: readonly WalletRow[]): number {
   const cents = rows.reduce((sum, r) => sum + (r.type === 1 ? 1 : -1) * Math.round(r.amount * 100), 0);
   return cents / 100;
+}
+
+/** Balances that tests set in place of the one the rows give, by provider id. */
+function balanceOverrides(state: State): Map<string, number> {
+  const existing = state.areas.walletBalance as Map<string, number> | undefined;
+  if (existing) return existing;
+  const made = new Map<string, number>();
+  state.areas.walletBalance = made;
+  return made;
+}
+
+/** A provider's wallet balance: the one a test set, else credits less withdrawals. */
+export function walletBalance(state: State, providerId: string): number {
+  return balanceOverrides(state).get(providerId) ?? walletTotal(state.walletHistory.filter((r) => r.providerId === providerId));
 }
 
 function timeText(d: Date): string {
@@ -44,6 +58,22 @@ export const walletRoutes: AreaRoutes = (ctx) => {
       const d = new Date(r.date);
       return { _id: r._id, uniqueId: r.uniqueId, amount: r.amount, type: r.type, date: r.date.slice(0, 10), time: timeText(d) };
     });
-    return ok({ status: true, message: "Wallet history fetched successfully.", total: walletTotal(own), data: page });
+    return ok({ status: true, message: "Wallet history fetched successfully.", total: walletBalance(ctx.state, provider._id), data: page });
   });
 };
+
+function jsonBody(req: Req): Record<string, unknown> {
+  return req.body && typeof req.body === "object" ? (req.body as Record<string, unknown>) : {};
+}
+
+/** Test controls: POST /__test/wallet-balance { providerId, total } sets the balance (total null goes back to the rows' sum). */
+export function walletTestControls(ctx: Ctx): void {
+  ctx.router.on("POST", "/__test/wallet-balance", (req) => {
+    const b = jsonBody(req);
+    const providerId = typeof b.providerId === "string" ? b.providerId : ctx.state.providers[0]._id;
+    if (typeof b.total === "number" && Number.isFinite(b.total)) balanceOverrides(ctx.state).set(providerId, b.total);
+    else if (b.total === null) balanceOverrides(ctx.state).delete(providerId);
+    else return { status: 400, json: { ok: false, message: "total must be a number or null." } };
+    return ok({ ok: true, total: walletBalance(ctx.state, providerId) });
+  });
+}

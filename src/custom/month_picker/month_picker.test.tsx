@@ -63,10 +63,10 @@ describe("month picker", () => {
     container.reset();
     navigator.reset();
     backStack.reset();
-    navigator.setRoutes([{ name: "/home", load: () => page }]);
+    navigator.setRoutes([{ name: "/bottom", load: () => page }]);
     translations.setInitialLocale({ languageCode: "en" });
     render(<NavigatorView />);
-    act(() => void navigator.offAllNamed("/home"));
+    act(() => void navigator.offAllNamed("/bottom"));
   });
 
   afterEach(() => {
