@@ -1,20 +1,33 @@
 import { Controller } from "../../../core";
-import { api } from "../../../services/api/api_client";
+import { ScrollController } from "../../../custom/list/scroll_controller";
+import { showMonthPicker } from "../../../custom/month_picker";
+import { monthText } from "../../../custom/month_picker/month_text";
+import { PagedList, type PageLoader, type PageOutcome, type PageReply } from "../../../custom/paged_list/paged_list";
+import { api, type ApiResult } from "../../../services/api/api_client";
 import { Constant, StoreKey } from "../../../utils/constant";
 import { AppGlobals } from "../../../utils/globals";
 import { log } from "../../../utils/log";
 import { getWalletHistoryModelSchema, type GetWalletHistoryData, type GetWalletHistoryModel } from "../model/get_wallet_history_model";
-import { ScrollController } from "./scroll_controller";
+
+// The splash imports this file: it stays free of a date library and of the
+// month picker's dialog (which loads on first use).
+
+export { monthText };
 
 export const WALLET_HISTORY_PATH = "api/provider/provider/walletHistoryByPro";
 
-/** A local month as "yyyy-MM" (kept free of a date library: the splash loads this file). */
-export function monthText(date: Date = new Date()): string {
-  return `${String(date.getFullYear()).padStart(4, "0")}-${String(date.getMonth() + 1).padStart(2, "0")}`;
-}
+export const HISTORY_IDS = {
+  /** The list, its placeholders and the balance lines. */
+  history: "idGetWalletHistory",
+  /** The month chip. */
+  month: "idSelectMonth",
+} as const;
 
 /** Rows per page of the wallet history. */
 export const WALLET_PAGE_SIZE = 20;
+
+/** Busy flag of the history fetches. */
+const HISTORY_FLAG = "walletHistory";
 
 /** The wallet total as the store keeps it: two decimals, or null when there is none. */
 export function walletText(total: number | undefined): string | null {
@@ -23,84 +36,164 @@ export function walletText(total: number | undefined): string | null {
 
 /**
  * The provider's wallet history of one month, fetched page by page, and the
- * wallet total the rest of the app shows. The splash route has one of its
- * own to seed the total at start-up.
+ * wallet total the rest of the app shows. The wallet screen owns it; the
+ * history and withdraw screens above it use the same instance. The splash
+ * route has one of its own to seed the total at start-up.
+ *
+ * Paging follows `PagedList`: one page fetch at a time, the counter moves
+ * only when a page arrives, a short page ends paging, and starting over (a
+ * refresh, a new month) drops whatever a running fetch brings.
  */
 export class HistoryScreenController extends Controller {
-  /** The month shown, "yyyy-MM". */
+  /** The month shown, "yyyy-MM" (local time). */
   selectedMonth = monthText();
-  /** Page counter: every fetch adds 1 before it sends. */
-  walletHistoryStart = 1;
   readonly pageSize = WALLET_PAGE_SIZE;
   /** The history list attaches here. */
   readonly scrollController = new ScrollController();
-  /** The reply of the last fetch; cleared when a new fetch starts. */
+  /** The reply of the last fetch; cleared when a fetch starts, so a failure holds none. */
   getWalletHistoryModel: GetWalletHistoryModel | undefined;
-  walletHistoryList: GetWalletHistoryData[] = [];
-  isLoading = false;
-  isPageLoading = false;
-  private fetches = 0;
+  readonly history = new PagedList<GetWalletHistoryData>({
+    limit: WALLET_PAGE_SIZE,
+    key: (row) => row._id,
+    onChange: () => this.update([HISTORY_IDS.history]),
+  });
+
+  /** The rows of every page fetched for the month, in arrival order. */
+  get walletHistoryList(): readonly GetWalletHistoryData[] {
+    return this.history.rows;
+  }
+
+  /** The page the next fetch asks for. */
+  get walletHistoryStart(): number {
+    return this.history.page;
+  }
+
+  /** True while a history fetch runs: an empty list shows its placeholder. */
+  get isLoading(): boolean {
+    return this.isBusy(HISTORY_FLAG);
+  }
+
+  /** True while a history fetch runs: a non-empty list shows a spinner under it. */
+  get isPageLoading(): boolean {
+    return this.isBusy(HISTORY_FLAG);
+  }
 
   override async onInit(): Promise<void> {
-    const providerId = Constant.readText(StoreKey.providerId);
-    if (!providerId) return;
-    const reply = await this.getWalletHistoryApiCall(String(this.pageSize), this.selectedMonth, providerId, String(this.walletHistoryStart));
-    await this.updateWalletTotal(reply);
-  }
-
-  override onClose(): void {
-    this.scrollController.dispose();
+    this.own(() => this.scrollController.dispose());
+    this.own(this.scrollController.onEnd(() => void this.onWalletHistoryPagination()));
+    await this.startOver();
   }
 
   /**
-   * Fetches one page and appends its rows. Completes when the request has
-   * ended in any way; gives this request's reply, or nothing when it failed.
+   * Fetches one page of a month and gives its reply, or nothing when the
+   * request failed. The reply becomes the held one. It does not touch the
+   * list (the list's own fetches do) nor the wallet total: callers run
+   * `updateWalletTotal` with the reply.
    */
-  async getWalletHistoryApiCall(limit: string, month: string, providerId: string, start: string): Promise<GetWalletHistoryModel | undefined> {
-    this.walletHistoryStart++;
-    this.getWalletHistoryModel = undefined;
-    this.fetches++;
-    this.isLoading = true;
-    this.isPageLoading = true;
-    this.update(["idGetWalletHistory"]);
-    try {
-      const result = await api.json({
-        op: "Get Wallet History",
-        method: "GET",
-        path: WALLET_HISTORY_PATH,
-        query: [
-          ["providerId", providerId],
-          ["month", month],
-          ["start", start],
-          ["limit", limit],
-        ],
-        schema: getWalletHistoryModelSchema,
-      });
-      if (!result.ok) return undefined;
-      this.getWalletHistoryModel = result.data;
-      if (result.data.data) this.walletHistoryList = [...this.walletHistoryList, ...result.data.data];
-      return result.data;
-    } catch (e) {
-      log.error("Error call Get Wallet History Api :: ", e);
-      return undefined;
-    } finally {
-      this.fetches--;
-      this.isLoading = this.fetches > 0;
-      this.isPageLoading = this.isLoading;
-      this.update(["idGetWalletHistory"]);
-    }
+  async getWalletHistoryApiCall(limit: string, month: string, providerId: string, start: string, listSignal?: AbortSignal): Promise<GetWalletHistoryModel | undefined> {
+    const result = await this.call((signal) => this.send(limit, month, providerId, start, listSignal ? AbortSignal.any([signal, listSignal]) : signal), {
+      ids: [HISTORY_IDS.history],
+      flag: HISTORY_FLAG,
+    });
+    return result.ok ? result.data : undefined;
   }
 
   /**
-   * The wallet-total update every caller runs after a fetch, with that
-   * fetch's reply. A failed fetch (no reply) keeps the last known balance.
+   * The wallet-total update after a fetch, with that fetch's reply: the
+   * process-wide amount and the stored `wallet` text follow its `total`. A
+   * failed fetch (no reply) keeps the last known balance.
    */
   async updateWalletTotal(reply: GetWalletHistoryModel | undefined): Promise<void> {
     if (reply) {
       AppGlobals.walletAmount = reply.total ?? 0;
       await Constant.storage.write(StoreKey.wallet, walletText(reply.total));
+      this.update([HISTORY_IDS.history]);
     }
     log.debug("Wallet Amount :: ", Constant.storage.read(StoreKey.wallet) ?? null);
+  }
+
+  /** The list's end was reached: the next page, unless one is loading or paging has ended. */
+  async onWalletHistoryPagination(): Promise<PageOutcome | undefined> {
+    const providerId = Constant.readText(StoreKey.providerId);
+    if (!providerId) return undefined;
+    return this.history.next(this.loader(this.selectedMonth, providerId));
+  }
+
+  /** Pull-to-refresh: the month starts over from page 1. */
+  onWalletHistoryRefresh(): Promise<PageOutcome | undefined> {
+    return this.startOver();
+  }
+
+  /** The month chip: opens the month picker on the shown month; a confirmed month starts the list over. */
+  async onClickMonth(): Promise<void> {
+    const month = await showMonthPicker({ initialMonth: this.selectedMonth, confirmText: "Confirm", cancelText: "Cancel" });
+    if (month === undefined) return;
+    await this.changeMonth(month);
+  }
+
+  /**
+   * Shows another month (the same one again too): the list empties and its
+   * page 1 is fetched; a page of the month before that is still loading is
+   * dropped.
+   */
+  async changeMonth(month: string): Promise<PageOutcome | undefined> {
+    this.selectedMonth = month;
+    const fetched = this.startOver();
+    log.debug("Selected Month for History :: ", this.selectedMonth);
+    this.update([HISTORY_IDS.month]);
+    return fetched;
+  }
+
+  /** Empties the list and fetches page 1 of the shown month (nothing without a stored provider). */
+  private async startOver(): Promise<PageOutcome | undefined> {
+    const providerId = Constant.readText(StoreKey.providerId);
+    if (!providerId) {
+      this.history.clear();
+      return undefined;
+    }
+    return this.history.restart(this.loader(this.selectedMonth, providerId));
+  }
+
+  /**
+   * The list's page fetch. The list hears of the reply inside the call, so it
+   * moves on even when the screen that asked has closed meanwhile (the call is
+   * then abandoned and changes no stored value); the wallet total follows a
+   * page that was kept.
+   */
+  private loader(month: string, providerId: string): PageLoader<GetWalletHistoryData> {
+    return (start, limit, listSignal) =>
+      new Promise<PageReply<GetWalletHistoryData>>((resolve) => {
+        void this.call(
+          async (signal) => {
+            const result = await this.send(String(limit), month, providerId, String(start), AbortSignal.any([signal, listSignal]));
+            resolve(result.ok ? { ok: true, rows: result.data.data } : { ok: false });
+            return result;
+          },
+          { ids: [HISTORY_IDS.history], flag: HISTORY_FLAG },
+        ).then((result) => {
+          if (result.ok && !listSignal.aborted) return this.updateWalletTotal(result.data);
+          return undefined;
+        });
+      });
+  }
+
+  private async send(limit: string, month: string, providerId: string, start: string, signal: AbortSignal): Promise<ApiResult<GetWalletHistoryModel>> {
+    this.getWalletHistoryModel = undefined;
+    const result = await api.json({
+      op: "Get Wallet History",
+      method: "GET",
+      path: WALLET_HISTORY_PATH,
+      query: [
+        ["providerId", providerId],
+        ["month", month],
+        ["start", start],
+        ["limit", limit],
+      ],
+      schema: getWalletHistoryModelSchema,
+      signal,
+    });
+    if (result.ok) this.getWalletHistoryModel = result.data;
+    return result;
   }
 }
 
