@@ -1,6 +1,6 @@
 import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import { HistoryScreenBinding } from "./binding/history_screen_binding";
+import { HistoryScreen } from "./view/history_screen";
 
-/** HistoryScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/history" /> };
+const route: RouteModule = { binding: () => new HistoryScreenBinding().dependencies(), page: HistoryScreen };
 export default route;

@@ -1,6 +1,6 @@
 import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import { MyWalletBinding } from "./binding/my_wallet_binding";
+import { MyWalletScreen } from "./view/my_wallet_screen";
 
-/** MyWalletScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/myWallet" /> };
+const route: RouteModule = { binding: () => new MyWalletBinding().dependencies(), page: MyWalletScreen };
 export default route;

@@ -1,0 +1,74 @@
+import { useController, useUpdate } from "../../../core";
+import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
+import { AssetIcon } from "../../../custom/icon/asset_icon";
+import { RowEntrance } from "../../../custom/list/row_entrance";
+import { NoDataFound } from "../../../custom/no_data_found/no_data_found";
+import { PageScaffold } from "../../../custom/page_scaffold/page_scaffold";
+import { CircularProgress } from "../../../custom/progress_indicator/progress_dialog";
+import { PullToRefresh } from "../../../custom/pull_to_refresh/pull_to_refresh";
+import { tr, translations } from "../../../localization/translations";
+import { isDemoAccount } from "../../../services/session";
+import { AppColors } from "../../../utils/app_color";
+import { AppFontStyle } from "../../../utils/font_style";
+import { Shimmers } from "../../../utils/shimmers";
+import { HISTORY_IDS, HistoryScreenController } from "../controller/history_screen_controller";
+import { DemoWalletHistory } from "../widget/demo_wallet_history";
+import { dateLineOf, HistoryListItemView } from "../widget/history_list_item_view";
+import arrowDown from "../../../assets/icons/arrow_down.svg";
+import noData from "../../../assets/icons/no_data_appointment.svg";
+import "../widget/history.css";
+
+function HistoryTitleView({ controller }: { controller: HistoryScreenController }) {
+  useUpdate(controller, HISTORY_IDS.month);
+  return (
+    <div className="kv-history-title">
+      <h2 style={{ margin: 0, ...AppFontStyle.fontStyleW900(AppColors.appButton, 16) }}>{tr("txtPaymentHistory")}</h2>
+      <button type="button" className="kv-month-chip" aria-label={`Month ${controller.selectedMonth}`} data-testid="month-chip" onClick={() => void controller.onClickMonth()}>
+        <span style={AppFontStyle.fontStyleW700(AppColors.grey, 12)}>{controller.selectedMonth}</span>
+        <AssetIcon src={arrowDown} size={15} color={AppColors.grey} />
+      </button>
+    </div>
+  );
+}
+
+function HistoryListView({ controller }: { controller: HistoryScreenController }) {
+  useUpdate(controller, HISTORY_IDS.history);
+  const rows = controller.walletHistoryList;
+  const language = translations.locale?.languageCode;
+  if (rows.length === 0) {
+    if (controller.isLoading) return <div style={{ flex: 1, minHeight: 0, overflow: "hidden", paddingTop: 15 }}>{Shimmers.walletHistoryShimmer()}</div>;
+    return <NoDataFound image={noData} height={150} text={tr("noDataFoundWalletHistory")} padding="7px 0 0" />;
+  }
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <PullToRefresh onRefresh={() => controller.onWalletHistoryRefresh()} scrollRef={controller.scrollController.attach} testId="history-list">
+        <div className="kv-history-list">
+          {rows.map((row, i) => (
+            <RowEntrance key={row._id ?? `row-${i}`} position={controller.history.positionInPage(i)}>
+              <HistoryListItemView
+                language={language}
+                row={{ credit: row.type === 1, uniqueId: row.uniqueId ?? "", dateLine: dateLineOf(row.date, row.time), amount: row.amount }}
+              />
+            </RowEntrance>
+          ))}
+        </div>
+        {controller.isPageLoading ? (
+          <div className="kv-history-spinner" data-testid="history-page-spinner">
+            <CircularProgress size={30} />
+          </div>
+        ) : null}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+/** "/history": the month's wallet history with its month chip; the demo account sees its five fixed rows. */
+export function HistoryScreen() {
+  const controller = useController(HistoryScreenController);
+  return (
+    <PageScaffold appBar={<CustomAppBar title={tr("txtWalletHistory")} showLeading />} bodyStyle={{ display: "flex", flexDirection: "column", overflow: "hidden" }} testId="history">
+      <HistoryTitleView controller={controller} />
+      {isDemoAccount() ? <DemoWalletHistory /> : <HistoryListView controller={controller} />}
+    </PageScaffold>
+  );
+}
