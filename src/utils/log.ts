@@ -21,12 +21,20 @@ export function isSecretKey(key: string): boolean {
   );
 }
 
+/** Payout details ("label: value" texts): the log keeps their labels and count, never a value. */
+const PAYOUT_DETAIL_KEYS = new Set(["paymentdetails"]);
+
+function payoutLabels(value: unknown): unknown {
+  if (!Array.isArray(value)) return "***";
+  return value.map((t) => (typeof t === "string" && t.includes(": ") ? `${t.slice(0, t.indexOf(": "))}: ***` : "***"));
+}
+
 /** A copy of a JSON value with every secret value replaced. */
 export function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact);
   if (value !== null && typeof value === "object") {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = isSecretKey(k) ? "***" : redact(v);
+    for (const [k, v] of Object.entries(value)) out[k] = isSecretKey(k) ? "***" : PAYOUT_DETAIL_KEYS.has(k.toLowerCase()) ? payoutLabels(v) : redact(v);
     return out;
   }
   return value;

@@ -1,6 +1,6 @@
 import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import { ProviderWithdrawRequestBinding } from "./binding/provider_withdraw_request_binding";
+import { ProviderWithdrawRequestScreen } from "./view/provider_withdraw_request_screen";
 
-/** ProviderWithdrawRequestScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/providerWithdrawRequest" /> };
+const route: RouteModule = { binding: () => new ProviderWithdrawRequestBinding().dependencies(), page: ProviderWithdrawRequestScreen };
 export default route;

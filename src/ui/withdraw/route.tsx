@@ -1,6 +1,6 @@
 import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import { WithdrawScreenBinding } from "./binding/withdraw_screen_binding";
+import { WithdrawScreen } from "./view/withdraw_screen";
 
-/** WithdrawScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/withdraw" /> };
+const route: RouteModule = { binding: () => new WithdrawScreenBinding().dependencies(), page: WithdrawScreen };
 export default route;

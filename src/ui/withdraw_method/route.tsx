@@ -1,6 +1,6 @@
 import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import { WithdrawMethodBinding } from "./binding/withdraw_method_binding";
+import { WithdrawMethodScreen } from "./view/withdraw_method_screen";
 
-/** WithdrawMethodScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/withdrawMethod" /> };
+const route: RouteModule = { binding: () => new WithdrawMethodBinding().dependencies(), page: WithdrawMethodScreen };
 export default route;

@@ -22,16 +22,18 @@ export interface WithdrawInput {
   details: readonly string[] | undefined;
 }
 
-/** Where the checks stopped, or what may be sent. */
-export type WithdrawDecision =
+/** Where the amount's checks stopped, or the amount to send. */
+export type AmountDecision =
   | { kind: "unknownBalance" }
   | { kind: "demo" }
   | { kind: "emptyAmount" }
   | { kind: "notWhole" }
   | { kind: "belowMinimum"; minimum: number }
   | { kind: "aboveWallet" }
-  | { kind: "noDetails" }
-  | { kind: "send"; amount: string; paymentDetails: string[] };
+  | { kind: "amount"; amount: string };
+
+/** Where the checks stopped, or what may be sent. */
+export type WithdrawDecision = Exclude<AmountDecision, { kind: "amount" }> | { kind: "noDetails" } | { kind: "send"; amount: string; paymentDetails: string[] };
 
 /** The wallet limit: the stored balance cut to a whole number towards zero; undefined when it is not known. */
 export function walletLimit(wallet: unknown): number | undefined {
@@ -41,12 +43,12 @@ export function walletLimit(wallet: unknown): number | undefined {
 }
 
 /**
- * The withdrawal's checks, in their order: the wallet limit is known, the
- * demo account sends nothing, the amount is given, is a whole number, at
- * least the minimum, at most the wallet, and the method's saved details are
- * all filled. The amount is sent as typed; the checks use its value.
+ * The amount's checks, in their order: the wallet limit is known, the demo
+ * account sends nothing, the amount is given, is a whole number, at least
+ * the minimum and at most the wallet. The amount is sent as typed; the
+ * checks use its value.
  */
-export function checkWithdrawal(input: WithdrawInput): WithdrawDecision {
+export function checkAmount(input: Omit<WithdrawInput, "details">): AmountDecision {
   const limit = walletLimit(input.wallet);
   if (limit === undefined) return { kind: "unknownBalance" };
   if (input.isDemo) return { kind: "demo" };
@@ -55,7 +57,18 @@ export function checkWithdrawal(input: WithdrawInput): WithdrawDecision {
   const value = Number(input.amount);
   if (value < input.minimum) return { kind: "belowMinimum", minimum: input.minimum };
   if (value > limit) return { kind: "aboveWallet" };
-  const details = input.details;
-  if (!details || details.length === 0 || !details.every(isDetailFilled)) return { kind: "noDetails" };
-  return { kind: "send", amount: input.amount, paymentDetails: [...details] };
+  return { kind: "amount", amount: input.amount };
+}
+
+/** A method's saved details can be sent: there are some, and each holds a value. */
+export function detailsFilled(details: readonly string[] | undefined): details is readonly string[] {
+  return details !== undefined && details.length > 0 && details.every(isDetailFilled);
+}
+
+/** Every check of a withdrawal, the saved details last. */
+export function checkWithdrawal(input: WithdrawInput): WithdrawDecision {
+  const amount = checkAmount(input);
+  if (amount.kind !== "amount") return amount;
+  if (!detailsFilled(input.details)) return { kind: "noDetails" };
+  return { kind: "send", amount: amount.amount, paymentDetails: [...input.details] };
 }

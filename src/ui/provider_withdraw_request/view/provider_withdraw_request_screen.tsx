@@ -1,0 +1,97 @@
+import { useController, useUpdate } from "../../../core";
+import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
+import { AssetIcon } from "../../../custom/icon/asset_icon";
+import { RowEntrance } from "../../../custom/list/row_entrance";
+import { NoDataFound } from "../../../custom/no_data_found/no_data_found";
+import { PageScaffold } from "../../../custom/page_scaffold/page_scaffold";
+import { CircularProgress } from "../../../custom/progress_indicator/progress_dialog";
+import { PullToRefresh } from "../../../custom/pull_to_refresh/pull_to_refresh";
+import { TabBar } from "../../../custom/tabs/tab_bar";
+import { TabPages } from "../../../custom/tabs/tab_pages";
+import { Constant, StoreKey } from "../../../utils/constant";
+import { AppColors } from "../../../utils/app_color";
+import { AppFontStyle } from "../../../utils/font_style";
+import { AppGlobals } from "../../../utils/globals";
+import { Shimmers } from "../../../utils/shimmers";
+import { ProviderWithdrawRequestController, WITHDRAW_REQUEST_IDS, type RequestStatus } from "../controller/provider_withdraw_request_controller";
+import { WithdrawRequestRow } from "../widget/withdraw_request_row";
+import arrowDown from "../../../assets/icons/arrow_down.svg";
+import noData from "../../../assets/icons/no_data_appointment.svg";
+import "../widget/withdraw_request.css";
+
+const TITLE = "Provider Withdraw Request";
+const TABS = ["Pending Request", "Accept Request", "Decline Request"];
+
+const PAGES: readonly { status: RequestStatus; empty: string; refresh: (c: ProviderWithdrawRequestController) => Promise<unknown> }[] = [
+  { status: "1", empty: "No data found for pending request!!", refresh: (c) => c.onPendingRefresh() },
+  { status: "2", empty: "No data found for accept request!!", refresh: (c) => c.onAcceptRefresh() },
+  { status: "3", empty: "No data found for decline request!!", refresh: (c) => c.onDeclineRefresh() },
+];
+
+function ProviderWithdrawRequestTitleView({ controller }: { controller: ProviderWithdrawRequestController }) {
+  useUpdate(controller, WITHDRAW_REQUEST_IDS.range);
+  const range = controller.shownRange;
+  return (
+    <div className="kv-requests-title">
+      <h2 style={{ margin: 0, ...AppFontStyle.fontStyleW800(AppColors.appButton, 16) }}>{TITLE}</h2>
+      <button type="button" className="kv-range-box" data-testid="range-box" aria-label={`Date range ${range.start} to ${range.end}`} onClick={() => void controller.onClickRange()}>
+        <span data-testid="range-text" style={AppFontStyle.fontStyleW700(AppColors.appButton, 12)}>{`${range.start} TO\n${range.end}`}</span>
+        <AssetIcon src={arrowDown} size={16} color={AppColors.grey} />
+      </button>
+    </div>
+  );
+}
+
+function RequestPage({ controller, status, empty, refresh }: { controller: ProviderWithdrawRequestController; status: RequestStatus; empty: string; refresh: () => Promise<unknown> }) {
+  useUpdate(controller, WITHDRAW_REQUEST_IDS.lists);
+  const list = controller.lists[status];
+  const loading = controller.isListLoading(status);
+  if (list.rows.length === 0) {
+    if (loading) return <div className="kv-request-page">{Shimmers.getServiceListShimmer()}</div>;
+    return (
+      <div className="kv-request-page" data-testid={`requests-empty-${status}`}>
+        <NoDataFound image={noData} height={150} text={empty} />
+      </div>
+    );
+  }
+  const name = Constant.readText(StoreKey.providerName) ?? "";
+  const image = Constant.readText(StoreKey.providerImage);
+  const symbol = AppGlobals.currencySymbol ?? "";
+  return (
+    <div className="kv-request-page">
+      <PullToRefresh onRefresh={refresh} scrollRef={controller.scrolls[status].attach} testId={`requests-list-${status}`}>
+        <div className="kv-request-list">
+          {list.rows.map((row, i) => (
+            <RowEntrance key={row._id ?? `row-${i}`} position={list.positionInPage(i)}>
+              <WithdrawRequestRow request={row} pending={status === "1"} providerName={name} providerImage={image} currencySymbol={symbol} />
+            </RowEntrance>
+          ))}
+        </div>
+        {loading ? (
+          <div style={{ display: "flex", justifyContent: "center", padding: "4px 0 12px" }}>
+            <CircularProgress size={30} />
+          </div>
+        ) : null}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+/** "/providerWithdrawRequest": the requests by status for a date range, in three swipeable tabs. */
+export function ProviderWithdrawRequestScreen() {
+  const controller = useController(ProviderWithdrawRequestController);
+  useUpdate(controller, WITHDRAW_REQUEST_IDS.tabBar, WITHDRAW_REQUEST_IDS.tabBarView);
+  return (
+    <PageScaffold appBar={<CustomAppBar title={TITLE} showLeading />} bodyStyle={{ display: "flex", flexDirection: "column", overflow: "hidden" }} testId="withdraw-requests">
+      <ProviderWithdrawRequestTitleView controller={controller} />
+      <TabBar controller={controller.tabController} labels={TABS} label={TITLE} idPrefix="withdraw-requests" />
+      <div style={{ flex: 1, minHeight: 0, marginTop: 10, display: "flex", flexDirection: "column" }}>
+        <TabPages controller={controller.tabController} idPrefix="withdraw-requests">
+          {PAGES.map((p) => (
+            <RequestPage key={p.status} controller={controller} status={p.status} empty={p.empty} refresh={() => p.refresh(controller)} />
+          ))}
+        </TabPages>
+      </div>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,52 @@
+import { memo } from "react";
+import { openWithdrawRequestDetailsDialog } from "../../../custom/dialog/withdraw_request_details_dialog";
+import { ServerPicture } from "../../../custom/server_picture/server_picture";
+import type { GetProviderWithdrawRequest } from "../model/get_provider_withdraw_request_model";
+import { AppColors } from "../../../utils/app_color";
+import { AppFontStyle } from "../../../utils/font_style";
+import placeholderProvider from "../../../assets/icons/placeholder_provider.svg";
+import threeDot from "../../../assets/icons/three_dot.svg";
+import "./withdraw_request.css";
+
+/** The amount with exactly two decimals; an absent amount shows as empty text. */
+export function requestAmountText(amount: number | undefined, symbol: string): string {
+  return amount === undefined || !Number.isFinite(amount) ? "" : `${symbol} ${amount.toFixed(2)}`;
+}
+
+export interface WithdrawRequestRowProps {
+  request: GetProviderWithdrawRequest;
+  /** The pending page shows the request's `date`, the others its `paymentDate`. */
+  pending: boolean;
+  providerName: string;
+  providerImage: string | undefined;
+  currencySymbol: string;
+}
+
+/** One request: the provider's own picture and name, the amount, the date, and the three-dot that opens its details. */
+export const WithdrawRequestRow = memo(function WithdrawRequestRow({ request, pending, providerName, providerImage, currencySymbol }: WithdrawRequestRowProps) {
+  const date = (pending ? request.date : request.paymentDate) ?? "";
+  return (
+    <div className="kv-request-row" data-testid="request-row">
+      <ServerPicture path={providerImage} placeholder={placeholderProvider} width={50} height={50} radius={10} />
+      <div className="kv-request-row__lines">
+        <span style={AppFontStyle.fontStyleW800(AppColors.appButton, 15)}>{providerName}</span>
+        <span data-testid="request-amount" style={AppFontStyle.fontStyleW800(AppColors.primaryAppColor1, 15)}>
+          {requestAmountText(request.amount, currencySymbol)}
+        </span>
+        <span data-testid="request-date" style={AppFontStyle.fontStyleW600(AppColors.grey, 12)}>
+          {date}
+        </span>
+      </div>
+      <button
+        type="button"
+        className="kv-request-row__more"
+        aria-label="Withdraw details"
+        onClick={() =>
+          void openWithdrawRequestDetailsDialog({ reason: request.reason ?? "", paymentGateway: request.paymentGateway ?? "", paymentDetails: request.paymentDetails })
+        }
+      >
+        <img src={threeDot} alt="" width={22} height={22} />
+      </button>
+    </div>
+  );
+});

@@ -1,0 +1,134 @@
+import { Controller, navigator } from "../../../core";
+import { FormController } from "../../../custom/text_field/form";
+import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
+import { detailLabelsForLog } from "../../../models/payout_details";
+import { api, GENERIC_FAILURE, messageOf, type ApiResult } from "../../../services/api/api_client";
+import { PAYOUT_FLAG, PAYOUT_IDS, PayoutState } from "../../../services/payout/payout_state";
+import { demoGuard, isDemoAccount } from "../../../services/session";
+import { Constant, StoreKey } from "../../../utils/constant";
+import { AppGlobals } from "../../../utils/globals";
+import { log } from "../../../utils/log";
+import { Utils } from "../../../utils/utils";
+import { createWithdrawRequestModelSchema, type CreateWithdrawRequestModel } from "../model/create_withdraw_request_model";
+import { ABOVE_WALLET_TOAST, checkAmount, detailsFilled, FILL_DETAILS_TOAST, MIN_WITHDRAW_TOAST } from "./withdraw_checks";
+
+export const WITHDRAW_REQUEST_PATH = "api/provider/providerWithdrawRequest/withdrawRequestByPro";
+
+export const WITHDRAW_IDS = {
+  ...PAYOUT_IDS,
+  createRequest: "idCreateWithdrawRequest",
+  switchMethod: "idSwitchWithdrawMethod",
+} as const;
+
+/** Busy flag of the withdrawal request: only it raises the page's overlay. */
+const REQUEST_FLAG = "withdrawRequest";
+
+/** The smallest withdrawal when the settings name none. */
+export const DEFAULT_MIN_WITHDRAWAL = 200;
+
+/** A request that timed out may have reached the server. */
+export const NOT_CONFIRMED = "The server did not answer in time. Please check before trying again.";
+
+/**
+ * "/withdraw": an amount, one of the payout methods with the details saved
+ * for it, and the withdrawal request. The balance is the wallet screen's
+ * (its history controller sits below this route).
+ */
+export class WithdrawScreenController extends Controller {
+  readonly payout = new PayoutState(
+    (work, options) => this.call(work, options),
+    (ids) => this.update(ids),
+  );
+  readonly formKey = new FormController();
+  readonly amountController = new TextEditingController();
+
+  /** True while the withdrawal request runs (the start's fetches leave the page usable). */
+  get isLoading(): boolean {
+    return this.isBusy(REQUEST_FLAG);
+  }
+
+  /** True while the methods or the saved details are on their way. */
+  get isFetching(): boolean {
+    return this.isBusy(PAYOUT_FLAG);
+  }
+
+  /** The chosen method's saved texts, as shown and sent; undefined when it has no saved entry. */
+  get formattedPaymentDetails(): readonly string[] | undefined {
+    return this.payout.savedEntry()?.paymentDetails;
+  }
+
+  override async onInit(): Promise<void> {
+    await this.onGetWithdrawData();
+  }
+
+  /** The start: the methods, then the saved details; the first method is chosen. */
+  async onGetWithdrawData(): Promise<void> {
+    await this.payout.onGetWithdrawMethods();
+    await this.payout.onGetPaymentDetailsApiCall();
+    const first = this.payout.methods[0];
+    if (first) this.payout.select(0, first.name ?? "");
+    this.payout.redraw([WITHDRAW_IDS.createRequest]);
+  }
+
+  /** The method sheet picked a method: its saved details are fetched again. */
+  async onChangePaymentMethod(index: number, name: string): Promise<void> {
+    this.payout.select(index, name);
+    this.payout.redraw();
+    await this.payout.onGetPaymentDetailsApiCall();
+    this.payout.redraw([WITHDRAW_IDS.switchMethod]);
+  }
+
+  /** "Withdrawal": the checks in their order, then the request; success goes back to the wallet. */
+  async onWithdrawalClick(): Promise<void> {
+    Utils.currentFocus();
+    if (this.isLoading) return;
+    const amount = checkAmount({
+      wallet: Constant.storage.read(StoreKey.wallet),
+      isDemo: isDemoAccount(),
+      amount: this.amountController.text,
+      minimum: AppGlobals.minWithdrawalAmount ?? DEFAULT_MIN_WITHDRAWAL,
+    });
+    if (amount.kind === "unknownBalance") return Utils.showToast(GENERIC_FAILURE);
+    if (amount.kind === "demo") {
+      demoGuard();
+      return;
+    }
+    // The field shows (or clears) its message.
+    if (!this.formKey.validate() || amount.kind === "emptyAmount" || amount.kind === "notWhole") return;
+    if (amount.kind === "belowMinimum") return Utils.showToast(`${MIN_WITHDRAW_TOAST}${amount.minimum}`);
+    if (amount.kind === "aboveWallet") return Utils.showToast(ABOVE_WALLET_TOAST);
+    // Without a saved-details reply the method's details are not known: ask for them first.
+    if (!this.payout.detailsLoaded && !(await this.payout.onGetPaymentDetailsApiCall())) return Utils.showToast(GENERIC_FAILURE);
+    const details = this.formattedPaymentDetails;
+    if (!detailsFilled(details)) return Utils.showToast(FILL_DETAILS_TOAST);
+    const providerId = Constant.readText(StoreKey.providerId);
+    if (!providerId) return;
+    const result = await this.onCreateWithdrawRequestApiCall(amount.amount, [...details], this.payout.selectedName ?? "", providerId);
+    if (result.ok && result.data.status === true) {
+      const message = result.data.message;
+      if (message && message.trim() !== "") Utils.showToast(message);
+      navigator.back();
+      return;
+    }
+    Utils.showToast(!result.ok && result.kind === "timeout" ? NOT_CONFIRMED : messageOf(result));
+  }
+
+  /** Sends the withdrawal request: `providerId`, `amount` as typed, `paymentGateway`, `paymentDetails`. */
+  onCreateWithdrawRequestApiCall(amount: string, paymentDetails: string[], paymentGateway: string, providerId: string): Promise<ApiResult<CreateWithdrawRequestModel>> {
+    log.debug("formattedPaymentDetails :: ", detailLabelsForLog(paymentDetails));
+    return this.call(
+      (signal) =>
+        api.json({
+          op: "Create Withdraw Request",
+          method: "POST",
+          path: WITHDRAW_REQUEST_PATH,
+          body: { providerId, amount, paymentGateway, paymentDetails },
+          schema: createWithdrawRequestModelSchema,
+          signal,
+        }),
+      { ids: [WITHDRAW_IDS.createRequest], flag: REQUEST_FLAG },
+    );
+  }
+}
+
+export const createWithdrawScreenController = () => new WithdrawScreenController();

@@ -1,0 +1,133 @@
+import { container, navigator, useUpdate } from "../../../core";
+import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
+import { MethodBox } from "../../../custom/payout_method_sheet/method_box";
+import { openPayoutMethodSheet } from "../../../custom/payout_method_sheet/payout_method_sheet";
+import { CustomTextField, FilteringTextInputFormatter } from "../../../custom/text_field/custom_text_field";
+import { WalletBalanceCard } from "../../../custom/wallet_balance/wallet_balance_card";
+import { tr } from "../../../localization/translations";
+import { detailRow } from "../../../models/payout_details";
+import { walletBalanceText } from "../../../models/wallet_balance";
+import { Routes } from "../../../routes/route_names";
+import { AppColors } from "../../../utils/app_color";
+import { AppFontStyle } from "../../../utils/font_style";
+import { HISTORY_IDS, HistoryScreenController } from "../../history/controller/history_screen_controller";
+import { WITHDRAW_IDS, type WithdrawScreenController } from "../controller/withdraw_screen_controller";
+import historyIcon from "../../../assets/icons/history.svg";
+
+export function WithdrawAppBarView() {
+  return (
+    <CustomAppBar
+      title={tr("txtWithdraw")}
+      showLeading
+      actions={
+        <button
+          type="button"
+          aria-label="Withdrawal requests"
+          data-testid="withdraw-history"
+          onClick={() => void navigator.toNamed(Routes.providerWithdrawRequest)}
+          style={{ width: 35, height: 35, marginRight: 15, padding: 0, border: 0, borderRadius: "50%", background: AppColors.white, display: "grid", placeItems: "center", cursor: "pointer" }}
+        >
+          <img src={historyIcon} alt="" width={20} height={20} />
+        </button>
+      }
+    />
+  );
+}
+
+/** The balance line follows the wallet screen's history controller when it is there. */
+function BalanceOf({ history }: { history: HistoryScreenController }) {
+  useUpdate(history, HISTORY_IDS.history);
+  return <WalletBalanceCard title="Available Balance" balance={walletBalanceText()} testId="withdraw-balance" />;
+}
+
+export function WithdrawBalanceView() {
+  // The wallet screen below owns it; this screen never creates it.
+  const history = container.isCreated(HistoryScreenController) ? container.find(HistoryScreenController) : undefined;
+  if (!history) return <WalletBalanceCard title="Available Balance" balance={walletBalanceText()} testId="withdraw-balance" />;
+  return <BalanceOf history={history} />;
+}
+
+export function WithdrawAddAmountView({ controller }: { controller: WithdrawScreenController }) {
+  return (
+    <div style={{ padding: "0 15px" }}>
+      <label htmlFor="withdraw-amount" style={{ display: "block", marginBottom: 8, ...AppFontStyle.fontStyleW600(AppColors.customTitle, 14) }}>
+        Enter Amount
+      </label>
+      <CustomTextField
+        id="withdraw-amount"
+        controller={controller.amountController}
+        form={controller.formKey}
+        maxLines={1}
+        textInputType="number"
+        textInputAction="done"
+        inputFormatters={[FilteringTextInputFormatter.digitsOnly]}
+        label="Enter Amount"
+        hintText="EX., 100"
+        hintTextColor={AppColors.grey}
+        hintTextSize={14}
+        fontColor={AppColors.appButton}
+        fontSize={15}
+        validator={(text) => (text === "" ? tr("desPleaseEnterAmount") : undefined)}
+      />
+    </div>
+  );
+}
+
+function openSheet(controller: WithdrawScreenController) {
+  void openPayoutMethodSheet(tr("txtSelectMethod"), () => ({
+    controller,
+    methods: controller.payout.methods,
+    selectedIndex: controller.payout.selectedIndex,
+    onChangePaymentMethod: (index, name) => controller.onChangePaymentMethod(index, name),
+  }));
+}
+
+export function WithdrawMethodView({ controller }: { controller: WithdrawScreenController }) {
+  useUpdate(controller, WITHDRAW_IDS.changeMethod);
+  return (
+    <div style={{ padding: "18px 15px 0" }}>
+      <MethodBox name={controller.payout.selectedName ?? ""} label={tr("txtSelectMethod")} onTap={() => openSheet(controller)} />
+    </div>
+  );
+}
+
+/** The chosen method's saved details, label at the start and value at the end; a note when there are none. */
+export function WithdrawInfoView({ controller }: { controller: WithdrawScreenController }) {
+  useUpdate(controller, WITHDRAW_IDS.changeMethod);
+  if (controller.payout.selectedIndex === undefined) return null;
+  const details = controller.formattedPaymentDetails ?? [];
+  if (details.length === 0) {
+    return (
+      <p data-testid="no-payout-details" style={{ margin: "10vh 0 0", textAlign: "center", ...AppFontStyle.fontStyleW600(AppColors.grey, 14) }}>
+        This data is not added yet !!
+      </p>
+    );
+  }
+  return (
+    <div data-testid="payout-details" style={{ padding: "10px 15px 0" }}>
+      {details.map((text, i) => {
+        const row = detailRow(text);
+        return (
+          <div key={i} style={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start", gap: 10, padding: "10px 0", borderBottom: `1px solid ${AppColors.divider}` }}>
+            <span style={{ minWidth: 0, overflowWrap: "anywhere", ...AppFontStyle.fontStyleW600(AppColors.customTitle, 14) }}>{row.label}</span>
+            <span
+              style={{
+                width: "40vw",
+                flex: "none",
+                textAlign: "end",
+                display: "-webkit-box",
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: "vertical",
+                overflow: "hidden",
+                overflowWrap: "anywhere",
+                ...AppFontStyle.fontStyleW700(AppColors.appButton, 14),
+              }}
+            >
+              {row.value}
+            </span>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
