@@ -62,6 +62,7 @@ export const AppointmentListItem = memo(function AppointmentListItem({ controlle
         dateTime={`${row.date ?? ""} At ${row.time ?? ""}`}
         customer={row.customerName === "" ? null : { image: row.customerImage, name: row.customerName ?? "" }}
         bottom={bottom}
+        bookingId={row._id}
         onTap={() => void navigator.toNamed(Routes.bookingInformation, [row._id])}
       />
     </ListRow>

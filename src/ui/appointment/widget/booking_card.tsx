@@ -41,6 +41,8 @@ export interface BookingCardProps {
   /** A tap on the card outside its buttons. */
   onTap?: () => void;
   testId?: string;
+  /** The booking's record id, kept on the card element. */
+  bookingId?: string;
 }
 
 /** A booking card: the service tile and lines, the date and customer box, and the card's bottom part. */
@@ -50,6 +52,7 @@ export function BookingCard(p: BookingCardProps) {
     <article
       className={`kv-booking-card${tappable ? " kv-booking-card--tappable" : ""}`}
       data-testid={p.testId ?? "booking-card"}
+      data-id={p.bookingId}
       tabIndex={tappable ? 0 : undefined}
       onClick={p.onTap}
       onKeyDown={tappable ? (e) => e.key === "Enter" && e.target === e.currentTarget && p.onTap?.() : undefined}
