@@ -176,3 +176,97 @@ describe("booking information", () => {
     await context.close();
   });
 });
+
+const UPCOMING = "/api/provider/appointment/fetchUpcomingBookingsForPro";
+
+async function openUpcoming() {
+  const app = await openMainFrame();
+  await app.page.evaluate(() => void (window as unknown as { __kvTest: Hooks }).__kvTest.navigator.toNamed("/upcomingAppointment", []));
+  await waitRoute(app.page, "/upcomingAppointment");
+  await app.page.getByTestId("upcoming-card").first().waitFor();
+  return app;
+}
+
+const upcomingCard = (page: Page, bookingId: string) => page.locator(`[data-testid="upcoming-card"][data-id="${bookingId}"]`);
+const upcomingFetches = async () => (await controls(server).requests(UPCOMING)).length;
+
+describe("upcoming bookings", () => {
+  it("lists the coming bookings soonest first, and every way of closing a sheet fetches them again", async () => {
+    const { page, context, errors } = await openUpcoming();
+    expect(await page.getByTestId("upcoming-card").evaluateAll((els) => els.map((e) => e.getAttribute("data-id")))).toEqual([id(3), id(1), id(2), id(4), id(9), id(12)]);
+    expect(await upcomingCard(page, id(3)).getByRole("button").allTextContents()).toEqual(["", "Check-In", "Check-Out"]);
+    expect(await upcomingCard(page, id(1)).getByRole("button").allTextContents()).toEqual(["", "Check-In", "Cancel Appointment"]);
+    const closeBy: [string, () => Promise<void>][] = [
+      ["barrier", () => page.getByTestId("overlay-barrier").click({ position: { x: 200, y: 100 } })],
+      ["close icon", () => page.getByTestId("upcoming-sheet").getByRole("button", { name: "Close" }).click()],
+      ["system back", () => page.evaluate(() => history.back())],
+      [
+        "drag down",
+        async () => {
+          const box = (await page.getByTestId("upcoming-sheet-header").boundingBox())!;
+          await page.mouse.move(box.x + 60, box.y + 20);
+          await page.mouse.down();
+          for (let dy = 0; dy <= 160; dy += 20) await page.mouse.move(box.x + 60, box.y + 20 + dy);
+          await page.mouse.up();
+        },
+      ],
+    ];
+    for (const [how, close] of closeBy) {
+      const before = await upcomingFetches();
+      await upcomingCard(page, id(2)).getByTestId("upcoming-date").click();
+      await page.getByTestId("upcoming-sheet").waitFor();
+      if (how === "barrier") {
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: ".e2e-build/upcoming_sheet.png" });
+      }
+      await close();
+      await page.getByTestId("upcoming-sheet").waitFor({ state: "detached" });
+      expect({ how, fetched: await until(upcomingFetches, (n) => n === before + 1) }).toEqual({ how, fetched: before + 1 });
+    }
+    expect(await page.evaluate(() => (window as unknown as { __kvTest: { route(): string } }).__kvTest.route())).toBe("/upcomingAppointment");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("check-in from the sheet moves the booking on the server; the sheet's card opens the booking over it", async () => {
+    const { page, context, errors } = await openUpcoming();
+    await upcomingCard(page, id(1)).getByTestId("upcoming-time").click();
+    const sheet = page.getByTestId("upcoming-sheet");
+    await sheet.getByRole("button", { name: "Check-In", exact: true }).click();
+    await page.getByTestId("check-in-dialog").getByRole("button", { name: "Check-In" }).click();
+    await page.getByTestId("check-in-dialog").waitFor({ state: "detached" });
+    const booking = async () =>
+      ((await controls(server).post("GET", `__test/bookings?providerId=${PROVIDER}`)) as { _id: string; status: number }[]).find((b) => b._id === id(1))!.status;
+    expect(await booking()).toBe(2);
+    expect(await sheet.isVisible()).toBe(true);
+    await sheet.getByTestId("upcoming-sheet-card").locator(".kv-upcoming-card__chip").click();
+    await waitRoute(page, "/bookingInformation");
+    await page.getByTestId("status-banner").waitFor();
+    expect((await read(page)).banner).toBe("This appointment is in working progress");
+    await page.getByRole("button", { name: "Back" }).click();
+    await waitRoute(page, "/upcomingAppointment");
+    await sheet.waitFor();
+    await sheet.getByRole("button", { name: "Close" }).click();
+    await upcomingCard(page, id(1)).getByRole("button", { name: "Check-Out" }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("shows the empty state for a reply without bookings", async () => {
+    await controls(server).fault(UPCOMING, { body: { status: true, message: "ok", data: [] } });
+    const app = await openMainFrame();
+    await app.page.evaluate(() => void (window as unknown as { __kvTest: Hooks }).__kvTest.navigator.toNamed("/upcomingAppointment", []));
+    await app.page.getByText("No data found !!").waitFor();
+    await app.context.close();
+  });
+});
+
+async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 10_000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const v = await read();
+    if (ok(v)) return v;
+    if (Date.now() > end) throw new Error(`timed out; last value ${JSON.stringify(v)}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}

@@ -32,15 +32,17 @@ export function PendingButtons({ status, onCheckIn, onCheckOut, onCancel, checke
     const passive = checkedInLabel ?? { text: tr("txtCheckIn"), color: AppColors.white };
     return (
       <div className="kv-booking-card__buttons">
-        <PrimaryAppButton
-          text={passive.text}
-          textStyle={label(passive.color)}
-          height={44}
-          width="100%"
-          color={AppColors.primaryAppColor1}
-          icon={<AssetIcon src={verifyBooking} size={18} style={{ marginRight: 6 }} />}
-          ariaLabel={`${passive.text} (started)`}
-        />
+        <div>
+          <PrimaryAppButton
+            text={passive.text}
+            textStyle={label(passive.color)}
+            height={44}
+            width="100%"
+            color={AppColors.primaryAppColor1}
+            icon={<AssetIcon src={verifyBooking} size={18} style={{ marginRight: 6 }} />}
+            ariaLabel={`${passive.text} (started)`}
+          />
+        </div>
         <Own>
           <PrimaryAppButton text={tr("txtCheckOut")} textStyle={label(AppColors.white)} height={44} width="100%" color={AppColors.appButton} onTap={onCheckOut} />
         </Own>
