@@ -22,6 +22,10 @@ async function openAppointments(store: Record<string, unknown> = LOGGED_IN) {
   return app;
 }
 
+/** Rows the list holds (it draws only those near the visible part). */
+const rowsHeld = async (page: Page, testId: string) => Number(await page.getByTestId(testId).locator("[data-row-count]").getAttribute("data-row-count"));
+const entranceDelay = (page: Page, testId: string, index: number) =>
+  page.getByTestId(testId).locator(`.kv-virtual-list__row[data-index="${index}"] > div`).evaluate((e) => (e.classList.contains("kv-row-enter") ? getComputedStyle(e).animationDelay : "none"));
 const card = (page: Page, bookingId: string) => page.locator(`[data-testid="booking-card"][data-id="${bookingId}"]`);
 const dialog = (page: Page, testId: string) => page.getByTestId(testId);
 const patches = async () => (await controls(server).requests()).filter((r) => r.method === "PATCH");
@@ -178,15 +182,16 @@ describe("appointment tab lists", () => {
     await controls(server).post("POST", "__test/bookings", { providerId: PROVIDER, count: 30, status: 1 });
     const { page, context, errors } = await openAppointments();
     const list = page.getByTestId("pending-list");
-    await until(() => list.getByTestId("booking-card").count(), (n) => n === 20);
+    await until(() => rowsHeld(page, "pending-list"), (n) => n === 20);
+    expect([await entranceDelay(page, "pending-list", 0), await entranceDelay(page, "pending-list", 1)]).toEqual(["0s", "0.06s"]);
     await controls(server).fault(STATUS_WISE, { delayMs: 600, times: 1 });
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.getByTestId("page-spinner").waitFor();
-    await until(() => list.getByTestId("booking-card").count(), (n) => n === 36);
+    await until(() => rowsHeld(page, "pending-list"), (n) => n === 36);
     expect(await listStarts()).toEqual(["1", "2"]);
     // Rows enter by their place in the page they came with, never by their place in the list.
-    const delays = await list.locator(".kv-row-enter").evaluateAll((els) => els.map((e) => getComputedStyle(e).animationDelay));
-    expect([delays[0], delays[1], delays[19], delays[20], delays[21]]).toEqual(["0s", "0.06s", "1.14s", "0s", "0.06s"]);
+    await list.locator('.kv-virtual-list__row[data-index="21"]').waitFor();
+    expect([await entranceDelay(page, "pending-list", 20), await entranceDelay(page, "pending-list", 21)]).toEqual(["0s", "0.06s"]);
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(300);
     expect(await listStarts()).toEqual(["1", "2"]);
@@ -200,7 +205,7 @@ describe("appointment tab lists", () => {
     await page.mouse.up();
     await until(listStarts, (s) => s.length === 3);
     expect((await listStarts())[2]).toBe("1");
-    await until(() => list.getByTestId("booking-card").count(), (n) => n === 20);
+    await until(() => rowsHeld(page, "pending-list"), (n) => n === 20);
 
     await list.getByTestId("booking-card").first().locator(".kv-booking-card__header").click();
     await waitRoute(page, "/bookingInformation");

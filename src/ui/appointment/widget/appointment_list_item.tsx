@@ -7,7 +7,7 @@ import type { BookingListKey, BookingRow } from "../../../models/get_appointment
 import { Routes } from "../../../routes/route_names";
 import { AppColors, withAlpha, AppColorValues } from "../../../utils/app_color";
 import type { AppointmentScreenController } from "../controller/appointment_screen_controller";
-import { BookingCard, CardBanner, chipColors, ListRow, tileColor } from "./booking_card";
+import { BookingCard, CardBanner, chipColors, tileColor } from "./booking_card";
 import { PendingButtons } from "./card_buttons";
 
 export interface AppointmentListItemProps {
@@ -16,8 +16,6 @@ export interface AppointmentListItemProps {
   row: BookingRow;
   /** Position in the whole list (chip colours). */
   index: number;
-  /** Position within the page the row arrived with (its entrance delay). */
-  pagePosition: number;
 }
 
 const dialogValues = (row: BookingRow): BookingDialogValues => ({
@@ -29,8 +27,8 @@ const dialogValues = (row: BookingRow): BookingDialogValues => ({
   bookingId: row._id ?? "",
 });
 
-/** One booking of a list. Memoized by its props: appending a page or opening a dialog draws no row again. */
-export const AppointmentListItem = memo(function AppointmentListItem({ controller, listKey, row, index, pagePosition }: AppointmentListItemProps) {
+/** One booking of a list. Memoized by its props: appending a page, scrolling or opening a dialog draws no shown row again. */
+export const AppointmentListItem = memo(function AppointmentListItem({ controller, listKey, row, index }: AppointmentListItemProps) {
   const chips: string[] = [];
   if (row.package?.packageName) chips.push("Package");
   if ((row.addOnService?.length ?? 0) > 0) chips.push("Add-ons");
@@ -50,8 +48,7 @@ export const AppointmentListItem = memo(function AppointmentListItem({ controlle
     bottom = <CardBanner text={tr("desThisAppointmentCompleted")} color={AppColors.white} background={AppColors.primaryAppColor1} />;
   }
   return (
-    <ListRow position={pagePosition}>
-      <BookingCard
+    <BookingCard
         tint={tileColor(row.serviceImage)}
         serviceImage={row.serviceImage}
         appointmentId={row.appointmentId}
@@ -65,6 +62,5 @@ export const AppointmentListItem = memo(function AppointmentListItem({ controlle
         bookingId={row._id}
         onTap={() => void navigator.toNamed(Routes.bookingInformation, [row._id])}
       />
-    </ListRow>
   );
 });

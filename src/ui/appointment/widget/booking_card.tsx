@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { ServerPicture } from "../../../custom/server_picture/server_picture";
-import { RowEntrance } from "../../../custom/list/row_entrance";
 import { AppColors, colorList, textColorList } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/font_style";
 import placeholderService from "../../../assets/icons/placeholder_service.svg";
@@ -111,14 +110,5 @@ export function CardBanner({ text, color, background }: { text: string; color: s
     <div className="kv-booking-card__banner" style={{ background, ...AppFontStyle.fontStyleW700(color, 14) }} data-testid="card-banner">
       {text}
     </div>
-  );
-}
-
-/** Wraps a card of a server list in its entrance, by its position within the page it came with. */
-export function ListRow({ position, children }: { position: number; children: ReactNode }) {
-  return (
-    <RowEntrance position={position} className="kv-booking-list__row">
-      {children}
-    </RowEntrance>
   );
 }
