@@ -5,6 +5,9 @@ import { log, redact, redactUrl } from "../../utils/log";
 /** The fixed toast of a failed call that brought no message of its own. */
 export const GENERIC_FAILURE = "Something went wrong. Please try again.";
 
+/** A write that timed out: the server may well have done it, so the provider checks before sending it again. */
+export const NOT_CONFIRMED = "The server did not answer in time. Please check before trying again.";
+
 /** Every request is aborted after this long and takes the failure path. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
@@ -90,10 +93,13 @@ function redactReply(text: string): string {
   }
 }
 
-function messageIn(text: string): string | undefined {
+/** The message of a refusal (`status` false) in a reply the app could not otherwise use; never a success text. */
+function refusalIn(text: string): string | undefined {
   try {
     const v: unknown = JSON.parse(text);
-    if (v && typeof v === "object" && "message" in v && typeof v.message === "string" && v.message.trim() !== "") return v.message;
+    if (v && typeof v === "object" && "status" in v && v.status === false && "message" in v && typeof v.message === "string" && v.message.trim() !== "") {
+      return v.message;
+    }
   } catch {
     // not JSON: no message to show
   }
@@ -192,7 +198,7 @@ export class ApiClient {
       log.debug(`${req.op} Response :: `, redactReply(text));
       log.debug(`${req.op} Api Call Successfully`);
       if (res.status !== 200) {
-        return { ok: false, kind: "status", status: res.status, message: messageIn(text), error: new Error(`status ${res.status}`) };
+        return { ok: false, kind: "status", status: res.status, message: refusalIn(text), error: new Error(`status ${res.status}`) };
       }
       let json: unknown;
       try {
@@ -204,7 +210,8 @@ export class ApiClient {
       const parsed = req.schema.safeParse(json);
       if (!parsed.success) {
         log.error(errorLine, parsed.error.issues.map((i) => `${i.path.join(".")}: ${i.message}`).join("; "));
-        return { ok: false, kind: "decode", status: 200, message: messageIn(text), error: parsed.error };
+        // Whatever the reply says of itself is not trusted: it is shown as the fixed failure.
+        return { ok: false, kind: "decode", status: 200, error: parsed.error };
       }
       return { ok: true, status: 200, data: parsed.data };
     } finally {
@@ -227,10 +234,32 @@ export const api = new ApiClient({
   apiKey: () => target.apiKey ?? buildSettings.apiKey,
 });
 
-/** The toast text for a call: the reply's message, else the server's, else the fixed text. */
-export function messageOf(result: ApiResult<{ message?: string }>): string {
-  const m = result.ok ? result.data.message : result.message;
+/**
+ * The toast for a call that did not do what was asked: the server's message
+ * when it refused (`status` false, with a message), else the fixed failure.
+ * A reply's own text is never shown for a failure that is not a refusal (a
+ * reply that did not decode, or `status` true without what the caller needs).
+ */
+export function messageOf(result: ApiResult<{ status?: boolean; message?: string }>): string {
+  const m = result.ok ? (result.data.status === false ? result.data.message : undefined) : result.message;
   return m && m.trim() !== "" ? m : GENERIC_FAILURE;
+}
+
+/** As `messageOf`, for a call that changes server data: a time-out is "not confirmed", not failed. */
+export function writeFailureMessage(result: ApiResult<{ status?: boolean; message?: string }>): string {
+  return notConfirmed(result) ? NOT_CONFIRMED : messageOf(result);
+}
+
+/** True when the request timed out: the server may have done it all the same. */
+export function notConfirmed(result: ApiResult<unknown>): boolean {
+  return !result.ok && result.kind === "timeout";
+}
+
+/** The success toast of a reply that did what was asked: its message when not blank, else nothing. */
+export function successMessage(result: ApiResult<{ status?: boolean; message?: string }>): string | undefined {
+  if (!result.ok || result.data.status !== true) return undefined;
+  const m = result.data.message;
+  return m && m.trim() !== "" ? m : undefined;
 }
 
 /** True for a decoded reply whose `status` is true. */

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { advanceClock } from "../../../server/clock";
+import { CODE_COOLDOWN_MS } from "../../../server/routes/otp_limits";
 import { act, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { KvServer } from "../../../server/app";
@@ -145,6 +147,8 @@ describe("/verifyPassword", () => {
     const { top, controller, forgot } = await openVerify();
     const old = lastCode(server);
     controller.otpController.text = "12";
+    // The provider waits out the cool-down between two codes.
+    advanceClock(server.state, CODE_COOLDOWN_MS);
     server.faults.set(`/${GENERATE}`, { delayMs: 120, times: 1 });
     const click = user.click(top().getByRole("button", { name: /Resend OTP/ }));
     await waitFor(() => expect(top().getByTestId("progress-barrier")).toBeTruthy());
