@@ -62,17 +62,27 @@ export async function storeLoggedInProvider(profile: ProviderRecord, isDemoLogin
 
 /**
  * The end of an accepted login: fetches the provider's profile and, when the
- * server returns it, stores the login and opens the main frame; else shows
- * the reply's message. Nothing is stored before the profile is there, so a
- * half-finished login leaves the store as it was.
+ * server returns it, shows the login's success message, stores the login and
+ * opens the main frame; else shows why it did not go through. Nothing is
+ * stored or said before the profile is there, so a half-finished login leaves
+ * the store as it was. `run` is the calling controller's busy call, so a login
+ * whose screen has gone is dropped with it.
  */
-export async function completeLogin(profiles: ProfileScreenController, providerId: string, isDemoLogin: boolean): Promise<void> {
-  const result = await profiles.getProviderProfileApiCall(providerId);
+export async function completeLogin(
+  profiles: ProfileScreenController,
+  providerId: string,
+  isDemoLogin: boolean,
+  options: { run?: <T>(work: () => Promise<T>) => Promise<T>; loginMessage?: string } = {},
+): Promise<void> {
+  const fetch = () => profiles.getProviderProfileApiCall(providerId);
+  const result = await (options.run ? options.run(fetch) : fetch());
   const profile = profileOf(result);
-  if (!profile) {
+  // A profile of another provider than the one who logged in is no login of theirs.
+  if (!profile || profile._id !== providerId) {
     Utils.showToast(messageOf(result));
     return;
   }
+  if (options.loginMessage) Utils.showToast(options.loginMessage);
   await storeLoggedInProvider(profile, isDemoLogin);
   navigator.offAllNamed(Routes.bottom);
 }
