@@ -73,6 +73,8 @@ export interface ApiClientOptions {
   baseUrl?: () => string;
   apiKey?: () => string;
   fetch?: () => Fetch;
+  /** The time-out of a request that names none (REQUEST_TIMEOUT_MS when absent). */
+  timeoutMs?: () => number | undefined;
 }
 
 function buildUrl(base: string, path: string, query?: Query): string {
@@ -175,7 +177,7 @@ export class ApiClient {
 
   private async send<T>(req: CommonRequest<T>, url: string, init: RequestInit, errorLine: string): Promise<ApiResult<T>> {
     const controller = new AbortController();
-    const timeoutMs = req.timeoutMs ?? REQUEST_TIMEOUT_MS;
+    const timeoutMs = req.timeoutMs ?? this.options.timeoutMs?.() ?? REQUEST_TIMEOUT_MS;
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
@@ -221,17 +223,19 @@ export class ApiClient {
   }
 }
 
-/** Where the app's calls go; tests point it at a server of their own. */
-const target: { baseUrl?: string; apiKey?: string } = {};
+/** Where the app's calls go; tests point it at a server of their own (and may shorten the time-out). */
+const target: { baseUrl?: string; apiKey?: string; timeoutMs?: number } = {};
 
-export function setApiTarget(t: { baseUrl?: string; apiKey?: string }): void {
+export function setApiTarget(t: { baseUrl?: string; apiKey?: string; timeoutMs?: number }): void {
   target.baseUrl = t.baseUrl;
   target.apiKey = t.apiKey;
+  target.timeoutMs = t.timeoutMs;
 }
 
 export const api = new ApiClient({
   baseUrl: () => target.baseUrl ?? buildSettings.baseUrl,
   apiKey: () => target.apiKey ?? buildSettings.apiKey,
+  timeoutMs: () => target.timeoutMs,
 });
 
 /**
