@@ -1,5 +1,5 @@
 import { Controller, container } from "../../../core";
-import { api, messageOf, successMessage, type ApiResult } from "../../../services/api/api_client";
+import { api, GENERIC_FAILURE, messageOf, successMessage, type ApiResult } from "../../../services/api/api_client";
 import { FormController } from "../../../custom/text_field/form";
 import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
 import { AppGlobals } from "../../../utils/globals";
@@ -8,7 +8,7 @@ import { Utils } from "../../../utils/utils";
 import { ProfileScreenController } from "../../profile/controller/profile_screen_controller";
 import { providerLogInModelSchema, type ProviderLogInModel } from "../model/provider_log_in_model";
 import type { ProviderRecord } from "../../../models/provider_record";
-import { completeLogin } from "../../../services/session";
+import { completeLogin, enterMainFrame } from "../../../services/session";
 
 export const LOGIN_PATH = "api/provider/provider/login";
 
@@ -49,8 +49,7 @@ export class LoginScreenController extends Controller {
   readonly profileScreenController = container.find(ProfileScreenController);
   /** The reply of the last login request; cleared when a new one starts. */
   providerLogInModel: ProviderLogInModel | undefined;
-
-  /** True while the login or its profile fetch runs (the busy overlay). */
+  /** True while the login or its profile fetch runs. */
   get isLoading(): boolean {
     return this.isBusy();
   }
@@ -74,23 +73,26 @@ export class LoginScreenController extends Controller {
   /**
    * Sends the login request (also for the landing screen's demo login) and
    * keeps its reply. Never fails towards its caller; the result tells what
-   * this request got. A login whose screen has gone is dropped.
+   * this request got.
    */
   async providerLogInApiCall(email: string, fcmToken: string, password: string): Promise<ApiResult<ProviderLogInModel>> {
     this.providerLogInModel = undefined;
     const result = await this.call(
-      (signal) =>
-        api.json({
+      async (signal) => {
+        const reply = await api.json({
           op: "Provider Login",
           method: "POST",
           path: LOGIN_PATH,
           body: { email, password, fcmToken },
           schema: providerLogInModelSchema,
           signal,
-        }),
+        });
+        // Kept before the call ends, so the redraw at its end shows it.
+        if (reply.ok) this.providerLogInModel = reply.data;
+        return reply;
+      },
       { ids: [ID_PROVIDER_LOGIN] },
     );
-    if (result.ok) this.providerLogInModel = result.data;
     return result;
   }
 
@@ -101,10 +103,16 @@ export class LoginScreenController extends Controller {
    * as it was.
    */
   async onGetProfileApiCall(providerId: string, loginMessage?: string): Promise<void> {
-    await completeLogin(this.profileScreenController, providerId, false, {
-      run: (work) => this.call(work, { ids: [ID_PROVIDER_LOGIN] }),
-      loginMessage,
-    });
+    try {
+      const done = await completeLogin(this.profileScreenController, providerId, false, {
+        run: (work) => this.call(work, { ids: [ID_PROVIDER_LOGIN] }),
+        loginMessage,
+      });
+      if (done) enterMainFrame();
+    } catch (e) {
+      log.error("Error in Get profile at login screen :: ", e);
+      Utils.showToast(GENERIC_FAILURE);
+    }
   }
 }
 
