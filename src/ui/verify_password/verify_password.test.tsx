@@ -185,6 +185,17 @@ describe("/verifyPassword", () => {
     expect(navigator.currentRoute).toBe(Routes.verifyPassword);
   });
 
+  it("a resend within the cool-down shows the server's limit and keeps the first code working", async () => {
+    const { controller } = await openVerify();
+    const first = lastCode(server);
+    await act(() => controller.onClickResendOtpForLogin());
+    expect(toasts()).toEqual([`Please wait ${CODE_COOLDOWN_MS / 1000} seconds before requesting a new OTP.`]);
+    expect(server.state.outbox).toHaveLength(1);
+    controller.otpController.text = String(first);
+    await act(() => controller.onVerifyOtp());
+    expect(navigator.currentRoute).toBe(Routes.setPassword);
+  });
+
   it("the back arrow returns to the request screen with its address", async () => {
     const user = userEvent.setup();
     const { top } = await openVerify("mira@korvivelt.test");
