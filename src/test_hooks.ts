@@ -9,6 +9,8 @@ import { fakeAppInfo } from "./platform/app_info";
 import { fakeLocalNotifications } from "./platform/local_notifications/fake";
 import { fakeBacking } from "./platform/storage/fake";
 import { FakePickers } from "./platform/pickers/fake";
+import { FakeSound } from "./platform/sound/fake";
+import { FakeCallMedia } from "./platform/call_media/fake";
 import { Constant } from "./utils/constant";
 import { AppGlobals } from "./utils/globals";
 import { log } from "./utils/log";
@@ -29,6 +31,10 @@ export interface TestConfig {
   position?: { latitude: number; longitude: number } | null;
   locationPermission?: "granted" | "denied" | "deniedForever";
   storageFails?: boolean;
+  /** "real": the page's own ring tones; otherwise a silent player that records (`platform.sound.calls`). */
+  sound?: "real" | "fake";
+  /** "fake": the recording engine (`platform.callMedia`); otherwise the browser's WebRTC engine. */
+  callMedia?: "web" | "fake";
 }
 
 declare global {
@@ -57,6 +63,8 @@ export function testPlatform(base: Platform): Platform {
     localNotifications: fakeLocalNotifications(),
     // Tests queue picks (`__kvTest.platform.pickers.queuePick`); otherwise the file input opens.
     pickers: new FakePickers(base.pickers),
+    sound: cfg.sound === "real" ? base.sound : new FakeSound(),
+    callMedia: cfg.callMedia === "fake" ? new FakeCallMedia() : base.callMedia,
   };
 }
 

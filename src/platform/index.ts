@@ -15,6 +15,10 @@ import type { LocalNotificationService } from "./local_notifications";
 import { capacitorLocalNotifications } from "./local_notifications/capacitor";
 import type { PickerService } from "./pickers";
 import { webPickers } from "./pickers/web";
+import type { SoundService } from "./sound";
+import { webSound } from "./sound/web";
+import type { CallMediaService } from "./call_media";
+import { webCallMedia } from "./call_media/web";
 import { buildSettings } from "../utils/config";
 
 /** Every device service the app uses, each behind its own interface. */
@@ -29,6 +33,8 @@ export interface Platform {
   exit: ExitService;
   localNotifications: LocalNotificationService;
   pickers: PickerService;
+  sound: SoundService;
+  callMedia: CallMediaService;
 }
 
 /** The services of this build: Capacitor plugins on a device, their web side in the browser. */
@@ -48,6 +54,9 @@ export function defaultPlatform(): Platform {
     localNotifications: capacitorLocalNotifications(),
     // No gallery plugin: on a device the WebView serves the file input from the gallery.
     pickers: webPickers(),
+    // Ring tones and call audio run in the page; the WebView asks Android for the microphone.
+    sound: webSound(),
+    callMedia: webCallMedia({ loopbackOnly: buildSettings.testHooks }),
   };
 }
 
