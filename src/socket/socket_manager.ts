@@ -2,6 +2,7 @@ import { io, type Socket } from "socket.io-client";
 import { buildSettings } from "../utils/config";
 import { Constant, StoreKey } from "../utils/constant";
 import { log } from "../utils/log";
+import { listenToCalls } from "./call_events";
 
 type Payload = Record<string, string | number | boolean | null | undefined>;
 type EventHandler = (...args: unknown[]) => void;
@@ -53,6 +54,7 @@ export class SocketManager {
       forceNew: true,
     });
     SocketManager.socket = socket;
+    listenToCalls();
     socket.connect();
     SocketManager.socketGlobalListeners();
   }
