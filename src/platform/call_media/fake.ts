@@ -27,6 +27,9 @@ export class FakeCallMedia implements CallMediaService {
   loginCode = 0;
   /** Set to make engine creation fail. */
   createFails = false;
+  /** When set, engine creation and room logins wait for it (a slow service). */
+  engineGate: Promise<void> | undefined;
+  loginGate: Promise<void> | undefined;
   engines = 0;
   signalling: SignalSocket | undefined;
   private viewSeq = 0;
@@ -46,12 +49,14 @@ export class FakeCallMedia implements CallMediaService {
 
   async createEngineWithProfile(profile: EngineProfile) {
     this.record("createEngineWithProfile", { ...profile });
+    await this.engineGate;
     if (this.createFails || !checkProfile(profile)) throw new Error(`Engine creation failed (${MediaError.badProfile})`);
     this.engines++;
   }
 
   async loginRoom(roomID: string, user: MediaUser, config: RoomConfig): Promise<LoginResult> {
     this.record("loginRoom", roomID, { ...user }, { ...config });
+    await this.loginGate;
     return { errorCode: this.hasEngine ? this.loginCode : MediaError.noEngine, extendedData: {} };
   }
 

@@ -31,6 +31,8 @@ export class CallConnectController extends Controller {
     private readonly entryKey: string | undefined,
   ) {
     super();
+    // The screen draws from these fields at once; onInit logs them.
+    Object.assign(this, partiesOf(args));
   }
 
   onInit(): void {

@@ -30,6 +30,8 @@ export class CallReceiveController extends Controller {
     private readonly entryKey: string | undefined,
   ) {
     super();
+    // The screen draws from these fields at once; onInit logs them.
+    Object.assign(this, partiesOf(args));
   }
 
   onInit(): void {

@@ -12,19 +12,15 @@ export class FakeCallConnectController extends Controller {
   private cancelRing: (() => void) | undefined;
 
   constructor(
-    private readonly args: Partial<FakeCallArgs>,
+    args: Partial<FakeCallArgs>,
     private readonly entryKey: string | undefined,
   ) {
     super();
+    Object.assign(this, readFakeCallArgs(args));
   }
 
   onInit(): void {
-    this.getDataFromArgs();
     this.cancelRing = this.timeout(() => this.onRingEnd(), FAKE_RING_MS);
-  }
-
-  getDataFromArgs(): void {
-    Object.assign(this, readFakeCallArgs(this.args));
   }
 
   private onRingEnd(): void {

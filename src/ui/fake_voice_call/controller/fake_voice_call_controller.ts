@@ -26,17 +26,17 @@ export class FakeVoiceCallController extends Controller {
   private ended = false;
 
   constructor(
-    private readonly args: Partial<FakeCallArgs>,
+    args: Partial<FakeCallArgs>,
     private readonly entryKey: string | undefined,
     flags: { isSpeakerOn?: boolean; isMicMute?: boolean } = {},
   ) {
     super();
+    Object.assign(this, readFakeCallArgs(args));
     this.isSpeakerOn = flags.isSpeakerOn ?? false;
     this.isMicMute = flags.isMicMute ?? false;
   }
 
   onInit(): void {
-    Object.assign(this, readFakeCallArgs(this.args));
     this.cancelEnd = this.timeout(() => this.endCall(), FAKE_CALL_MS);
     this.callStartTime = Date.now();
     this.cancelClock = this.interval(() => this.tick(), 1000);

@@ -51,6 +51,8 @@ export class VideoCallController extends Controller {
     options: { isSpeakerOn?: boolean; isMicMute?: boolean; media?: CallMediaService } = {},
   ) {
     super();
+    // The screen draws from these fields at once; onInit logs them.
+    Object.assign(this, partiesOf(args));
     this.isSpeakerOn = options.isSpeakerOn ?? true;
     this.isMicMute = options.isMicMute ?? false;
     this.room = new CallRoom(options.media ?? platform.callMedia, {
