@@ -22,6 +22,7 @@ import { openAppMaintenanceDialog } from "./custom/dialog/app_maintenance_dialog
 import { openExitAppDialog } from "./custom/dialog/exit_app_dialog";
 import { openLogOutDialog } from "./custom/dialog/log_out_dialog";
 import { openImageViewDialog } from "./custom/dialog/image_view_dialog";
+import { placeAudioCall } from "./services/call_service";
 
 /** What a test may set before the app starts (through `window.__kvTestConfig`). */
 export interface TestConfig {
@@ -82,6 +83,14 @@ export function exposeHooks(): void {
     locale: () => translations.locale,
     navigator,
     notifications: NotificationServices,
+    calls: {
+      place: placeAudioCall,
+      /** The audio level arriving on each played stream (the browser's call engine only). */
+      receivedAudioLevels: async () => {
+        const media = platform.callMedia as { receivedAudioLevels?: () => Promise<Record<string, number>> };
+        return media.receivedAudioLevels ? media.receivedAudioLevels() : {};
+      },
+    },
     dialogs: { openForceUpdateDialog, openAppMaintenanceDialog, openExitAppDialog, openLogOutDialog, openImageViewDialog },
   };
 }
