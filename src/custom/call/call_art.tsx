@@ -52,14 +52,14 @@ export function CallCutButton({ size, label, onTap }: { size: number; label: str
  * A picture from an address; the provider placeholder (inset by `inset`)
  * while it loads, when it fails and when there is no address.
  */
-export function CallPicture({ url, alt, inset = 10, round = false, testId }: { url: string | undefined; alt: string; inset?: number; round?: boolean; testId?: string }) {
+export function CallPicture({ url, alt, inset = 10, round = false, testId, placeholder = true }: { url: string | undefined; alt: string; inset?: number; round?: boolean; testId?: string; placeholder?: boolean }) {
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const showPicture = url !== undefined && failed !== url;
   const radius = round ? "50%" : undefined;
   return (
     <div style={{ position: "absolute", inset: 0, overflow: "hidden", borderRadius: radius, background: "#F1F0F7" }} data-testid={testId}>
-      {loaded !== url || !showPicture ? (
+      {placeholder && (loaded !== url || !showPicture) ? (
         <img src={placeholderProvider} alt="" draggable={false} style={{ position: "absolute", inset, width: `calc(100% - ${2 * inset}px)`, height: `calc(100% - ${2 * inset}px)`, objectFit: "contain" }} />
       ) : null}
       {showPicture ? (
@@ -93,11 +93,15 @@ export function RingPicture({ url, alt, height = 235, diameter = 160, top = 35, 
   );
 }
 
-/** The other party's picture filling the page under a white veil at 80 %. */
+/**
+ * The other party's picture filling the page under a white veil at 80 %.
+ * Without a picture the page stays plain: the round picture in the middle
+ * shows the placeholder.
+ */
 export function VeiledBackdrop({ url }: { url: string | undefined }) {
   return (
     <>
-      <CallPicture url={url} alt="" inset={0} />
+      <CallPicture url={url} alt="" inset={0} placeholder={false} />
       <div style={{ position: "absolute", inset: 0, background: "rgba(255, 255, 255, 0.8)" }} />
     </>
   );
