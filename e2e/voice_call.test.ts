@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { controls, launchBrowser, openApp, startTestServer, waitRoute } from "./harness";
+import { controls, launchBrowser, openApp, startTestServer, toasts, waitRoute } from "./harness";
 import { renderPattern, wavBytes } from "../src/platform/sound/tones";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";
@@ -60,10 +60,10 @@ async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 15_0
 }
 
 /** An app page in the main frame with its socket connected. */
-async function appAt(id: string, name: string, config: Record<string, unknown> = {}) {
-  const app = await openApp(browser, server, { store: store(id, name), config });
+async function appAt(id: string, name: string, config: Record<string, unknown> = {}, on: Browser = browser) {
+  const app = await openApp(on, server, { store: store(id, name), config });
   open.push(app.context);
-  await app.context.grantPermissions(["microphone"], { origin: server.url });
+  if (on === browser) await app.context.grantPermissions(["microphone"], { origin: server.url });
   try {
     await waitRoute(app.page, "/bottom", 8_000);
   } catch {
@@ -151,5 +151,25 @@ describe("voice call between two pages", () => {
     // The server caused the end: the app does not echo a hang-up.
     const log = await socketLog();
     expect(log.filter((e) => e.event === "callDisconnect")).toEqual([]);
+  });
+
+  it("a refused microphone says why and ends the call on both sides", async () => {
+    // A browser without the fake microphone switches: the page's microphone request is refused.
+    const plain = await launchBrowser();
+    try {
+      const a = await appAt(MIRA, "Mira Okafor", {}, plain);
+      const started = (await controls(server).post("POST", "__test/call/start", { callerId: PEER, callerName: "Jon Peer", callerRole: "customer", receiverId: MIRA })) as { callId: string };
+      await waitRoute(a.page, "/callReceive");
+      await a.page.getByRole("button", { name: "Accept" }).click();
+      await waitRoute(a.page, "/bottom");
+      expect(await toasts(a.page)).toContain("Allow microphone access to talk on calls.");
+      await a.page.getByTestId("call-cut-dialog").waitFor();
+      const calls = (await controls(server).post("GET", "__test/calls")) as { calls: { callId: string; state: string; endReason: string }[]; sent: { rooms: string[]; event: string }[] };
+      expect(calls.calls).toMatchObject([{ callId: started.callId, state: "ended", endReason: "disconnected" }]);
+      expect(calls.sent.filter((e) => e.event === "callDisconnect").map((e) => e.rooms)).toEqual([[`globalRoom:${PEER}`, `globalRoom:${MIRA}`]]);
+    } finally {
+      await Promise.all(open.splice(0).map((c) => c.close()));
+      await plain.close();
+    }
   });
 });
