@@ -21,7 +21,9 @@ async function demoApp() {
     }),
   );
   await waitRoute(app.page, "/bottom");
+  // The page's clock stands still from here on; only runFor moves it, so the timings are exact.
   await app.page.clock.install();
+  await app.page.clock.pauseAt(Date.now() + 1_000);
   await app.page.evaluate(() => {
     (window as unknown as { __kvTest: Hooks }).__kvTest.navigator.toNamed("/language");
   });

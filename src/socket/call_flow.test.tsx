@@ -5,7 +5,6 @@ import { Constant, StoreKey } from "../utils/constant";
 import { toastHost } from "../custom/toast/toast_host";
 import { placeAudioCall } from "../services/call_service";
 import { DEMO_LOGIN_TOAST } from "../services/session";
-import { MICROPHONE_REFUSED } from "../ui/video_call/controller/video_call_controller";
 import { advance, callEvent, flush, incomingEvent, PEER, PROVIDER, routes, setUpCalls, systemBack, tearDownCalls } from "../test/call_env";
 
 afterEach(() => tearDownCalls());
@@ -220,5 +219,3 @@ describe("placing a call", () => {
     expect(socket.sent).toEqual([]);
   });
 });
-
-export { MICROPHONE_REFUSED };

@@ -45,6 +45,7 @@ export class SocketManager {
   /** Opens a new connection for the stored provider and makes it the current one. */
   static initSocketManager(): void {
     SocketManager.dropCurrent();
+    listenToCalls();
     const providerId = Constant.readText(StoreKey.providerId) ?? "";
     const socket = io(buildSettings.baseUrl, {
       transports: ["websocket"],
@@ -54,7 +55,6 @@ export class SocketManager {
       forceNew: true,
     });
     SocketManager.socket = socket;
-    listenToCalls();
     socket.connect();
     SocketManager.socketGlobalListeners();
   }

@@ -2,7 +2,7 @@ import { act, render } from "@testing-library/react";
 import { vi } from "vitest";
 import type { Socket } from "socket.io-client";
 import { backStack, container, navigator, NavigatorView, type RouteModule } from "../core";
-import { defaultPlatform, installPlatform, platform } from "../platform";
+import { defaultPlatform, installPlatform } from "../platform";
 import { fakeBacking } from "../platform/storage/fake";
 import { FakeSound } from "../platform/sound/fake";
 import { FakeCallMedia } from "../platform/call_media/fake";
@@ -137,4 +137,3 @@ export function incomingEvent(over: Record<string, unknown> = {}): Record<string
 }
 
 export const systemBack = () => act(() => backStack.handle());
-export { platform };
