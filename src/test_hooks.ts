@@ -9,6 +9,7 @@ import { fakeAppInfo } from "./platform/app_info";
 import { fakeLocalNotifications } from "./platform/local_notifications/fake";
 import { fakeBacking } from "./platform/storage/fake";
 import { FakePickers } from "./platform/pickers/fake";
+import { FakeGalleryPermission, type GalleryPermissionAnswers } from "./platform/gallery_permission/fake";
 import { Constant } from "./utils/constant";
 import { AppGlobals } from "./utils/globals";
 import { log } from "./utils/log";
@@ -29,6 +30,8 @@ export interface TestConfig {
   position?: { latitude: number; longitude: number } | null;
   locationPermission?: "granted" | "denied" | "deniedForever";
   storageFails?: boolean;
+  /** What the gallery permission answers (granted where not given). */
+  galleryPermission?: Partial<GalleryPermissionAnswers>;
 }
 
 declare global {
@@ -57,6 +60,7 @@ export function testPlatform(base: Platform): Platform {
     localNotifications: fakeLocalNotifications(),
     // Tests queue picks (`__kvTest.platform.pickers.queuePick`); otherwise the file input opens.
     pickers: new FakePickers(base.pickers),
+    galleryPermission: new FakeGalleryPermission(cfg.galleryPermission),
   };
 }
 
