@@ -43,6 +43,12 @@ async function attach(page: Page, name: string, buffer: Buffer) {
   await page.getByTestId("help-desk-preview").locator("img").waitFor();
 }
 
+/** Back on the main frame once the closed help desk has faded out. */
+async function backOnMainFrame(page: Page) {
+  await waitRoute(page, "/bottom");
+  await expect.poll(() => page.locator('[data-route="/helpDesk"]').count()).toBe(0);
+}
+
 const raised = async () => (await controls(server).requests(RAISE)) as unknown as { parts: { name: string; value?: string; filename?: string }[] }[];
 
 type Case = {
@@ -66,7 +72,7 @@ describe("help desk submit", () => {
     ["a picture: the part image with its file name", { fill: true, picture: true, parts: [...FOUR, ["image", "screen.png"]], toast: "Complaint raised successfully.", closes: true }],
     ["Suggestion: type 2", { fill: true, suggestion: true, parts: [...FOUR.slice(0, 3), ["type", "2"]], toast: "Suggestion sent successfully.", closes: true }],
     ["demo with empty fields: the demo toast, nothing sent", { demo: true, toast: DEMO_TOAST, closes: false }],
-    ["status false: its message, the form kept", { fill: true, fault: { statusFalse: "Please try again tomorrow.", times: 1 }, toast: "Please try again tomorrow.", closes: false }],
+    ["status false: its message, the form kept", { fill: true, fault: { statusFalse: "Please try again tomorrow.", times: 1 }, parts: FOUR, toast: "Please try again tomorrow.", closes: false }],
   ])("%s", async (_what, c) => {
     const { page } = await openHelpDesk(c.demo);
     if (c.picture) await attach(page, "screen.png", makePng(40, 30));
@@ -99,7 +105,7 @@ describe("help desk submit", () => {
     await details(page).fill(TEXT);
     await contact(page).fill(REACH);
     await page.getByRole("button", { name: "Submit" }).click();
-    await waitRoute(page, "/bottom");
+    await backOnMainFrame(page);
     await page.getByRole("button", { name: "Help & FAQ" }).click();
     await waitRoute(page, "/helpDesk");
     expect(await details(page).inputValue()).toBe("");
@@ -127,7 +133,7 @@ describe("help desk submit", () => {
     await details(page).fill(TEXT);
     await contact(page).fill(REACH);
     await page.getByRole("button", { name: "Submit" }).click();
-    await waitRoute(page, "/bottom");
+    await backOnMainFrame(page);
     await page.getByRole("button", { name: "Help & FAQ" }).click();
     await waitRoute(page, "/helpDesk");
     await page.getByTestId("help-desk-history").click();
