@@ -7,6 +7,7 @@ import type { ImagePickOptions, PickedImage } from "../../../platform/pickers";
 import { api, succeeded, type ApiResult, type Part } from "../../../services/api/api_client";
 import { failureText, successText } from "../../../services/action_toasts";
 import { demoGuard } from "../../../services/session";
+import { Routes } from "../../../routes/route_names";
 import { Constant, StoreKey } from "../../../utils/constant";
 import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
@@ -47,7 +48,7 @@ export class HelpDeskScreenController extends Controller {
 
   constructor() {
     super();
-    this.routeKey = navigator.currentRoute === "/helpDesk" ? navigator.currentPage?.key : undefined;
+    this.routeKey = navigator.currentRoute === Routes.helpDesk ? navigator.currentPage?.key : undefined;
   }
 
   /** True while the raise runs: the busy overlay covers the page. */
