@@ -10,6 +10,7 @@ import { allowedSocketOrigin, appPolicy, BASE_HEADERS } from "./security";
 import { seedState, type Fault, type LoggedRequest, type State } from "./state";
 import { allAreas } from "./routes";
 import { testControlRoutes } from "./test_controls";
+import { callSockets } from "./socket_calls";
 import type { KvServer, SocketRecord } from "./kv_server";
 
 const MIME: Record<string, string> = {
@@ -135,6 +136,7 @@ export async function startServer(options: { port?: number; host?: string; cfg?:
       if (socketEvents.length > 2000) socketEvents.shift();
     });
   });
+  callSockets(ctx, io);
 
   async function handle(msg: IncomingMessage, res: ServerResponse): Promise<void> {
     if (msg.url?.startsWith("/socket.io/")) return; // socket.io answers these itself
