@@ -95,11 +95,11 @@ function redactReply(text: string): string {
   }
 }
 
-/** The message of a refusal (`status` false) in a reply the app could not otherwise use; never a success text. */
+/** The message of a refusal (any `status` but true) in a reply the app could not otherwise use; never a success text. */
 function refusalIn(text: string): string | undefined {
   try {
     const v: unknown = JSON.parse(text);
-    if (v && typeof v === "object" && "status" in v && v.status === false && "message" in v && typeof v.message === "string" && v.message.trim() !== "") {
+    if (v && typeof v === "object" && !("status" in v && v.status === true) && "message" in v && typeof v.message === "string" && v.message.trim() !== "") {
       return v.message;
     }
   } catch {
@@ -240,12 +240,12 @@ export const api = new ApiClient({
 
 /**
  * The toast for a call that did not do what was asked: the server's message
- * when it refused (`status` false, with a message), else the fixed failure.
+ * when it refused (`status` other than true, with a message), else the fixed failure.
  * A reply's own text is never shown for a failure that is not a refusal (a
  * reply that did not decode, or `status` true without what the caller needs).
  */
 export function messageOf(result: ApiResult<{ status?: boolean; message?: string }>): string {
-  const m = result.ok ? (result.data.status === false ? result.data.message : undefined) : result.message;
+  const m = result.ok ? (result.data.status !== true ? result.data.message : undefined) : result.message;
   return m && m.trim() !== "" ? m : GENERIC_FAILURE;
 }
 
