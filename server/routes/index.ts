@@ -8,6 +8,20 @@ import { registrationStatusRoutes } from "./registration_status";
 import { walletRoutes } from "./wallet";
 import { registrationRoutes } from "./registration";
 import { bookingRoutes } from "./bookings";
+import { notificationRoutes } from "./notifications";
+import { helpDeskRoutes } from "./helpdesk";
 
 /** Every area of the marketplace the local server speaks. */
-export const allAreas: AreaRoutes[] = [settingsRoutes, providerRoutes, otpRoutes, profileUpdateRoutes, authRoutes, registrationStatusRoutes, walletRoutes, registrationRoutes, bookingRoutes];
+export const allAreas: AreaRoutes[] = [
+  settingsRoutes,
+  providerRoutes,
+  otpRoutes,
+  profileUpdateRoutes,
+  authRoutes,
+  registrationStatusRoutes,
+  walletRoutes,
+  registrationRoutes,
+  bookingRoutes,
+  notificationRoutes,
+  helpDeskRoutes,
+];

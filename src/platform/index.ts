@@ -15,6 +15,13 @@ import type { LocalNotificationService } from "./local_notifications";
 import { capacitorLocalNotifications } from "./local_notifications/capacitor";
 import type { PickerService } from "./pickers";
 import { webPickers } from "./pickers/web";
+import type { SoundService } from "./sound";
+import { webSound } from "./sound/web";
+import type { CallMediaService } from "./call_media";
+import { webCallMedia } from "./call_media/web";
+import type { GalleryPermissionService } from "./gallery_permission";
+import { deviceGalleryPermission } from "./gallery_permission/device";
+import { webGalleryPermission } from "./gallery_permission/web";
 import { buildSettings } from "../utils/config";
 
 /** Every device service the app uses, each behind its own interface. */
@@ -29,6 +36,9 @@ export interface Platform {
   exit: ExitService;
   localNotifications: LocalNotificationService;
   pickers: PickerService;
+  sound: SoundService;
+  callMedia: CallMediaService;
+  galleryPermission: GalleryPermissionService;
 }
 
 /** The services of this build: Capacitor plugins on a device, their web side in the browser. */
@@ -48,6 +58,10 @@ export function defaultPlatform(): Platform {
     localNotifications: capacitorLocalNotifications(),
     // No gallery plugin: on a device the WebView serves the file input from the gallery.
     pickers: webPickers(),
+    // Ring tones and call audio run in the page; the WebView asks Android for the microphone.
+    sound: webSound(),
+    callMedia: webCallMedia({ loopbackOnly: buildSettings.testHooks }),
+    galleryPermission: native ? deviceGalleryPermission() : webGalleryPermission(),
   };
 }
 
