@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { KvServer } from "../../../server/app";
 import { serverForFile } from "../../test/api_server";
 import { container } from "../../core";
-import { GENERIC_FAILURE } from "../../services/api/api_client";
+import { GENERIC_FAILURE, NOT_CONFIRMED } from "../../services/api/api_client";
 import { DEMO_LOGIN_TOAST } from "../../services/session";
 import { control, freshApp, requestsTo, startFlowServer, toasts } from "../../ui/splash/test/flow_env";
 import { BookingActionsController, EMPTY_REASON_TOAST } from "./booking_actions_controller";
@@ -59,6 +59,24 @@ describe("booking actions", () => {
     expect(h.checkInAppointmentModel).toBeUndefined();
     expect(close).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual(["Booking checked in successfully.", "Injected status 500"]);
+  });
+
+  it("a check-in that times out is reported as not confirmed; the dialog stays and the list is fetched again", async () => {
+    const h = await host();
+    await control(server, "__test/fault", { path: `/${CHECK_IN}`, delayMs: 120_000 });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const close = vi.fn();
+      const done = h.onCheckInConfirm(BOOKING, close);
+      await vi.waitFor(() => expect(requestsTo(server, CHECK_IN)).toHaveLength(1), { interval: 5 });
+      await vi.advanceTimersByTimeAsync(30_000);
+      await done;
+      expect(toasts()).toEqual([NOT_CONFIRMED]);
+      expect(close).not.toHaveBeenCalled();
+      expect(h.refreshed).toEqual(["checkIn"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("cancel: the demo guard comes first, then the empty reason; the reason stays until a cancellation succeeds", async () => {

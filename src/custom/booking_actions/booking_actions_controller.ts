@@ -1,6 +1,6 @@
 import { z } from "zod";
 import { Controller } from "../../core";
-import { api, GENERIC_FAILURE, type ApiResult } from "../../services/api/api_client";
+import { api, GENERIC_FAILURE, NOT_CONFIRMED, type ApiResult } from "../../services/api/api_client";
 import { demoGuard } from "../../services/session";
 import { Constant, StoreKey } from "../../utils/constant";
 import { Utils } from "../../utils/utils";
@@ -23,9 +23,6 @@ export const bookingActionModelSchema = z.object({
   message: field(z.string()),
 });
 export type BookingActionModel = z.infer<typeof bookingActionModelSchema>;
-
-/** What a write that timed out is reported as: the server may or may not have done it. */
-export const NOT_CONFIRMED = "The server did not answer in time. Please check before trying again.";
 
 export const EMPTY_REASON_TOAST = "Please enter cancellation reason";
 
