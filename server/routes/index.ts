@@ -10,6 +10,22 @@ import { registrationRoutes } from "./registration";
 import { bookingRoutes } from "./bookings";
 import { payoutRoutes } from "./payout";
 import { withdrawRoutes } from "./withdraw";
+import { notificationRoutes } from "./notifications";
+import { helpDeskRoutes } from "./helpdesk";
 
 /** Every area of the marketplace the local server speaks. */
-export const allAreas: AreaRoutes[] = [settingsRoutes, providerRoutes, otpRoutes, profileUpdateRoutes, authRoutes, registrationStatusRoutes, walletRoutes, registrationRoutes, bookingRoutes, payoutRoutes, withdrawRoutes];
+export const allAreas: AreaRoutes[] = [
+  settingsRoutes,
+  providerRoutes,
+  otpRoutes,
+  profileUpdateRoutes,
+  authRoutes,
+  registrationStatusRoutes,
+  walletRoutes,
+  registrationRoutes,
+  bookingRoutes,
+  notificationRoutes,
+  helpDeskRoutes,
+  payoutRoutes,
+  withdrawRoutes,
+];

@@ -18,6 +18,13 @@ import { webPickers } from "./pickers/web";
 import type { QuickActionsService } from "./quick_actions";
 import { capacitorQuickActions } from "./quick_actions/capacitor";
 import { webQuickActions } from "./quick_actions/web";
+import type { SoundService } from "./sound";
+import { webSound } from "./sound/web";
+import type { CallMediaService } from "./call_media";
+import { webCallMedia } from "./call_media/web";
+import type { GalleryPermissionService } from "./gallery_permission";
+import { deviceGalleryPermission } from "./gallery_permission/device";
+import { webGalleryPermission } from "./gallery_permission/web";
 import { buildSettings } from "../utils/config";
 
 /** Every device service the app uses, each behind its own interface. */
@@ -33,6 +40,9 @@ export interface Platform {
   localNotifications: LocalNotificationService;
   pickers: PickerService;
   quickActions: QuickActionsService;
+  sound: SoundService;
+  callMedia: CallMediaService;
+  galleryPermission: GalleryPermissionService;
 }
 
 /** The services of this build: Capacitor plugins on a device, their web side in the browser. */
@@ -53,6 +63,10 @@ export function defaultPlatform(): Platform {
     // No gallery plugin: on a device the WebView serves the file input from the gallery.
     pickers: webPickers(),
     quickActions: native ? capacitorQuickActions() : webQuickActions(),
+    // Ring tones and call audio run in the page; the WebView asks Android for the microphone.
+    sound: webSound(),
+    callMedia: webCallMedia({ loopbackOnly: buildSettings.testHooks }),
+    galleryPermission: native ? deviceGalleryPermission() : webGalleryPermission(),
   };
 }
 

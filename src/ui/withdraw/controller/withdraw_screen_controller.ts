@@ -2,7 +2,7 @@ import { Controller, navigator } from "../../../core";
 import { FormController } from "../../../custom/text_field/form";
 import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
 import { detailLabelsForLog } from "../../../models/payout_details";
-import { api, GENERIC_FAILURE, messageOf, type ApiResult } from "../../../services/api/api_client";
+import { api, GENERIC_FAILURE, writeFailureMessage, type ApiResult } from "../../../services/api/api_client";
 import { PAYOUT_FLAG, PAYOUT_IDS, PayoutState } from "../../../services/payout/payout_state";
 import { demoGuard, isDemoAccount } from "../../../services/session";
 import { Constant, StoreKey } from "../../../utils/constant";
@@ -25,9 +25,6 @@ const REQUEST_FLAG = "withdrawRequest";
 
 /** The smallest withdrawal when the settings name none. */
 export const DEFAULT_MIN_WITHDRAWAL = 200;
-
-/** A request that timed out may have reached the server. */
-export const NOT_CONFIRMED = "The server did not answer in time. Please check before trying again.";
 
 /**
  * "/withdraw": an amount, one of the payout methods with the details saved
@@ -110,7 +107,8 @@ export class WithdrawScreenController extends Controller {
       navigator.back();
       return;
     }
-    Utils.showToast(!result.ok && result.kind === "timeout" ? NOT_CONFIRMED : messageOf(result));
+    // A request that timed out may have reached the server: it is "not confirmed", not failed.
+    Utils.showToast(writeFailureMessage(result));
   }
 
   /** Sends the withdrawal request: `providerId`, `amount` as typed, `paymentGateway`, `paymentDetails`. */

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { KvServer } from "../../../../server/app";
 import { serverForFile } from "../../../test/api_server";
 import { container, navigator } from "../../../core";
+import { NOT_CONFIRMED, setApiTarget } from "../../../services/api/api_client";
 import { PAYMENT_DETAILS_PATH } from "../../../services/payout/payout_state";
 import { DEMO_LOGIN_TOAST } from "../../../services/session";
 import { control, freshApp, logLines, requestsTo, stack, startFlowServer, toasts } from "../../splash/test/flow_env";
@@ -112,6 +113,22 @@ describe("payout details screen", () => {
     expect(stack()).toEqual(["/bottom", "/withdrawMethod"]);
     expect(texts(c)).toEqual(["Mira O.", "0099", "Harbor"]);
     expect((await savedOnServer())!.paymentMethods).toEqual(expect.arrayContaining([expect.objectContaining(SAVED[1])]));
+  });
+
+  it("a save that times out is not confirmed: the saved details are fetched again and the texts stay", async () => {
+    const c = await open();
+    type(c, ["Mira O.", "0099", "Harbor"]);
+    await fault(UPDATE_PAYMENT_DETAILS_PATH, { delayMs: 400, times: 1 });
+    setApiTarget({ baseUrl: server.url, apiKey: server.cfg.apiKey, timeoutMs: 150 });
+    try {
+      await c.onWithdraw();
+    } finally {
+      setApiTarget({ baseUrl: server.url, apiKey: server.cfg.apiKey });
+    }
+    expect(toasts()).toEqual([NOT_CONFIRMED]);
+    expect(requestsTo(server, PAYMENT_DETAILS_PATH)).toHaveLength(2);
+    expect(stack()).toEqual(["/bottom", "/withdrawMethod"]);
+    expect(texts(c)).toEqual(["Mira O.", "0099", "Harbor"]);
   });
 
   it.each<[string, { demo?: boolean }, string[], string]>([

@@ -1,7 +1,7 @@
 import { Controller, navigator } from "../../../core";
 import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
 import { detailLabelsForLog, detailText, prefillValue } from "../../../models/payout_details";
-import { api, GENERIC_FAILURE, messageOf, type ApiResult } from "../../../services/api/api_client";
+import { api, GENERIC_FAILURE, messageOf, NOT_CONFIRMED, notConfirmed, type ApiResult } from "../../../services/api/api_client";
 import { PAYOUT_FLAG, PAYOUT_IDS, PayoutState } from "../../../services/payout/payout_state";
 import { demoGuard } from "../../../services/session";
 import { Constant, StoreKey } from "../../../utils/constant";
@@ -15,8 +15,6 @@ export const WITHDRAW_METHOD_IDS = PAYOUT_IDS;
 
 export const SAVED_TOAST = "Withdraw method updated successfully";
 export const ENTER_DETAILS_TOAST = "Please enter details !!";
-/** A save that timed out may have reached the server. */
-export const NOT_CONFIRMED = "The server did not answer in time. Please check before trying again.";
 
 /** One saved entry of the save's body. */
 export interface PaymentMethodBody {
@@ -112,7 +110,8 @@ export class WithdrawMethodController extends Controller {
       navigator.back();
       return;
     }
-    if (!result.ok && result.kind === "timeout") {
+    if (notConfirmed(result)) {
+      // The save may have reached the server: show what it holds now.
       Utils.showToast(NOT_CONFIRMED);
       await this.payout.onGetPaymentDetailsApiCall();
       return;
