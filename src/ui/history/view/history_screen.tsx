@@ -1,7 +1,8 @@
+import { useCallback, useState } from "react";
 import { useController, useUpdate } from "../../../core";
 import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
 import { AssetIcon } from "../../../custom/icon/asset_icon";
-import { RowEntrance } from "../../../custom/list/row_entrance";
+import { VirtualList } from "../../../custom/list/virtual_list";
 import { NoDataFound } from "../../../custom/no_data_found/no_data_found";
 import { PageScaffold } from "../../../custom/page_scaffold/page_scaffold";
 import { CircularProgress } from "../../../custom/progress_indicator/progress_dialog";
@@ -31,8 +32,19 @@ function HistoryTitleView({ controller }: { controller: HistoryScreenController 
   );
 }
 
+/** Room a history card takes before it is measured (75 high and 10 below it). */
+const ESTIMATED_ROW_HEIGHT = 85;
+
 function HistoryListView({ controller }: { controller: HistoryScreenController }) {
   useUpdate(controller, HISTORY_IDS.history);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      controller.scrollController.attach(el);
+      setScrollElement(el);
+    },
+    [controller],
+  );
   const rows = controller.walletHistoryList;
   const language = translations.locale?.languageCode;
   if (rows.length === 0) {
@@ -41,16 +53,24 @@ function HistoryListView({ controller }: { controller: HistoryScreenController }
   }
   return (
     <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <PullToRefresh onRefresh={() => controller.onWalletHistoryRefresh()} scrollRef={controller.scrollController.attach} testId="history-list">
-        <div className="kv-history-list">
-          {rows.map((row, i) => (
-            <RowEntrance key={row._id ?? `row-${i}`} position={controller.history.positionInPage(i)}>
-              <HistoryListItemView
-                language={language}
-                row={{ credit: row.type === 1, uniqueId: row.uniqueId ?? "", dateLine: dateLineOf(row.date, row.time), amount: row.amount }}
-              />
-            </RowEntrance>
-          ))}
+      <PullToRefresh onRefresh={() => controller.onWalletHistoryRefresh()} scrollRef={attach} testId="history-list">
+        {/* Keyed by the list's generation: starting over drops the old rows at once and plays the entrance again. */}
+        <div key={controller.history.generation} className="kv-history-list">
+          <VirtualList
+            items={rows}
+            itemKey={(row, i) => row._id ?? `#${i}`}
+            scrollElement={scrollElement}
+            estimatedHeight={ESTIMATED_ROW_HEIGHT}
+            entrancePosition={(_row, i) => controller.history.positionInPage(i)}
+            renderItem={(row) => (
+              <div className="kv-history-row">
+                <HistoryListItemView
+                  language={language}
+                  row={{ credit: row.type === 1, uniqueId: row.uniqueId ?? "", dateLine: dateLineOf(row.date, row.time), amount: row.amount }}
+                />
+              </div>
+            )}
+          />
         </div>
         {controller.isPageLoading ? (
           <div className="kv-history-spinner" data-testid="history-page-spinner">

@@ -28,7 +28,7 @@ export function DemoWalletHistory() {
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "8px 0 15px" }} data-testid="demo-wallet-history">
       {DEMO_WALLET_ROWS.map((r, i) => (
-        <RowEntrance key={i} position={i}>
+        <RowEntrance key={i} position={i} className="kv-history-row">
           <HistoryListItemView language={language} row={{ credit: r.credit, amount: r.amount, uniqueId: demoTransactionId(), dateLine: dateLineOf(today, r.time) }} />
         </RowEntrance>
       ))}

@@ -1,7 +1,8 @@
+import { useCallback, useState } from "react";
 import { useController, useUpdate } from "../../../core";
 import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
 import { AssetIcon } from "../../../custom/icon/asset_icon";
-import { RowEntrance } from "../../../custom/list/row_entrance";
+import { VirtualList } from "../../../custom/list/virtual_list";
 import { NoDataFound } from "../../../custom/no_data_found/no_data_found";
 import { PageScaffold } from "../../../custom/page_scaffold/page_scaffold";
 import { CircularProgress } from "../../../custom/progress_indicator/progress_dialog";
@@ -42,8 +43,20 @@ function ProviderWithdrawRequestTitleView({ controller }: { controller: Provider
   );
 }
 
+/** Room a request row takes before it is measured. */
+const ESTIMATED_ROW_HEIGHT = 82;
+
 function RequestPage({ controller, status, empty, refresh }: { controller: ProviderWithdrawRequestController; status: RequestStatus; empty: string; refresh: () => Promise<unknown> }) {
   useUpdate(controller, WITHDRAW_REQUEST_IDS.lists);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const scroll = controller.scrolls[status];
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroll.attach(el);
+      setScrollElement(el);
+    },
+    [scroll],
+  );
   const list = controller.lists[status];
   const loading = controller.isListLoading(status);
   if (list.rows.length === 0) {
@@ -59,13 +72,21 @@ function RequestPage({ controller, status, empty, refresh }: { controller: Provi
   const symbol = AppGlobals.currencySymbol ?? "";
   return (
     <div className="kv-request-page">
-      <PullToRefresh onRefresh={refresh} scrollRef={controller.scrolls[status].attach} testId={`requests-list-${status}`}>
-        <div className="kv-request-list">
-          {list.rows.map((row, i) => (
-            <RowEntrance key={row._id ?? `row-${i}`} position={list.positionInPage(i)}>
-              <WithdrawRequestRow request={row} pending={status === "1"} providerName={name} providerImage={image} currencySymbol={symbol} />
-            </RowEntrance>
-          ))}
+      <PullToRefresh onRefresh={refresh} scrollRef={attach} testId={`requests-list-${status}`}>
+        {/* Keyed by the list's generation: starting over drops the old rows at once and plays the entrance again. */}
+        <div key={list.generation} className="kv-request-list">
+          <VirtualList
+            items={list.rows}
+            itemKey={(row, i) => row._id ?? `#${i}`}
+            scrollElement={scrollElement}
+            estimatedHeight={ESTIMATED_ROW_HEIGHT}
+            entrancePosition={(_row, i) => list.positionInPage(i)}
+            renderItem={(row) => (
+              <div className="kv-request-row-space">
+                <WithdrawRequestRow request={row} pending={status === "1"} providerName={name} providerImage={image} currencySymbol={symbol} />
+              </div>
+            )}
+          />
         </div>
         {loading ? (
           <div style={{ display: "flex", justifyContent: "center", padding: "4px 0 12px" }}>
