@@ -75,10 +75,22 @@ export class WithdrawScreenController extends Controller {
     this.payout.redraw([WITHDRAW_IDS.switchMethod]);
   }
 
+  /** True from a tap on "Withdrawal" until its handler ends, so a second tap never sends twice. */
+  private withdrawing = false;
+
   /** "Withdrawal": the checks in their order, then the request; success goes back to the wallet. */
   async onWithdrawalClick(): Promise<void> {
     Utils.currentFocus();
-    if (this.isLoading) return;
+    if (this.withdrawing) return;
+    this.withdrawing = true;
+    try {
+      await this.withdraw();
+    } finally {
+      this.withdrawing = false;
+    }
+  }
+
+  private async withdraw(): Promise<void> {
     const amount = checkAmount({
       wallet: Constant.storage.read(StoreKey.wallet),
       isDemo: isDemoAccount(),
