@@ -39,9 +39,9 @@ describe("periods", () => {
 
   it("filters bookings by their booked day and keeps their order", () => {
     const rows = ["2026-03-22", "2026-03-18", "2026-03-15", "2026-03-16", "2026-02-28", "2026-03-31", "2026-04-01"].map((date, i) => ({ date, i }));
-    expect(filterByPeriod(rows, "3", "", TODAY)?.map((r) => r.date)).toEqual(["2026-03-22", "2026-03-18", "2026-03-16"]);
-    expect(filterByPeriod(rows, "4", "", TODAY)?.map((r) => r.i)).toEqual([0, 1, 2, 3, 5]);
-    expect(filterByPeriod(rows, "", "", TODAY)).toHaveLength(7);
-    expect(filterByPeriod(rows, "x", "", TODAY)).toBeUndefined();
+    expect(filterByPeriod(rows, (r) => r.date, "3", "", TODAY)?.map((r) => r.date)).toEqual(["2026-03-22", "2026-03-18", "2026-03-16"]);
+    expect(filterByPeriod(rows, (r) => r.date, "4", "", TODAY)?.map((r) => r.i)).toEqual([0, 1, 2, 3, 5]);
+    expect(filterByPeriod(rows, (r) => r.date, "", "", TODAY)).toHaveLength(7);
+    expect(filterByPeriod(rows, (r) => r.date, "x", "", TODAY)).toBeUndefined();
   });
 });

@@ -75,16 +75,22 @@ export function periodRange(type: string, month: string, today: string): PeriodR
 }
 
 /**
- * The bookings that fall in the asked period, by their booked day
+ * The records that fall in the asked period, by the booked day `dayOf` gives
  * ("yyyy-MM-dd"), in the order given; undefined when the type or the month
  * cannot be read (see `periodRange`).
  */
-export function filterByPeriod<T extends { date: string }>(bookings: readonly T[], type: string, month: string, today: string): T[] | undefined {
+export function filterByPeriod<T>(records: readonly T[], dayOf: (r: T) => string, type: string, month: string, today: string): T[] | undefined {
   const range = periodRange(type, month, today);
   if (range === undefined) return undefined;
-  if (range === null) return [...bookings];
-  return bookings.filter((b) => b.date >= range.from && b.date <= range.to);
+  if (range === null) return [...records];
+  return records.filter((r) => {
+    const day = dayOf(r);
+    return day >= range.from && day <= range.to;
+  });
 }
+
+/** Whether a period type can be read at all ("", "1" … "4"). */
+export const isPeriodType = (type: string) => ["", "1", "2", "3", "4"].includes(type);
 
 interface ClockArea {
   /** A fixed "today" set by a test, "yyyy-MM-dd". */
