@@ -10,13 +10,12 @@ import { Constant, StoreKey } from "../../../utils/constant";
 import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
 import type { BottomBarController } from "../../bottom_bar/controller/bottom_bar_controller";
-import { getAppointmentStatusWiseModelSchema, type GetAppointmentStatusWiseModel, type StatusWiseBooking } from "../model/get_appointment_status_wise_model";
-import { getUpcomingAppointmentModelSchema, type GetUpcomingAppointmentModel } from "../model/get_upcoming_appointment_model";
+import { getAppointmentStatusWiseModelSchema, rowsOf as listRows, type BookingRow, type GetAppointmentStatusWiseModel } from "../../../models/get_appointment_status_wise_model";
+import { getUpcomingAppointmentModelSchema, UPCOMING_PATH, type GetUpcomingAppointmentModel } from "../../../models/get_upcoming_appointment_model";
 import { postAttendanceModelSchema, type PostAttendanceModel } from "../model/post_attendance_model";
 import { heldQuery, TODAY_QUERY, type MonthListKey, type PeriodQuery } from "./revenue_periods";
 
 export const STATUS_WISE_PATH = "api/provider/appointment/appointmentStatusWiseByPro";
-export const UPCOMING_PATH = "api/provider/appointment/fetchUpcomingBookingsForPro";
 export const MARK_ATTENDANCE_PATH = "api/provider/attendance/markProviderAttendance";
 
 /** Update ids of the home tab. */
@@ -68,7 +67,7 @@ export class RevenueScreenController extends Controller {
   postAttendanceModel: PostAttendanceModel | undefined;
 
   /** The month pages' lists, by list key. */
-  readonly monthLists: Record<MonthListKey, PagedList<StatusWiseBooking>> = {
+  readonly monthLists: Record<MonthListKey, PagedList<BookingRow>> = {
     "1": this.newList(),
     "3": this.newList(),
     "4": this.newList(),
@@ -197,8 +196,8 @@ export class RevenueScreenController extends Controller {
     this.update([REVENUE_IDS.upcoming, REVENUE_IDS.statusWise]);
   }
 
-  private newList(): PagedList<StatusWiseBooking> {
-    return new PagedList<StatusWiseBooking>({ key: (b) => b._id, onChange: () => this.update([REVENUE_IDS.statusWise]) });
+  private newList(): PagedList<BookingRow> {
+    return new PagedList<BookingRow>({ key: (b) => b._id, onChange: () => this.update([REVENUE_IDS.statusWise]) });
   }
 
   /**
@@ -284,11 +283,9 @@ export class RevenueScreenController extends Controller {
 }
 
 /** The rows of one state in a month page's reply. */
-function rowsOf(result: ApiResult<GetAppointmentStatusWiseModel>, key: MonthListKey): PageReply<StatusWiseBooking> {
+function rowsOf(result: ApiResult<GetAppointmentStatusWiseModel>, key: MonthListKey): PageReply<BookingRow> {
   if (!result.ok) return { ok: false };
-  const d = result.data.data;
-  const rows = key === "1" ? d?.pendingBooking?.pendingBookingOfPro : key === "3" ? d?.completedBooking?.completedBookingOfPro : d?.cancelBooking?.cancelBookingOfPro;
-  return { ok: true, rows: rows ?? [] };
+  return { ok: true, rows: [...(listRows(result.data, key) ?? [])] };
 }
 
 export const createRevenueScreenController = () => new RevenueScreenController();

@@ -6,7 +6,7 @@ import { PrimaryAppButton } from "../../../custom/app_button/primary_app_button"
 import { ServerPicture } from "../../../custom/server_picture/server_picture";
 import { AppColors } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/font_style";
-import type { StatusWiseBooking } from "../model/get_appointment_status_wise_model";
+import type { BookingRow } from "../../../models/get_appointment_status_wise_model";
 import type { MonthListKey } from "../controller/revenue_periods";
 import informationIcon from "../../../assets/icons/information.svg";
 import appointmentIcon from "../../../assets/icons/appointment.svg";
@@ -15,14 +15,14 @@ import placeholderProvider from "../../../assets/icons/placeholder_provider.svg"
 import "./revenue_month_page.css";
 
 /** What tells the three month pages' cards apart: the picture and the state label. */
-const CARD_LOOK: Record<MonthListKey, { picture: (b: StatusWiseBooking) => string | undefined; state: string; fg: string; bg: string }> = {
+const CARD_LOOK: Record<MonthListKey, { picture: (b: BookingRow) => string | undefined; state: string; fg: string; bg: string }> = {
   "1": { picture: (b) => b.customerImage, state: "desThisAppointmentPending", fg: AppColors.tabUnselectText, bg: AppColors.divider },
   "3": { picture: (b) => b.serviceImage, state: "desThisAppointmentCompleted", fg: AppColors.primaryAppColor1, bg: AppColors.completedBox },
   "4": { picture: (b) => b.customerImage, state: "desThisAppointmentCancelled", fg: AppColors.redBox, bg: AppColors.redBox1 },
 };
 
 /** One booking of a month page. */
-export function RevenueBookingCard({ booking, kind }: { booking: StatusWiseBooking; kind: MonthListKey }) {
+export function RevenueBookingCard({ booking, kind }: { booking: BookingRow; kind: MonthListKey }) {
   const look = CARD_LOOK[kind];
   return (
     <article className="kv-month-card" data-testid="month-booking" data-id={booking._id ?? ""}>
