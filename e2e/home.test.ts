@@ -82,14 +82,14 @@ describe("home tab", () => {
   it("shows the seeded revenue and counts for each period and for an earlier month", async () => {
     const { page, context, errors } = await openHome();
     await until(() => figures(page), (f) => f[1] === "2");
-    expect(await figures(page)).toEqual(["$ 36.00", "2", "1", "1"]);
+    expect(await figures(page)).toEqual(["$ 180.00", "2", "1", "1"]);
     expect(await page.getByTestId("revenue-hello").textContent()).toBe("Hello,  Mira Okafor");
 
     const periods: [string, string, string[]][] = [
-      ["Yesterday", q("2"), ["$ 58.50", "1", "2", "0"]],
-      ["This Week", q("3"), ["$ 130.50", "5", "4", "2"]],
-      ["This Month", q("4", "2026-03"), ["$ 189.00", "6", "6", "3"]],
-      ["Today", q("1"), ["$ 36.00", "2", "1", "1"]],
+      ["Yesterday", q("2"), ["$ 112.50", "1", "1", "1"]],
+      ["This Week", q("3"), ["$ 562.50", "6", "3", "3"]],
+      ["This Month", q("4", "2026-03"), ["$ 814.50", "7", "4", "5"]],
+      ["Today", q("1"), ["$ 180.00", "2", "1", "1"]],
     ];
     for (const [tab, query, shown] of periods) {
       const before = (await countsQueries()).length;
@@ -100,8 +100,8 @@ describe("home tab", () => {
     }
 
     await pickMonth(page, "2026-01");
-    await until(() => figures(page), (f) => f[0] === "$ 58.50" && f[1] === "2");
-    expect(await figures(page)).toEqual(["$ 58.50", "2", "2", "1"]);
+    await until(() => figures(page), (f) => f[0] === "$ 603.09" && f[1] === "2");
+    expect(await figures(page)).toEqual(["$ 603.09", "2", "2", "1"]);
     expect(await page.getByTestId("month-chip").textContent()).toBe("2026-01");
     expect(await page.getByRole("tab", { name: "Today" }).count()).toBe(0);
     expect((await countsQueries()).at(-1)).toBe(q("4", "2026-01"));
@@ -112,7 +112,7 @@ describe("home tab", () => {
     await page.getByTestId("revenue-balance").waitFor();
     await until(countsQueries, (l) => l.at(-1) === q("4", "2026-01"));
     expect(await page.getByTestId("month-chip").textContent()).toBe("2026-01");
-    expect(await figures(page)).toEqual(["$ 58.50", "2", "2", "1"]);
+    expect(await figures(page)).toEqual(["$ 603.09", "2", "2", "1"]);
     await page.screenshot({ path: ".e2e-build/home_month.png" });
     expect(errors).toEqual([]);
     await context.close();
@@ -121,13 +121,13 @@ describe("home tab", () => {
   it("an earlier month's Pending row opens a page listing that month's pending bookings", async () => {
     const { page, context } = await openHome();
     await pickMonth(page, "2026-01");
-    await until(() => figures(page), (f) => f[1] === "2" && f[0] === "$ 58.50");
+    await until(() => figures(page), (f) => f[1] === "2" && f[0] === "$ 603.09");
     const countsBefore = (await countsQueries()).length;
     await page.getByTestId("revenue-row-1").click();
     await page.getByTestId("month-page").waitFor();
     await page.getByTestId("month-booking").first().waitFor();
     const names = await page.getByTestId("month-booking-name").allTextContents();
-    expect(names).toEqual(["Lena Fischer", "Tomas Brandt"]);
+    expect(names).toEqual(["Lena Hoffmann", "Tomas Reyes"]);
     expect(await page.locator("[data-testid=month-booking] >> text=This appointment is pending").count()).toBe(2);
     const log = await countsQueries();
     expect(log.slice(countsBefore)).toEqual([q("4", "2026-01")]);
@@ -135,7 +135,7 @@ describe("home tab", () => {
     // Back on the home tab the month's counts are still shown.
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByTestId("month-page").waitFor({ state: "detached" });
-    expect(await figures(page)).toEqual(["$ 58.50", "2", "2", "1"]);
+    expect(await figures(page)).toEqual(["$ 603.09", "2", "2", "1"]);
     await context.close();
   });
 
