@@ -1,6 +1,10 @@
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+
+/** `@/x` names `src/x` (the same alias as in tsconfig.json and vitest.config.ts). */
+const srcAlias = [{ find: /^@\//, replacement: fileURLToPath(new URL("./src/", import.meta.url)) }];
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
 
@@ -29,6 +33,7 @@ export default defineConfig(({ mode }) => {
   const testHooks = env.VITE_TEST_HOOKS === "1";
   return {
     plugins: [dropTestHooks(testHooks), react()],
+    resolve: { alias: srcAlias },
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     base: "./",
     build: {

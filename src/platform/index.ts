@@ -1,4 +1,3 @@
-import { Capacitor } from "@capacitor/core";
 import type { KeyValueBacking } from "./storage";
 import { capacitorBacking } from "./storage/capacitor";
 import type { PushService } from "./push";
@@ -15,6 +14,7 @@ import type { LocalNotificationService } from "./local_notifications";
 import { capacitorLocalNotifications } from "./local_notifications/capacitor";
 import type { PickerService } from "./pickers";
 import { webPickers } from "./pickers/web";
+import { capacitorSystemBack, isNativePlatform, type SystemBackService } from "./system_back";
 import { buildSettings } from "../utils/config";
 
 /** Every device service the app uses, each behind its own interface. */
@@ -29,11 +29,14 @@ export interface Platform {
   exit: ExitService;
   localNotifications: LocalNotificationService;
   pickers: PickerService;
+  systemBack: SystemBackService;
 }
+
+export { isNativePlatform };
 
 /** The services of this build: Capacitor plugins on a device, their web side in the browser. */
 export function defaultPlatform(): Platform {
-  const native = Capacitor.isNativePlatform();
+  const native = isNativePlatform();
   return {
     storage: capacitorBacking(),
     // A plain browser has no push service of ours: the source stays silent
@@ -48,6 +51,7 @@ export function defaultPlatform(): Platform {
     localNotifications: capacitorLocalNotifications(),
     // No gallery plugin: on a device the WebView serves the file input from the gallery.
     pickers: webPickers(),
+    systemBack: capacitorSystemBack(),
   };
 }
 

@@ -11,7 +11,7 @@ import { Constant, StoreKey } from "../../../utils/constant";
 import { AppGlobals } from "../../../utils/globals";
 import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
-import { EMAIL_PATTERN } from "../../login/controller/login_validators";
+import { EMAIL_PATTERN } from "../../../utils/validators";
 import { storeProviderDisplayData } from "../../login/controller/provider_session";
 import { ProfileScreenController, profileOf } from "../../profile/controller/profile_screen_controller";
 import { editProviderProfileModelSchema, type EditProviderProfileModel } from "../model/edit_provider_profile_model";
