@@ -28,6 +28,23 @@ function dropTestHooks(enabled: boolean): Plugin {
   };
 }
 
+/** Where `npm run dev` runs the local marketplace server (scripts/dev.mjs sets it). */
+const DEV_API = process.env.KV_DEV_API ?? "http://127.0.0.1:5179";
+
+/**
+ * The dev server hands every path of the marketplace server to it: the REST
+ * paths, the socket (with its WebSocket upgrade), uploaded and seeded media,
+ * the IP-lookup stand-in and the test controls. The app itself stays Vite's.
+ */
+function devProxy(ipLookup: string | undefined) {
+  const paths = ["/api", "/storage", "/ip-lookup", "/__test"];
+  if (ipLookup?.startsWith("/") && !paths.some((p) => ipLookup.startsWith(p))) paths.push(ipLookup);
+  return {
+    ...Object.fromEntries(paths.map((p) => [p, { target: DEV_API, changeOrigin: false }])),
+    "/socket.io": { target: DEV_API, ws: true },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   const testHooks = env.VITE_TEST_HOOKS === "1";
@@ -42,6 +59,6 @@ export default defineConfig(({ mode }) => {
       target: "es2022",
       assetsInlineLimit: 0,
     },
-    server: { host: "127.0.0.1" },
+    server: { host: "127.0.0.1", proxy: devProxy(env.VITE_IP_LOOKUP_URL) },
   };
 });

@@ -158,8 +158,8 @@ const servers = [];
 try {
   console.log("Building the app and the bare Vite + React page…");
   const [appDir, baseDir] = [await buildApp(), await buildBaseline()];
-  const app = await startServer({ port: 0, cfg: { staticDir: appDir, testControls: false } });
-  const base = await startServer({ port: 0, cfg: { staticDir: baseDir, testControls: false } });
+  const app = await startServer({ port: 0, mode: "production", cfg: { staticDir: appDir, testControls: false } });
+  const base = await startServer({ port: 0, mode: "production", cfg: { staticDir: baseDir, testControls: false } });
   servers.push(app, base);
   browser = await launchBrowser();
   console.log(`Measuring ${RUNS} cold loads of each (median) in headless Chromium at ${PHONE.width}x${PHONE.height}…\n`);
