@@ -45,6 +45,32 @@ function devProxy(ipLookup: string | undefined) {
   };
 }
 
+/**
+ * The libraries several chunks share get a chunk named after them, so the
+ * build output says what each file holds. Only libraries that load as a whole
+ * are grouped: a plugin's web side, which its plugin loads when first used,
+ * keeps its own chunk.
+ */
+const LIBRARY_CHUNKS: { name: string; test: RegExp }[] = [
+  { name: "react", test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+  { name: "zod", test: /[\\/]node_modules[\\/]zod[\\/]/ },
+  { name: "socket", test: /[\\/]node_modules[\\/](socket\.io-client|socket\.io-parser|engine\.io-client|engine\.io-parser|@socket\.io[\\/]component-emitter|xmlhttprequest-ssl)[\\/]/ },
+  { name: "phone-numbers", test: /[\\/]node_modules[\\/]libphonenumber-js[\\/]/ },
+  { name: "date-fns", test: /[\\/]node_modules[\\/]date-fns[\\/]/ },
+];
+
+/**
+ * Chunks the bundler would name after the one file they start from: a
+ * screen's code is named after its screen folder ("login-….js") rather than
+ * its route file, a plugin's web side after its plugin ("geolocation-web-….js").
+ */
+function chunkFileName(chunk: { facadeModuleId: string | null }): string {
+  const facade = (chunk.facadeModuleId ?? "").replace(/\\/g, "/");
+  const screen = /\/src\/ui\/([^/]+)\/route\.tsx$/.exec(facade)?.[1];
+  const pluginWeb = /\/node_modules\/@(?:capacitor|capawesome)\/([^/]+)\/dist\/esm\/web\.js$/.exec(facade)?.[1];
+  return `assets/${screen ?? (pluginWeb ? `${pluginWeb}-web` : "[name]")}-[hash].js`;
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   const testHooks = env.VITE_TEST_HOOKS === "1";
@@ -58,6 +84,22 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: "es2022",
       assetsInlineLimit: 0,
+      // No preload lists: the app's files come from the device itself, where a
+      // route's imports load at once, and the lists (with their loader) would
+      // cost the first screen more script than they save.
+      modulePreload: false,
+      rolldownOptions: {
+        output: {
+          chunkFileNames: chunkFileName,
+          codeSplitting: {
+            groups: [
+              ...LIBRARY_CHUNKS.map((g) => ({ ...g, priority: 10 })),
+              // Everything else that start-up loads stays in the entry chunk, rather than in small shared pieces.
+              { name: "index", tags: ["$initial"], priority: 1 },
+            ],
+          },
+        },
+      },
     },
     server: { host: "127.0.0.1", proxy: devProxy(env.VITE_IP_LOOKUP_URL) },
   };

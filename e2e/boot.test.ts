@@ -17,6 +17,8 @@ describe("boot", () => {
     expect(at.every((i) => i >= 0)).toBe(true);
     expect([...at].sort((a, b) => a - b)).toEqual(at);
     expect(await page.title()).toBe("Korvi Velt");
+    // The splash page has started (its controllers write their first values).
+    await page.getByTestId("splash").waitFor();
 
     const before = await storeDump(page);
     expect(before).toMatchObject({ isDemoLogin: false, wallet: "12.50", checkedValue: 3, note: "true" });

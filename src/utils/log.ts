@@ -62,7 +62,9 @@ function text(parts: unknown[]): string {
  */
 function describeErrorLike(v: object): string | undefined {
   const e = v as { name?: unknown; code?: unknown; message?: unknown };
-  if (typeof e.message !== "string") return undefined;
+  // A plain object (a reply, a socket payload) is data, whatever its fields.
+  const proto = Object.getPrototypeOf(v);
+  if (proto === Object.prototype || proto === null || typeof e.message !== "string") return undefined;
   const name = typeof e.name === "string" ? e.name : v.constructor?.name && v.constructor.name !== "Object" ? v.constructor.name : "Error";
   const code = typeof e.code === "number" || typeof e.code === "string" ? ` (code ${e.code})` : "";
   return `${name}${code}: ${e.message}`;
@@ -70,7 +72,7 @@ function describeErrorLike(v: object): string | undefined {
 
 function safeJson(v: unknown): string {
   if (v instanceof Error) return `${v.name}: ${v.message}`;
-  if (v !== null && typeof v === "object" && !Array.isArray(v)) {
+  if (v !== null && typeof v === "object") {
     const described = describeErrorLike(v);
     if (described !== undefined) return described;
   }

@@ -40,9 +40,10 @@ describe("the log of an error-like value", () => {
     try {
       log.error("Error getting location: ", positionError(1, "User denied Geolocation"));
       log.error("Plain: ", { a: 1 });
+      log.error("Payload: ", { message: "hi", code: 3 });
     } finally {
       console.error = original;
     }
-    expect(lines).toEqual(["Error getting location: GeolocationPositionError (code 1): User denied Geolocation", 'Plain: {"a":1}']);
+    expect(lines).toEqual(["Error getting location: GeolocationPositionError (code 1): User denied Geolocation", 'Plain: {"a":1}', 'Payload: {"message":"hi","code":3}']);
   });
 });
