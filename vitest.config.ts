@@ -12,5 +12,7 @@ export default defineConfig({
     environment: "jsdom",
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
+    // Components keep their static styles in CSS files: the views under test get them too.
+    css: { include: [/.+/] },
   },
 });

@@ -94,9 +94,12 @@ describe("profile tab", () => {
     await Constant.storage.flush();
     expect(backing.data.get("notification")).toBe("false");
 
-    act(() => fireEvent.click(row("Push Notification")));
+    // A tap anywhere on the row (its title here) flips it too; the row is no button, the switch is its control.
+    expect(screen.queryByRole("button", { name: "Push Notification" })).toBeNull();
+    const rowTitle = screen.getByText("Push Notification");
+    act(() => fireEvent.click(rowTitle));
     expect(sw.getAttribute("aria-checked")).toBe("true");
-    act(() => fireEvent.click(row("Push Notification")));
+    act(() => fireEvent.click(rowTitle));
     expect(Constant.storage.read(StoreKey.notification)).toBe(false);
 
     // A new controller (the next start) keeps the choice.
