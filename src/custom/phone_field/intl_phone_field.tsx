@@ -136,7 +136,8 @@ export function IntlPhoneField(props: IntlPhoneFieldProps) {
         <button
           type="button"
           className="kv-phone__country"
-          aria-label={`${country.name} +${country.dialCode}`}
+          // The name holds what the button shows (the two letters where no flag can be drawn, the dial code).
+          aria-label={`${country.name} ${country.code} +${country.dialCode}`}
           aria-haspopup="dialog"
           disabled={readOnly}
           onClick={() => void pickCountry()}
