@@ -112,6 +112,15 @@ describe("start-up", () => {
     expect(AppGlobals.longitude).toBe(-3);
   });
 
+  it("with notifications off reads no token, so the device does not rejoin push", async () => {
+    const push = new FakePush({ token: "t" });
+    const read = vi.spyOn(push, "getToken");
+    install(push, fakeBacking({ notification: "false" }));
+    await startUp();
+    expect(read).not.toHaveBeenCalled();
+    expect(AppGlobals.fcmToken).toBe("fcm_token_unavailable");
+  });
+
   it("starts crash reporting even when push cannot start", async () => {
     const push = new FakePush({ token: "t" });
     push.init = () => Promise.reject(new Error("no push service"));

@@ -70,10 +70,16 @@ export async function startUp(): Promise<void> {
   await Constant.storage.init();
   log.debug("Start-up :: key-value store ready");
 
-  // A token that comes after the wait still reaches the next login or profile save.
-  AppGlobals.fcmToken = await readPushToken(PUSH_TOKEN_WAIT_MS, (token) => {
-    if (AppGlobals.fcmToken === FCM_TOKEN_UNAVAILABLE) AppGlobals.fcmToken = token;
-  });
+  if (Constant.storage.read(StoreKey.notification) === false) {
+    // Notifications are off: the device stays out of push (reading a token would register it again).
+    AppGlobals.fcmToken = FCM_TOKEN_UNAVAILABLE;
+    log.debug("Fcm Token :: ", `${FCM_TOKEN_UNAVAILABLE} (notifications off)`);
+  } else {
+    // A token that comes after the wait still reaches the next login or profile save.
+    AppGlobals.fcmToken = await readPushToken(PUSH_TOKEN_WAIT_MS, (token) => {
+      if (AppGlobals.fcmToken === FCM_TOKEN_UNAVAILABLE && Constant.storage.read(StoreKey.notification) !== false) AppGlobals.fcmToken = token;
+    });
+  }
 
   // Step 5, the UI error hook, is installed with the React root (see main.tsx).
 
