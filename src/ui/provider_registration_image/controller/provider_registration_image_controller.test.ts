@@ -206,6 +206,26 @@ describe("the registration request", () => {
     expect(Constant.storage.read(StoreKey.requestId)).toBeUndefined();
   });
 
+  it.each([
+    // The device no longer hands the file out.
+    ["no longer readable", 0],
+    // Readable at the check, gone when the upload is put together.
+    ["gone when the request is built", 1],
+  ])("a profile photo %s at submission shows the failure toast and keeps the wizard", async (_what, readableTimes) => {
+    await verifyEmailAtServer(server, EMAIL);
+    const c = await open(await thirteen());
+    await addPhotos(c, ["a.png"]);
+    const real = env.pickers.fileAt.bind(env.pickers);
+    let reads = 0;
+    env.pickers.fileAt = (path: string) => (path === c.selectImageFile && ++reads > readableTimes ? undefined : real(path));
+    await expect(c.onSubmitButtonClick()).resolves.toBeUndefined();
+    expect(toasts()).toEqual([GENERIC_FAILURE]);
+    expect(routes().at(-1)).toBe(Routes.providerRegistrationClinicImage);
+    expect(requestsTo(server, PATHS.create)).toHaveLength(0);
+    expect(c.photoAlbumFiles).toHaveLength(1);
+    expect(c.isLoading).toBe(false);
+  });
+
   it("a request that succeeds after the screen was left still keeps its ids and opens the waiting screen", async () => {
     await verifyEmailAtServer(server, EMAIL);
     const c = await open(await thirteen());
