@@ -78,9 +78,14 @@ describe("profile tab", () => {
 
   it("Rate Us and Share App react to nothing", async () => {
     await show();
+    const toastsBefore = toastHost.history.length;
     fireEvent.click(row("Rate Us"));
     fireEvent.click(row("Share App"));
+    await act(async () => {});
     expect(navigator.stack.map((e) => e.name)).toEqual(["/profile"]);
+    expect(navigator.isOverlayOpen).toBe(false);
+    expect(links.opened).toEqual([]);
+    expect(toastHost.history.length).toBe(toastsBefore);
   });
 
   it("the switch and the row both flip the stored notification flag, which stays off", async () => {

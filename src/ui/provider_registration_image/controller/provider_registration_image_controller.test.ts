@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { KvServer } from "../../../../server/app";
 import { serverForFile } from "../../../test/api_server";
 import { container, navigator } from "../../../core";
@@ -253,19 +253,22 @@ describe("the registration request", () => {
 });
 
 describe("the push token sent", () => {
-  const cases: [string, string | undefined, { token?: string | null; error?: boolean }, string][] = [
-    ["the known token, trimmed", " known-token ", {}, "known-token"],
-    ["a fresh token when none is known", "", { token: " fresh-token " }, "fresh-token"],
-    ["the fallback when the push service has none", undefined, { token: null }, FCM_TOKEN_UNAVAILABLE],
-    ["the fallback when the push service fails", "  ", { error: true }, FCM_TOKEN_UNAVAILABLE],
-    ["the fallback already known, without asking again", FCM_TOKEN_UNAVAILABLE, { error: true }, FCM_TOKEN_UNAVAILABLE],
+  const cases: [string, string | undefined, { token?: string | null; error?: boolean }, string, number][] = [
+    ["the known token, trimmed", " known-token ", { token: "other-token" }, "known-token", 0],
+    ["a fresh token when none is known", "", { token: " fresh-token " }, "fresh-token", 1],
+    ["the fallback when the push service has none", undefined, { token: null }, FCM_TOKEN_UNAVAILABLE, 1],
+    ["the fallback when the push service fails", "  ", { error: true }, FCM_TOKEN_UNAVAILABLE, 1],
+    // The push service would give a token now: only not asking keeps the fallback.
+    ["the fallback already known, without asking again", FCM_TOKEN_UNAVAILABLE, { token: "would-be-fresh" }, FCM_TOKEN_UNAVAILABLE, 0],
   ];
-  it.each(cases)("is %s", async (_what, known, push, sent) => {
+  it.each(cases)("is %s", async (_what, known, push, sent, asked) => {
     const c = await open(await thirteen());
     AppGlobals.fcmToken = known;
     env.push.token = push.token === undefined ? "unused" : push.token;
     env.push.tokenError = push.error ? new Error("push down") : undefined;
+    const reads = vi.spyOn(env.push, "getToken");
     expect(await c.resolveFcmToken()).toBe(sent);
     expect(AppGlobals.fcmToken?.trim()).toBe(sent);
+    expect(reads).toHaveBeenCalledTimes(asked);
   });
 });
