@@ -33,6 +33,8 @@ export interface ServerConfig {
   staticDir: string | undefined;
   /** Test-only controls under "/__test/". */
   testControls: boolean;
+  /** Page origins besides the served one and the app's WebView that may open a socket (a dev server, say). */
+  socketOrigins: string[];
 }
 
 export function loadConfig(overrides: Partial<ServerConfig> = {}, mode = serverMode()): ServerConfig {
@@ -47,6 +49,10 @@ export function loadConfig(overrides: Partial<ServerConfig> = {}, mode = serverM
     ipLookupPath: lookup.startsWith("/") ? lookup : "/ip-lookup/json",
     staticDir: process.env.KV_STATIC_DIR ?? join(root, "dist"),
     testControls: process.env.KV_TEST_CONTROLS === "1",
+    socketOrigins: (process.env.KV_SOCKET_ORIGINS ?? "")
+      .split(",")
+      .map((o) => o.trim())
+      .filter((o) => o !== ""),
     ...overrides,
   };
 }

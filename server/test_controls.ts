@@ -2,7 +2,9 @@ import type { KvServer } from "./kv_server";
 import type { Ctx } from "./context";
 import { ok, type Req } from "./http";
 import { newId, type Fault } from "./state";
+import { advanceClock, now } from "./clock";
 import { registrationTestControls } from "./routes/registration";
+import { bookingTestControls } from "./routes/bookings";
 
 function obj(req: Req): Record<string, unknown> {
   return req.body && typeof req.body === "object" ? (req.body as Record<string, unknown>) : {};
@@ -33,6 +35,11 @@ export function testControlRoutes(ctx: Ctx, server: KvServer): void {
     else server.faults.set(path, b as Fault);
     return ok({ ok: true });
   });
+  r.on("POST", "/__test/clock", (req) => {
+    const ms = Number(obj(req).advanceMs);
+    if (Number.isFinite(ms) && ms > 0) advanceClock(ctx.state, ms);
+    return ok({ ok: true, now: now(ctx.state) });
+  });
   r.on("POST", "/__test/faults/clear", () => {
     server.faults.clear();
     return ok({ ok: true });
@@ -62,6 +69,7 @@ export function testControlRoutes(ctx: Ctx, server: KvServer): void {
     return ok({ ok: true, _id: request._id, uniqueId: request.uniqueId, status: request.status });
   });
   registrationTestControls(ctx);
+  bookingTestControls(ctx);
   r.on("GET", "/__test/outbox", () => ok(ctx.state.outbox));
   r.on("GET", "/__test/socket-events", () => ok(server.socketEvents));
   r.on("GET", "/__test/room", (req) => {

@@ -15,10 +15,10 @@ function cssFiles(dir: string): string[] {
   });
 }
 
-/** The toolkit's error red of the fields' messages: the one colour outside the palette. */
-const FIELD_ERROR = 0xb3261e;
+/** The toolkit's own colours the design keeps: the error red of the fields' messages, the light grey behind a picture that loads. */
+const TOOLKIT = [0xb3261e, 0xeeeeee];
 
-const palette = new Set([...Object.values(AppColorValues).map((c) => c & 0xffffff), FIELD_ERROR]);
+const palette = new Set([...Object.values(AppColorValues).map((c) => c & 0xffffff), ...TOOLKIT]);
 
 function rgbOf(text: string): number {
   const hex = text.slice(1);

@@ -6,6 +6,9 @@ export interface Locale {
   countryCode?: string;
 }
 
+/** The language every table falls back to. */
+export const ENGLISH: Locale = { languageCode: "en", countryCode: "US" };
+
 const RTL_LANGUAGES = new Set(["ar", "fa", "he", "ps", "ur"]);
 
 type Listener = () => void;
@@ -42,15 +45,22 @@ export class Translations {
     return out;
   }
 
+  /** Whether some table serves the locale's language. */
+  knows(locale: Locale): boolean {
+    return this.keysFor(locale).length > 0;
+  }
+
   /**
    * Makes a locale current once its table has loaded; the app re-renders.
+   * A language no table serves becomes English, so no screen shows raw keys.
    * The last change asked for wins, however the tables' loads overtake each
    * other: it resolves true when this locale became current, false when a
    * later change took over meanwhile. A table that fails to load rejects and
    * leaves the current locale as it was.
    */
-  async setLocale(locale: Locale): Promise<boolean> {
+  async setLocale(requested: Locale): Promise<boolean> {
     const ask = ++this.asked;
+    const locale = this.knows(requested) ? requested : ENGLISH;
     for (const key of this.keysFor(locale)) {
       if (this.loaded.has(key)) continue;
       const load = this.registry.get(key);

@@ -15,6 +15,13 @@ import { capacitorLocalNotifications } from "./local_notifications/capacitor";
 import type { PickerService } from "./pickers";
 import { webPickers } from "./pickers/web";
 import { capacitorSystemBack, isNativePlatform, type SystemBackService } from "./system_back";
+import type { SoundService } from "./sound";
+import { webSound } from "./sound/web";
+import type { CallMediaService } from "./call_media";
+import { webCallMedia } from "./call_media/web";
+import type { GalleryPermissionService } from "./gallery_permission";
+import { deviceGalleryPermission } from "./gallery_permission/device";
+import { webGalleryPermission } from "./gallery_permission/web";
 import { buildSettings } from "../utils/config";
 
 /** Every device service the app uses, each behind its own interface. */
@@ -30,6 +37,9 @@ export interface Platform {
   localNotifications: LocalNotificationService;
   pickers: PickerService;
   systemBack: SystemBackService;
+  sound: SoundService;
+  callMedia: CallMediaService;
+  galleryPermission: GalleryPermissionService;
 }
 
 export { isNativePlatform };
@@ -52,6 +62,10 @@ export function defaultPlatform(): Platform {
     // No gallery plugin: on a device the WebView serves the file input from the gallery.
     pickers: webPickers(),
     systemBack: capacitorSystemBack(),
+    // Ring tones and call audio run in the page; the WebView asks Android for the microphone.
+    sound: webSound(),
+    callMedia: webCallMedia({ loopbackOnly: buildSettings.testHooks }),
+    galleryPermission: native ? deviceGalleryPermission() : webGalleryPermission(),
   };
 }
 
