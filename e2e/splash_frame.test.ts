@@ -36,8 +36,12 @@ async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<{ diff
 }
 
 describe("the splash's first frame", () => {
-  it("is painted by the page itself, without any script", async () => {
+  it("is painted by the page itself, without any script, within the page's security policy", async () => {
     const page = await newPage();
+    const refused: string[] = [];
+    page.on("console", (m) => {
+      if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
+    });
     await page.route("**/*.js", (route) => route.abort());
     await page.goto(server.url);
     const frame = page.getByTestId("boot-splash");
@@ -46,6 +50,8 @@ describe("the splash's first frame", () => {
     // The logo sits in the middle of the page, the loader near its foot.
     const logo = await frame.locator("svg").boundingBox();
     expect(logo).toEqual({ x: (PHONE.width - 150) / 2, y: (PHONE.height - 150) / 2, width: 150, height: 150 });
+    expect(await frame.locator(".kv-boot__page").evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(9, 44, 28)");
+    expect(refused).toEqual([]);
     await page.context().close();
   });
 

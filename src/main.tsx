@@ -7,6 +7,7 @@ import { MyApp } from "./my_app";
 import { translations } from "./localization/translations";
 import { TEST_HOOKS } from "./utils/config";
 import { log } from "./utils/log";
+import "./boot_splash.css";
 
 /** Routes system back (the device's button, the browser's back) to the back stack. */
 function wireSystemBack(): void {
