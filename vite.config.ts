@@ -84,10 +84,12 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: "es2022",
       assetsInlineLimit: 0,
-      // No preload lists: the app's files come from the device itself, where a
-      // route's imports load at once, and the lists (with their loader) would
-      // cost the first screen more script than they save.
-      modulePreload: false,
+      modulePreload: {
+        // Every WebView the app runs in preloads modules itself.
+        polyfill: false,
+        // The entry has loaded these before any route starts; listing them for every route preloads nothing.
+        resolveDependencies: (_file, deps) => deps.filter((d) => !/(^|\/)(react|rolldown-runtime)-[\w-]+\.js$/.test(d)),
+      },
       rolldownOptions: {
         output: {
           chunkFileNames: chunkFileName,

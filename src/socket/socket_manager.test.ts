@@ -8,6 +8,7 @@ import { Constant } from "../utils/constant";
 import { buildSettings } from "../utils/config";
 import { log } from "../utils/log";
 import { globalRoomOf, SocketManager } from "./socket_manager";
+import { socketLink } from "./socket_link";
 
 let server: KvServer;
 const roomSize = (room: string) => server.io.sockets.adapter.rooms.get(room)?.size ?? 0;
@@ -116,5 +117,14 @@ describe("SocketManager", () => {
     await new Promise((r) => setTimeout(r, 150));
     expect(got).toEqual([{ messageId: "first" }, { messageId: "second" }]);
     SocketManager.close();
+  });
+
+  it("log out's link closes the current connection", async () => {
+    await Constant.storage.write("providerId", "p-five");
+    SocketManager.initSocketManager();
+    await until(() => roomSize("globalRoom:p-five") === 1);
+    socketLink.close();
+    expect(SocketManager.socket).toBeUndefined();
+    await until(() => roomSize("globalRoom:p-five") === 0);
   });
 });
