@@ -2,7 +2,8 @@ import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach } from "vitest";
+import { AxeBuilder } from "@axe-core/playwright";
+import { afterAll, beforeAll, beforeEach, expect } from "vitest";
 import { startServer, type KvServer } from "../server/app";
 import { projectRoot } from "../server/config";
 
@@ -153,8 +154,27 @@ export function controls(server: KvServer) {
     outbox: () => call("GET", "__test/outbox") as Promise<{ to: string; code?: number; text: string }[]>,
     room: (room: string) => call("GET", `__test/room?room=${encodeURIComponent(room)}`) as Promise<{ count: number }>,
     emit: (room: string, event: string, data: unknown) => call("POST", "__test/emit", { room, event, data }),
+    /** Patches a provider record (by id). */
+    provider: (id: string, patch: Record<string, unknown>) => call("POST", "__test/provider", { _id: id, patch }),
+    /** Today's attendance counts as answered, so the home tab asks no question (the seeded provider has not answered). */
+    attendanceAnswered: (id: string) => call("POST", "__test/provider", { _id: id, patch: { showDialog: true } }),
     post: call,
   };
 }
 
 type LoggedRequests = KvServer["requests"];
+
+/**
+ * Runs the axe auditor on the screen as it stands (after the fades settle) and
+ * fails on every finding but colour contrast: the design's palette (white on
+ * lime) is fixed and below the contrast the auditor asks for. `screen` names
+ * the screen in the failure message.
+ */
+export async function expectAccessible(page: Page, screen?: string): Promise<void> {
+  // Pages and overlays fade for 200 ms; audit what stays.
+  await page.waitForTimeout(250);
+  const result = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
+  const findings = result.violations.flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact ?? "?"}): ${v.help} at ${n.target.join(" ")}`));
+  const where = screen ?? (await currentRoute(page)) ?? "the screen";
+  expect(findings, `accessibility findings on ${where}:\n${findings.join("\n")}`).toHaveLength(0);
+}

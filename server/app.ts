@@ -49,8 +49,8 @@ function logEntry(seq: number, req: Req): LoggedRequest {
   };
 }
 
-export async function startServer(options: { port?: number; host?: string; cfg?: Partial<ServerConfig> } = {}): Promise<KvServer> {
-  const cfg = loadConfig(options.cfg);
+export async function startServer(options: { port?: number; host?: string; cfg?: Partial<ServerConfig>; mode?: string } = {}): Promise<KvServer> {
+  const cfg = loadConfig(options.cfg, options.mode);
   const router = new Router();
   let state: State = seedState(cfg);
   const requests: LoggedRequest[] = [];

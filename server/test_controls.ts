@@ -5,6 +5,8 @@ import { newId, type Fault } from "./state";
 import { advanceClock, now } from "./clock";
 import { registrationTestControls } from "./routes/registration";
 import { bookingTestControls } from "./routes/bookings";
+import { clockTestControls } from "./routes/periods";
+import { attendanceTestControls } from "./routes/attendance";
 import { walletTestControls } from "./routes/wallet";
 import { payoutTestControls } from "./routes/payout";
 import { withdrawTestControls } from "./routes/withdraw";
@@ -73,6 +75,8 @@ export function testControlRoutes(ctx: Ctx, server: KvServer): void {
   });
   registrationTestControls(ctx);
   bookingTestControls(ctx);
+  clockTestControls(ctx);
+  attendanceTestControls(ctx);
   walletTestControls(ctx);
   payoutTestControls(ctx);
   withdrawTestControls(ctx);

@@ -12,6 +12,7 @@ import { payoutRoutes } from "./payout";
 import { withdrawRoutes } from "./withdraw";
 import { notificationRoutes } from "./notifications";
 import { helpDeskRoutes } from "./helpdesk";
+import { attendanceRoutes } from "./attendance";
 
 /** Every area of the marketplace the local server speaks. */
 export const allAreas: AreaRoutes[] = [
@@ -26,6 +27,7 @@ export const allAreas: AreaRoutes[] = [
   bookingRoutes,
   notificationRoutes,
   helpDeskRoutes,
+  attendanceRoutes,
   payoutRoutes,
   withdrawRoutes,
 ];

@@ -2,6 +2,7 @@ import { io, type Socket } from "socket.io-client";
 import { buildSettings } from "../utils/config";
 import { Constant, StoreKey } from "../utils/constant";
 import { log } from "../utils/log";
+import { socketLink } from "./socket_link";
 import { listenToCalls } from "./call_events";
 
 type Payload = Record<string, string | number | boolean | null | undefined>;
@@ -106,3 +107,6 @@ export class SocketManager {
     previous.io.removeAllListeners();
   }
 }
+
+// Log out (which must not load this module) closes the connection through the link.
+socketLink.close = () => SocketManager.close();
