@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
 import { walletBalance } from "../server/routes/wallet";
-import { browserAndServerForFile, controls, openApp, storeDump, toasts, waitRoute, waitToast, type Json } from "./harness";
+import { browserAndServerForFile, controls, expectAccessible, openApp, storeDump, toasts, waitRoute, waitToast, type Json } from "./harness";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";
 const HISTORY = "/api/provider/provider/walletHistoryByPro";
@@ -29,6 +29,8 @@ const go = (page: Page, fn: (h: Hooks) => unknown) => page.evaluate(`void (${fn.
 
 /** Starts the app for a provider and shows the main frame. */
 async function openMainFrame(store: Record<string, Json>) {
+  // The home tab asks nothing about today's attendance.
+  await controls(server).attendanceAnswered(MIRA);
   const app = await openApp(browser, server, { store });
   try {
     await waitRoute(app.page, "/bottom", 8_000);
@@ -70,10 +72,12 @@ describe("wallet and history", () => {
     await waitRoute(page, "/myWallet");
     const month = new Date().toISOString().slice(0, 7);
     await expect.poll(() => page.getByTestId("wallet-balance").textContent()).toBe(`$ ${walletBalance(server.state, MIRA).toFixed(2)}`);
+    await expectAccessible(page, "the wallet");
 
     await page.getByRole("button", { name: "History", exact: true }).click();
     await waitRoute(page, "/history");
     await expect.poll(() => page.getByTestId("history-row").count()).toBe(20);
+    await expectAccessible(page, "the history");
     // The wallet's controller is reused: opening the history fetched nothing.
     expect((await controls(server).requests(HISTORY)).map((r) => r.rawQuery)).toEqual([`providerId=${MIRA}&month=${month}&start=1&limit=20`]);
     await page.getByTestId("history-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -86,6 +90,7 @@ describe("wallet and history", () => {
     const lastMonth = `${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, "0")}`;
     await page.getByTestId("month-chip").click();
     await page.getByTestId("month-picker").waitFor();
+    await expectAccessible(page, "the month picker");
     if (lastMonth.slice(0, 4) !== month.slice(0, 4)) await page.getByTestId("month-picker-prev").click();
     await page.locator(`[data-month="${lastMonth}"]`).click();
     await page.getByRole("button", { name: "Confirm" }).click();
@@ -203,8 +208,10 @@ describe("withdraw checks", () => {
     const { page } = await openWithdraw();
     await page.getByTestId("method-box").click();
     await page.getByTestId("payout-method-sheet").waitFor();
+    await expectAccessible(page, "the method sheet");
     await page.getByRole("radio", { name: "Mobile Wallet" }).click();
     await expect.poll(() => page.getByTestId("method-box").textContent()).toBe("Mobile Wallet");
+    await expectAccessible(page, "the withdraw screen");
     await expect.poll(() => page.getByTestId("payout-details").innerText()).toMatch(/Phone Number\s+555 0100\s+Wallet Provider\s+QuickPay$/);
     await page.getByLabel("Enter Amount", { exact: true }).fill("300");
     await page.getByRole("button", { name: "Withdrawal", exact: true }).click();
@@ -228,6 +235,7 @@ describe("payout details", () => {
     await page.getByRole("button", { name: "Withdraw Methods" }).click();
     await waitRoute(page, "/withdrawMethod");
     await expect.poll(() => page.getByLabel("Account Number", { exact: true }).inputValue()).toBe("0012345678");
+    await expectAccessible(page, "the payout details");
     await page.getByTestId("method-box").click();
     await page.getByText("Select Withdraw Method").waitFor();
     // The logos come from the local server.

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
 import { dayOf, withdrawArea } from "../server/routes/withdraw";
-import { browserAndServerForFile, controls, openApp, PHONE, waitRoute, type Json } from "./harness";
+import { browserAndServerForFile, controls, expectAccessible, openApp, PHONE, waitRoute, type Json } from "./harness";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";
 const LIST = "/api/provider/providerWithdrawRequest/fetchProviderWithdrawalRequests";
@@ -23,6 +23,8 @@ const go = (page: Page, js: string) => page.evaluate(`void (${js})`);
 
 /** Opens the main frame, then the requests screen, and waits for its first page. */
 async function openRequests(options: { context?: BrowserContext; before?: () => Promise<unknown>; waitRows?: boolean } = {}) {
+  // The home tab asks nothing about today's attendance.
+  await controls(server).attendanceAnswered(MIRA);
   const app = await openApp(browser, server, { store: STORE, context: options.context });
   try {
     await waitRoute(app.page, "/bottom", 8_000);
@@ -52,6 +54,7 @@ async function pickRange(page: Page, first: string, last?: string) {
 
 describe("withdrawal requests screen", () => {
   it("opens from the withdraw screen's history icon; tabs switch by tap and swipe; the dialog shows gateway, details and reason", async () => {
+    await controls(server).attendanceAnswered(MIRA);
     const { page } = await openApp(browser, server, { store: STORE });
     await waitRoute(page, "/bottom", 15_000);
     await go(page, `window.__kvTest.navigator.toNamed("/myWallet")`);
@@ -61,6 +64,7 @@ describe("withdrawal requests screen", () => {
     await expect.poll(() => rows(page, "1").count()).toBe(20);
     const month = monthOf(new Date());
     expect(await rangeText(page)).toBe(`${month.start} TO\n${month.end}`);
+    await expectAccessible(page, "the withdrawal requests");
     expect(await rows(page, "1").first().textContent()).toMatch(/Mira Okafor\$ \d+\.\d\d\d{4}-\d\d-\d\d \d\d:\d\d [AP]M/);
 
     await page.getByRole("tab", { name: "Accept Request" }).click();
@@ -83,6 +87,7 @@ describe("withdrawal requests screen", () => {
     expect(await dialog.getByTestId("withdraw-gateway").textContent()).toBe(declined.paymentGateway);
     expect(await dialog.getByTestId("withdraw-details").innerText()).toContain(`${declined.paymentDetails[0].split(":")[0]} :`);
     expect((await dialog.boundingBox())!.height).toBe(390);
+    await expectAccessible(page, "the request details");
     await dialog.getByRole("button", { name: "Close" }).click();
     await dialog.waitFor({ state: "detached" });
   });
@@ -93,6 +98,7 @@ describe("withdrawal requests screen", () => {
     const { page } = await openRequests();
     await pickRange(page, first);
     expect(await rangeText(page)).toBe(`${first} TO\n${first}`);
+    await expectAccessible(page, "the date range picker");
     await page.getByRole("button", { name: "Submit" }).click();
     const expected = withdrawArea(server.state).requests.filter((w) => w.providerId === MIRA && w.status === 1 && dayOf(w.createdAt) === first).length;
     await expect.poll(async () => (await sent()).at(-1)?.get("startDate")).toBe(first);

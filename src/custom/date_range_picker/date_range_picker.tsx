@@ -71,7 +71,7 @@ export function DateRangePicker({ initial, submitText, closeText, onSelectionCha
     const cells: (Day | undefined)[] = [...Array<undefined>(lead).fill(undefined), ...Array.from({ length: count }, (_, i) => ({ year: m.year, month: m.month, day: i + 1 }))];
     while (cells.length < 42) cells.push(undefined);
     return (
-      <div className="kv-range-picker__grid" role="grid" aria-label={monthTitle.format(asDate({ ...m, day: 1 }))}>
+      <div className="kv-range-picker__grid" role="group" aria-label={monthTitle.format(asDate({ ...m, day: 1 }))}>
         {cells.map((day, i) => {
           if (!day) return <span key={i} className="kv-range-picker__cell" aria-hidden="true" />;
           const mark = markOf(draft, day);

@@ -42,6 +42,11 @@ function HistoryListView({ controller }: { controller: HistoryScreenController }
     (el: HTMLDivElement | null) => {
       controller.scrollController.attach(el);
       setScrollElement(el);
+      // The rows hold nothing to focus: the list itself takes the keyboard, so it can be scrolled without a finger.
+      if (el) {
+        el.tabIndex = 0;
+        el.setAttribute("aria-label", tr("txtPaymentHistory"));
+      }
     },
     [controller],
   );
