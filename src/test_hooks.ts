@@ -11,6 +11,7 @@ import { fakeBacking } from "./platform/storage/fake";
 import { FakePickers } from "./platform/pickers/fake";
 import { FakeSound } from "./platform/sound/fake";
 import { FakeCallMedia } from "./platform/call_media/fake";
+import { FakeGalleryPermission, type GalleryPermissionAnswers } from "./platform/gallery_permission/fake";
 import { Constant } from "./utils/constant";
 import { AppGlobals } from "./utils/globals";
 import { log } from "./utils/log";
@@ -36,6 +37,8 @@ export interface TestConfig {
   sound?: "real" | "fake";
   /** "fake": the recording engine (`platform.callMedia`); otherwise the browser's WebRTC engine. */
   callMedia?: "web" | "fake";
+  /** What the gallery permission answers (granted where not given). */
+  galleryPermission?: Partial<GalleryPermissionAnswers>;
 }
 
 declare global {
@@ -66,6 +69,7 @@ export function testPlatform(base: Platform): Platform {
     pickers: new FakePickers(base.pickers),
     sound: cfg.sound === "real" ? base.sound : new FakeSound(),
     callMedia: cfg.callMedia === "fake" ? new FakeCallMedia() : base.callMedia,
+    galleryPermission: new FakeGalleryPermission(cfg.galleryPermission),
   };
 }
 

@@ -19,6 +19,9 @@ import type { SoundService } from "./sound";
 import { webSound } from "./sound/web";
 import type { CallMediaService } from "./call_media";
 import { webCallMedia } from "./call_media/web";
+import type { GalleryPermissionService } from "./gallery_permission";
+import { deviceGalleryPermission } from "./gallery_permission/device";
+import { webGalleryPermission } from "./gallery_permission/web";
 import { buildSettings } from "../utils/config";
 
 /** Every device service the app uses, each behind its own interface. */
@@ -35,6 +38,7 @@ export interface Platform {
   pickers: PickerService;
   sound: SoundService;
   callMedia: CallMediaService;
+  galleryPermission: GalleryPermissionService;
 }
 
 /** The services of this build: Capacitor plugins on a device, their web side in the browser. */
@@ -57,6 +61,7 @@ export function defaultPlatform(): Platform {
     // Ring tones and call audio run in the page; the WebView asks Android for the microphone.
     sound: webSound(),
     callMedia: webCallMedia({ loopbackOnly: buildSettings.testHooks }),
+    galleryPermission: native ? deviceGalleryPermission() : webGalleryPermission(),
   };
 }
 
