@@ -4,6 +4,7 @@ import { startServer, type KvServer } from "../app";
 import { Client, type PathContract } from "./harness";
 import { mutationsOf, sampleOf } from "./mutate";
 import { accountPaths } from "./account_paths";
+import { dailyPaths } from "./daily_paths";
 
 let server: KvServer;
 let client: Client;
@@ -17,7 +18,7 @@ afterAll(async () => {
 });
 beforeEach(() => server.reset());
 
-const paths: PathContract[] = [...accountPaths];
+const paths: PathContract[] = [...accountPaths, ...dailyPaths];
 
 /** The reasons a reply was refused, short enough for a failure message. */
 function problems(contract: PathContract, reply: unknown): string {
