@@ -1,13 +1,13 @@
 import * as s from "./account";
-import { MIRA, type Client, type PathContract } from "./harness";
+import { MIRA, type Client, type Json, type PathContract } from "./harness";
 
 const NEWCOMER = "newcomer@korvivelt.test";
 const BRIGHTWAY = "66a100000000000000000001";
 
-/** A registration code asked for and checked, as the wizard does before it sends the request. */
-async function verifiedNewcomer(c: Client): Promise<void> {
+/** A registration code asked for and checked, as the wizard does before it sends the request; the check's reply. */
+async function verifiedNewcomer(c: Client): Promise<Json> {
   await c.json("POST", "api/provider/otp/generateOtpForlogin", { body: { email: NEWCOMER } });
-  await c.json("POST", "api/provider/otp/verifyOtp", { body: { email: NEWCOMER, otp: await c.lastCode(NEWCOMER) } });
+  return c.json("POST", "api/provider/otp/verifyOtp", { body: { email: NEWCOMER, otp: await c.lastCode(NEWCOMER) } });
 }
 
 async function verifiedReset(c: Client): Promise<void> {
@@ -57,6 +57,11 @@ export const accountPaths: PathContract[] = [
       await c.json("POST", "api/provider/otp/generateOtpForPassword", { body: { email: MIRA.email } });
       return c.json("POST", "api/provider/otp/verifyOtp", { body: { email: MIRA.email, otp: await c.lastCode(MIRA.email) } });
     },
+  },
+  {
+    name: "POST api/provider/otp/verifyOtp (a registration code)",
+    schema: s.otpReply,
+    run: verifiedNewcomer,
   },
   {
     name: "PATCH api/provider/provider/setPassword",
