@@ -22,7 +22,7 @@ afterEach(() => {
 
 /** A party's connection, with every event it received. */
 async function party(id: string) {
-  const socket = connect(server.url, { transports: ["websocket"], query: { globalRoom: `globalRoom:${id}` }, forceNew: true });
+  const socket = connect(server.url, { transports: ["websocket"], query: { globalRoom: `globalRoom:${id}` }, auth: { key: server.cfg.apiKey }, forceNew: true });
   sockets.push(socket);
   const got: { event: string; data: Record<string, unknown> }[] = [];
   socket.onAny((event: string, data: Record<string, unknown>) => got.push({ event, data }));

@@ -1,7 +1,7 @@
-import { GENERIC_FAILURE, messageOf, type ApiResult } from "./api/api_client";
+import { GENERIC_FAILURE, messageOf, NOT_CONFIRMED, type ApiResult } from "./api/api_client";
 
 /** A write whose answer did not come in time may still have been done. */
-export const NOT_CONFIRMED_TEXT = "The server did not answer in time. Please check before trying again.";
+export const NOT_CONFIRMED_TEXT = NOT_CONFIRMED;
 
 /**
  * The toast of an action that did not succeed: the reply's message when it

@@ -50,6 +50,8 @@ export class SocketManager {
     const socket = io(buildSettings.baseUrl, {
       transports: ["websocket"],
       query: { globalRoom: globalRoomOf(providerId) },
+      // The server takes sockets only with the API key (browsers cannot set headers on a websocket).
+      auth: { key: buildSettings.apiKey },
       autoConnect: false,
       // Every connection gets its own engine: the query belongs to the connection.
       forceNew: true,
