@@ -92,7 +92,7 @@ export interface Party {
 }
 
 export async function joinRoom(server: KvServer, id: string): Promise<Party> {
-  const socket = connect(server.url, { transports: ["websocket"], query: { globalRoom: `globalRoom:${id}` }, forceNew: true });
+  const socket = connect(server.url, { transports: ["websocket"], query: { globalRoom: `globalRoom:${id}` }, auth: { key: server.cfg.apiKey }, forceNew: true });
   const got: Party["got"] = [];
   socket.onAny((event: string, data: unknown) => got.push({ event, data }));
   await new Promise<void>((resolve, reject) => {
