@@ -4,6 +4,7 @@ import { ok, type Req } from "./http";
 import { newId, type Fault } from "./state";
 import { advanceClock, now } from "./clock";
 import { registrationTestControls } from "./routes/registration";
+import { bookingTestControls } from "./routes/bookings";
 
 function obj(req: Req): Record<string, unknown> {
   return req.body && typeof req.body === "object" ? (req.body as Record<string, unknown>) : {};
@@ -68,6 +69,7 @@ export function testControlRoutes(ctx: Ctx, server: KvServer): void {
     return ok({ ok: true, _id: request._id, uniqueId: request.uniqueId, status: request.status });
   });
   registrationTestControls(ctx);
+  bookingTestControls(ctx);
   r.on("GET", "/__test/outbox", () => ok(ctx.state.outbox));
   r.on("GET", "/__test/socket-events", () => ok(server.socketEvents));
   r.on("GET", "/__test/room", (req) => {

@@ -7,8 +7,21 @@ import { authRoutes } from "./auth";
 import { registrationStatusRoutes } from "./registration_status";
 import { walletRoutes } from "./wallet";
 import { registrationRoutes } from "./registration";
+import { bookingRoutes } from "./bookings";
 import { notificationRoutes } from "./notifications";
 import { helpDeskRoutes } from "./helpdesk";
 
 /** Every area of the marketplace the local server speaks. */
-export const allAreas: AreaRoutes[] = [settingsRoutes, providerRoutes, otpRoutes, profileUpdateRoutes, authRoutes, registrationStatusRoutes, walletRoutes, registrationRoutes, notificationRoutes, helpDeskRoutes];
+export const allAreas: AreaRoutes[] = [
+  settingsRoutes,
+  providerRoutes,
+  otpRoutes,
+  profileUpdateRoutes,
+  authRoutes,
+  registrationStatusRoutes,
+  walletRoutes,
+  registrationRoutes,
+  bookingRoutes,
+  notificationRoutes,
+  helpDeskRoutes,
+];
