@@ -34,7 +34,8 @@ export const bookingActionReply = statusOnly;
 const person = rec({ _id: text, name: text, profileImage: text });
 
 export const upcomingBooking = rec({
-  coupon: rec({ title: text, description: text, code: anyJson, discountType: anyJson, maxDiscount: anyJson, minAmountToApply: whole }).optional(),
+  // A booking without a coupon carries null.
+  coupon: rec({ title: text, description: text, code: anyJson, discountType: anyJson, maxDiscount: anyJson, minAmountToApply: whole }).nullable(),
   _id: text,
   customer: person,
   provider: person,
