@@ -15,6 +15,9 @@ import type { LocalNotificationService } from "./local_notifications";
 import { capacitorLocalNotifications } from "./local_notifications/capacitor";
 import type { PickerService } from "./pickers";
 import { webPickers } from "./pickers/web";
+import type { QuickActionsService } from "./quick_actions";
+import { capacitorQuickActions } from "./quick_actions/capacitor";
+import { webQuickActions } from "./quick_actions/web";
 import type { SoundService } from "./sound";
 import { webSound } from "./sound/web";
 import type { CallMediaService } from "./call_media";
@@ -36,6 +39,7 @@ export interface Platform {
   exit: ExitService;
   localNotifications: LocalNotificationService;
   pickers: PickerService;
+  quickActions: QuickActionsService;
   sound: SoundService;
   callMedia: CallMediaService;
   galleryPermission: GalleryPermissionService;
@@ -58,6 +62,7 @@ export function defaultPlatform(): Platform {
     localNotifications: capacitorLocalNotifications(),
     // No gallery plugin: on a device the WebView serves the file input from the gallery.
     pickers: webPickers(),
+    quickActions: native ? capacitorQuickActions() : webQuickActions(),
     // Ring tones and call audio run in the page; the WebView asks Android for the microphone.
     sound: webSound(),
     callMedia: webCallMedia({ loopbackOnly: buildSettings.testHooks }),
