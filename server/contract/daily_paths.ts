@@ -104,13 +104,11 @@ export const dailyPaths: PathContract[] = [
   {
     name: "POST api/provider/attendance/markProviderAttendance",
     schema: b.markAttendanceReply,
-    pending: true,
     run: (c) => c.json("POST", "api/provider/attendance/markProviderAttendance", { query: { providerId: MIRA.id, action: "1" } }),
   },
   {
     name: "GET api/provider/attendance/getAttendanceForprovider",
     schema: b.attendanceReply,
-    pending: true,
     async run(c) {
       await c.json("POST", "api/provider/attendance/markProviderAttendance", { query: { providerId: MIRA.id, action: "1" } });
       return c.json("GET", "api/provider/attendance/getAttendanceForprovider", { query: { providerId: MIRA.id, month: MONTH } });
