@@ -9,6 +9,8 @@ import { readRequest, Router, send, type Reply, type Req } from "./http";
 import { seedState, type Fault, type LoggedRequest, type State } from "./state";
 import { allAreas } from "./routes";
 import { testControlRoutes } from "./test_controls";
+import { sendMedia } from "./media";
+import { chatSocketHandlers } from "./socket_chat";
 
 const MIME: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -25,6 +27,7 @@ const MIME: Record<string, string> = {
   ".json": "application/json",
   ".mp3": "audio/mpeg",
   ".mp4": "video/mp4",
+  ".webm": "video/webm",
   ".ico": "image/x-icon",
 };
 
@@ -129,6 +132,7 @@ export async function startServer(options: { port?: number; host?: string; cfg?:
       return;
     }
     void socket.join(room);
+    chatSocketHandlers(ctx, socket, room);
     socket.onAny((event: string, data: unknown) => {
       socketEvents.push({ room, event, data });
       if (socketEvents.length > 2000) socketEvents.shift();
@@ -171,7 +175,7 @@ export async function startServer(options: { port?: number; host?: string; cfg?:
     }
     const media = state.media.get(req.path.replace(/^\//, ""));
     if (media) {
-      send(res, { status: 200, body: media.data, contentType: media.type });
+      sendMedia(res, typeof req.headers.range === "string" ? req.headers.range : undefined, media);
       return;
     }
     send(res, await serveStatic(req.path));

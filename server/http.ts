@@ -39,6 +39,14 @@ export const refuse = (message: string, extra: Record<string, unknown> = {}): Re
 const MAX_BODY = 12 * 1024 * 1024;
 export const MAX_FILE = 5 * 1024 * 1024;
 
+/** Paths whose multipart files may be larger than MAX_FILE (videos), with their own limit. */
+const largeUploads = new Map<string, number>();
+
+/** Lets the files of one path reach `bytes`; a larger file still arrives cut at one byte over the limit. */
+export function allowLargeUploads(path: string, bytes: number): void {
+  largeUploads.set(path, bytes);
+}
+
 export async function readRequest(msg: IncomingMessage): Promise<Req> {
   const url = new URL(msg.url ?? "/", "http://local");
   const rawQuery = url.search.startsWith("?") ? url.search.slice(1) : "";
@@ -57,7 +65,7 @@ export async function readRequest(msg: IncomingMessage): Promise<Req> {
   };
   const type = msg.headers["content-type"] ?? "";
   if (type.startsWith("multipart/form-data")) {
-    req.parts = await readMultipart(msg);
+    req.parts = await readMultipart(msg, largeUploads.get(req.path) ?? MAX_FILE);
   } else {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -78,10 +86,10 @@ export async function readRequest(msg: IncomingMessage): Promise<Req> {
   return req;
 }
 
-function readMultipart(msg: IncomingMessage): Promise<UploadedPart[]> {
+function readMultipart(msg: IncomingMessage, maxFile: number): Promise<UploadedPart[]> {
   return new Promise((resolve, reject) => {
     const parts: UploadedPart[] = [];
-    const bb = busboy({ headers: msg.headers, limits: { fileSize: MAX_FILE + 1, files: 40, fields: 200 } });
+    const bb = busboy({ headers: msg.headers, limits: { fileSize: maxFile + 1, files: 40, fields: 200 } });
     bb.on("field", (name, value) => parts.push({ name, value }));
     bb.on("file", (name, stream, info) => {
       const part: UploadedPart = { name, filename: info.filename, mimeType: info.mimeType };

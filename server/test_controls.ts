@@ -3,6 +3,7 @@ import type { Ctx } from "./context";
 import { ok, type Req } from "./http";
 import { newId, type Fault } from "./state";
 import { registrationTestControls } from "./routes/registration";
+import { chatTestControls } from "./routes/chat";
 
 function obj(req: Req): Record<string, unknown> {
   return req.body && typeof req.body === "object" ? (req.body as Record<string, unknown>) : {};
@@ -62,6 +63,7 @@ export function testControlRoutes(ctx: Ctx, server: KvServer): void {
     return ok({ ok: true, _id: request._id, uniqueId: request.uniqueId, status: request.status });
   });
   registrationTestControls(ctx);
+  chatTestControls(ctx);
   r.on("GET", "/__test/outbox", () => ok(ctx.state.outbox));
   r.on("GET", "/__test/socket-events", () => ok(server.socketEvents));
   r.on("GET", "/__test/room", (req) => {
