@@ -9,6 +9,7 @@ import { readRequest, Router, send, type Reply, type Req } from "./http";
 import { seedState, type Fault, type LoggedRequest, type State } from "./state";
 import { allAreas } from "./routes";
 import { testControlRoutes } from "./test_controls";
+import type { KvServer, SocketRecord } from "./kv_server";
 import { sendMedia } from "./media";
 import { chatSocketHandlers } from "./socket_chat";
 
@@ -31,25 +32,7 @@ const MIME: Record<string, string> = {
   ".ico": "image/x-icon",
 };
 
-export interface SocketRecord {
-  room: string;
-  event: string;
-  data: unknown;
-}
-
-export interface KvServer {
-  url: string;
-  port: number;
-  cfg: ServerConfig;
-  readonly state: State;
-  requests: LoggedRequest[];
-  socketEvents: SocketRecord[];
-  faults: Map<string, Fault>;
-  io: IoServer;
-  /** Fresh seed, empty logs, no faults. */
-  reset(): void;
-  close(): Promise<void>;
-}
+export type { KvServer, SocketRecord } from "./kv_server";
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 

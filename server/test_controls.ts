@@ -1,4 +1,4 @@
-import type { KvServer } from "./app";
+import type { KvServer } from "./kv_server";
 import type { Ctx } from "./context";
 import { ok, type Req } from "./http";
 import { newId, type Fault } from "./state";

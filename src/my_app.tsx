@@ -33,8 +33,8 @@ export async function applySavedLanguage(): Promise<void> {
 
 /** The app frame: every page sits in the same white, bottom-inset frame. */
 export function MyApp() {
-  // The whole app re-renders when the language changes.
-  useSyncExternalStore(
+  // The whole app re-renders when the language changes: every page is drawn again.
+  const languageRevision = useSyncExternalStore(
     (fn) => translations.subscribe(fn),
     () => translations.revision,
   );
@@ -45,7 +45,7 @@ export function MyApp() {
   return (
     <div className="kv-app" dir={translations.isRtl ? "rtl" : "ltr"} onPointerDown={dropFocusOnEmptyTap}>
       <div className="kv-frame">
-        <NavigatorView />
+        <NavigatorView epoch={languageRevision} />
       </div>
       <ToastHost />
     </div>

@@ -9,16 +9,19 @@ type Handler = () => void;
  * `onRootBack`, which leaves the app on a device).
  */
 export class BackStack {
-  private handlers: { entryKey: string; fn: Handler; id: number }[] = [];
+  private handlers: { entryKey: string; fn: Handler; id: number; depth: number }[] = [];
   private seq = 0;
   onRootBack: () => void = () => {};
 
   constructor(private readonly nav: Navigator = defaultNavigator) {}
 
-  /** Claims system back for a page (by its entry key) until the returned function runs. */
-  claim(entryKey: string, fn: Handler): () => void {
+  /**
+   * Claims system back for a page (by its entry key) until the returned
+   * function runs. The deepest claim of the page wins; among equals, the last.
+   */
+  claim(entryKey: string, fn: Handler, depth = 0): () => void {
     const id = ++this.seq;
-    this.handlers.push({ entryKey, fn, id });
+    this.handlers.push({ entryKey, fn, id, depth });
     return () => {
       this.handlers = this.handlers.filter((h) => h.id !== id);
     };
@@ -33,11 +36,14 @@ export class BackStack {
       else if (typeof rule === "function") rule();
       return;
     }
-    for (let i = this.handlers.length - 1; i >= 0; i--) {
-      if (this.handlers[i].entryKey === top.key) {
-        this.handlers[i].fn();
-        return;
-      }
+    let best: (typeof this.handlers)[number] | undefined;
+    for (const h of this.handlers) {
+      if (h.entryKey !== top.key) continue;
+      if (!best || h.depth >= best.depth) best = h;
+    }
+    if (best) {
+      best.fn();
+      return;
     }
     if (this.nav.stack.length > 1) this.nav.back();
     else this.onRootBack();

@@ -32,25 +32,40 @@ export class Container {
   private readonly orphans = new Set<Registration>();
   /** Supplies the key of the route that is current right now. */
   currentRoute: () => string | undefined = () => undefined;
+  /** Whether a route (by its entry key) is still on the stack; the navigator supplies it. */
+  isOnStack: (key: string) => boolean = () => true;
+
+  /** A route that is closing or already gone no longer holds its registrations. */
+  private isStale(routeKey: string | undefined): boolean {
+    return routeKey !== undefined && (this.closingRoutes.has(routeKey) || !this.isOnStack(routeKey));
+  }
 
   lazyPut<T extends Controller>(type: ControllerType<T>, factory: () => T, options: { fenix?: boolean } = {}): void {
     const existing = this.regs.get(type);
     if (existing) {
-      const ownerClosing =
-        (existing.owner !== undefined && this.closingRoutes.has(existing.owner)) ||
-        (existing.instance === undefined && existing.registeredBy !== undefined && this.closingRoutes.has(existing.registeredBy));
+      // Also when the new route's code arrived after the old routes were released.
+      const ownerClosing = this.isStale(existing.owner) || (existing.instance === undefined && this.isStale(existing.registeredBy));
       if (!ownerClosing) return;
       // The route holding the old controller is on its way out: the old
       // instance is released with it, the new registration takes its place.
-      if (existing.instance) this.orphans.add(existing);
+      if (existing.instance) {
+        if (existing.owner !== undefined && !this.closingRoutes.has(existing.owner)) existing.instance.dispose();
+        else this.orphans.add(existing);
+      }
     }
     this.regs.set(type, { factory, fenix: options.fenix ?? false, registeredBy: this.currentRoute() });
   }
 
-  /** Registers an already built controller (owned by the current route). */
+  /**
+   * Registers an already built controller (owned by the current route) and
+   * starts it; a live controller it replaces is released.
+   */
   put<T extends Controller>(type: ControllerType<T>, instance: T): T {
     const route = this.currentRoute();
+    const previous = this.regs.get(type)?.instance;
     this.regs.set(type, { factory: () => instance, fenix: false, registeredBy: route, instance, owner: route });
+    if (previous && previous !== instance) previous.dispose();
+    instance.startInit();
     return instance;
   }
 

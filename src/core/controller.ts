@@ -4,11 +4,39 @@ type Listener = () => void;
 const NO_ID = "\u0000";
 
 /**
+ * What a controller needs to know of the stack to drop calls whose screen has
+ * gone. The navigator fills it in; without one, only closing abandons calls.
+ */
+export interface ScreenTracker {
+  /** Key of the stack entry on top right now (the screen a call is started from). */
+  top(): string | undefined;
+  /** Whether that entry is still on the stack. */
+  isOnStack(key: string): boolean;
+}
+
+export interface CallOptions {
+  /** Update ids rebuilt when the busy count of the call's flag changes. */
+  ids?: readonly string[];
+  /** Which busy counter the call counts under. */
+  flag?: string;
+}
+
+/** A promise that never settles: what an abandoned call gives its caller. */
+const abandoned = <T>() => new Promise<T>(() => {});
+
+/**
  * Base of every screen controller: holds state in fields, runs async work in
  * methods and asks subscribed view parts to rebuild through `update(ids)`.
  */
 export abstract class Controller {
+  /** Set by the navigator; shared by every controller. */
+  static screens: ScreenTracker | undefined;
+
   private readonly listeners = new Map<string, Set<Listener>>();
+  private readonly versions = new Map<string, number>();
+  private readonly busyCounts = new Map<string, number>();
+  private readonly disposers = new Set<() => void>();
+  private readonly aborter = new AbortController();
   private closed = false;
   private initPromise: Promise<void> | undefined;
 
@@ -41,6 +69,11 @@ export abstract class Controller {
     return this.closed;
   }
 
+  /** Aborted when the controller closes; requests started by it pass it on. */
+  get signal(): AbortSignal {
+    return this.aborter.signal;
+  }
+
   /**
    * Rebuilds the view parts registered under `ids`; without ids, the parts
    * registered without an id.
@@ -48,6 +81,7 @@ export abstract class Controller {
   update(ids?: readonly string[]): void {
     if (this.closed) return;
     const keys = ids && ids.length > 0 ? ids : [NO_ID];
+    for (const key of keys) this.versions.set(key, (this.versions.get(key) ?? 0) + 1);
     const seen = new Set<Listener>();
     for (const key of keys) {
       const set = this.listeners.get(key);
@@ -58,6 +92,14 @@ export abstract class Controller {
         fn();
       }
     }
+  }
+
+  /**
+   * How often `update` has named the id (or the id-less parts). A view compares
+   * it with what it rendered, so an update made before it subscribed is not lost.
+   */
+  version(id?: string): number {
+    return this.versions.get(id ?? NO_ID) ?? 0;
   }
 
   /** Registers a rebuild callback under an update id (or none). */
@@ -74,6 +116,81 @@ export abstract class Controller {
     };
   }
 
+  /** True while a call counted under `flag` is in flight. */
+  isBusy(flag = "busy"): boolean {
+    return (this.busyCounts.get(flag) ?? 0) > 0;
+  }
+
+  /**
+   * Runs one server call (or any async work) for this controller: counts it
+   * as busy while it runs, rebuilds `ids` when the count changes, and hands the
+   * work the controller's abort signal. A call whose controller has closed, or
+   * whose screen (the stack entry on top when it started) has left the stack,
+   * is abandoned: the returned promise never settles, so nothing after the
+   * caller's `await` runs — no toast, no store write, no route.
+   */
+  protected async call<T>(work: (signal: AbortSignal) => Promise<T>, options: CallOptions = {}): Promise<T> {
+    const flag = options.flag ?? "busy";
+    const screen = Controller.screens?.top();
+    const ids = options.ids ?? [];
+    this.busyCounts.set(flag, (this.busyCounts.get(flag) ?? 0) + 1);
+    this.update(ids);
+    let value: T;
+    try {
+      value = await work(this.signal);
+    } catch (e) {
+      this.finishCall(flag, ids);
+      if (!this.isLive(screen)) return abandoned<T>();
+      throw e;
+    }
+    this.finishCall(flag, ids);
+    if (!this.isLive(screen)) return abandoned<T>();
+    return value;
+  }
+
+  private finishCall(flag: string, ids: readonly string[]): void {
+    this.busyCounts.set(flag, Math.max(0, (this.busyCounts.get(flag) ?? 1) - 1));
+    this.update(ids);
+  }
+
+  private isLive(screen: string | undefined): boolean {
+    if (this.closed) return false;
+    if (screen === undefined || !Controller.screens) return true;
+    return Controller.screens.isOnStack(screen);
+  }
+
+  /** Keeps a clean-up (a listener's removal, say) that runs when the controller closes. */
+  protected own(dispose: () => void): () => void {
+    if (this.closed) {
+      dispose();
+      return () => {};
+    }
+    this.disposers.add(dispose);
+    return () => {
+      if (this.disposers.delete(dispose)) dispose();
+    };
+  }
+
+  /** A one-shot timer owned by the controller; the returned function cancels it. */
+  protected timeout(fn: () => void, ms: number): () => void {
+    let cancel = () => {};
+    const id = setTimeout(() => {
+      this.disposers.delete(stop);
+      if (!this.closed) fn();
+    }, ms);
+    const stop = () => clearTimeout(id);
+    cancel = this.own(stop);
+    return cancel;
+  }
+
+  /** A repeating timer owned by the controller; the returned function cancels it. */
+  protected interval(fn: () => void, ms: number): () => void {
+    const id = setInterval(() => {
+      if (!this.closed) fn();
+    }, ms);
+    return this.own(() => clearInterval(id));
+  }
+
   /** Called by the container only. */
   dispose(): void {
     if (this.closed) return;
@@ -81,6 +198,15 @@ export abstract class Controller {
       this.onClose();
     } finally {
       this.closed = true;
+      for (const d of [...this.disposers]) {
+        try {
+          d();
+        } catch (e) {
+          console.error(`Error closing ${this.constructor.name} ::`, e);
+        }
+      }
+      this.disposers.clear();
+      this.aborter.abort();
       this.listeners.clear();
     }
   }

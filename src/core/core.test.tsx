@@ -2,7 +2,7 @@ import { describe, expect, it, beforeEach, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import { Controller } from "./controller";
 import { Container, container } from "./container";
-import { Navigator, type RouteModule } from "./navigator";
+import { Navigator, type LooseRoutes, type RouteModule } from "./navigator";
 import { BackStack } from "./back_stack";
 import { useController, useUpdate } from "./hooks";
 import { NavigatorView } from "./navigator_view";
@@ -37,7 +37,7 @@ class Tab extends Controller {
 function setup(routes: Record<string, RouteModule>, shared = false) {
   const deps = shared ? container : new Container();
   if (shared) container.reset();
-  const nav = new Navigator(deps);
+  const nav = new Navigator<LooseRoutes>(deps);
   nav.setRoutes(Object.entries(routes).map(([name, mod]) => ({ name, load: () => mod })));
   return { deps, nav, back: new BackStack(nav) };
 }
@@ -255,7 +255,7 @@ describe("navigator view", () => {
 
   it("loads a route's code before its binding runs and its page shows", async () => {
     const deps = new Container();
-    const nav = new Navigator(deps);
+    const nav = new Navigator<LooseRoutes>(deps);
     let bound = false;
     nav.setRoutes([{ name: "/late", load: async () => ({ default: { binding: () => (bound = true), page: () => <p>late page</p> } }) }]);
     nav.toNamed("/late");

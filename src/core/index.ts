@@ -1,6 +1,18 @@
-export { Controller } from "./controller";
+export { Controller, type CallOptions, type ScreenTracker } from "./controller";
 export { container, Container, type ControllerType } from "./container";
-export { navigator, Navigator, type RouteDef, type RouteModule, type OverlayOptions, type StackEntry } from "./navigator";
+export {
+  navigator,
+  Navigator,
+  routeArgs,
+  type LooseRoutes,
+  type Pushed,
+  type RouteArgsMap,
+  type RouteDef,
+  type RouteModule,
+  type OverlayOptions,
+  type StackEntry,
+} from "./navigator";
 export { backStack, BackStack } from "./back_stack";
-export { useController, useUpdate, useBackHandler, useEntryKey, EntryContext } from "./hooks";
+export { useController, useUpdate, useBackHandler, useEntryKey, EntryContext, BackDepthContext, type UseControllerOptions } from "./hooks";
+export { BackScope } from "./back_scope";
 export { NavigatorView, TRANSITION_MS } from "./navigator_view";

@@ -1,5 +1,29 @@
 import type { ComponentType, ReactNode } from "react";
 import { container, type Container } from "./container";
+import { Controller } from "./controller";
+
+/**
+ * Route name -> its positional arguments. The app declares its routes by
+ * merging into this interface, so every push is checked against its route.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArgsMap {}
+
+/** A map of route names to argument tuples, for navigators that take any route (tests). */
+export type LooseRoutes = Record<string, readonly unknown[]>;
+
+type DefaultRoutes = [keyof RouteArgsMap] extends [never] ? LooseRoutes : RouteArgsMap;
+type NameOf<M> = keyof M & string;
+type ArgsOf<M, N extends keyof M> = M[N] extends readonly unknown[] ? M[N] : readonly unknown[];
+/** A route's arguments may be left out when its tuple allows no values. */
+type ArgsParam<T> = [] extends T ? [args?: T] : [args: T];
+
+/** What opening an entry gives: a promise of the value it is closed with, and the entry's key (none when nothing opened). */
+export type Pushed<T = unknown> = Promise<T> & { readonly key?: string };
+
+function pushed(done: Promise<unknown>, key: string | undefined): Pushed {
+  return Object.assign(done, { key });
+}
 
 /** What a route brings: its binding and its page. */
 export interface RouteModule {
@@ -48,15 +72,31 @@ const nextKey = (prefix: string) => `${prefix}#${++keySeq}`;
  * overlays (dialogs, sheets) on one stack. Controllers registered by a
  * route's binding are released when that route leaves the stack.
  */
-export class Navigator {
+export class Navigator<M extends object = DefaultRoutes> {
   private entries: StackEntry[] = [];
   private readonly routes = new Map<string, RouteDef>();
   private readonly listeners = new Set<Listener>();
   /** Entries on their way out, still drawn while they fade. */
   leaving: StackEntry[] = [];
 
+  /** The entry whose binding is running, while it runs. */
+  private binding: StackEntry | undefined;
+
   constructor(private readonly deps: Container = container) {
     deps.currentRoute = () => this.currentPage?.key;
+    deps.isOnStack = (key) => this.entries.some((e) => e.key === key);
+    Controller.screens = { top: () => this.top?.key, isOnStack: (key) => this.entries.some((e) => e.key === key) };
+  }
+
+  /**
+   * The arguments of the route whose binding is running, or outside a binding
+   * of the top page, typed as the named route's.
+   */
+  routeArgs<N extends NameOf<M>>(name: N): Partial<ArgsOf<M, N>> {
+    void name;
+    const key = this.deps.currentRoute();
+    const entry = this.binding ?? this.entries.find((e) => e.key === key) ?? this.currentPage;
+    return (entry?.args ?? []) as unknown as Partial<ArgsOf<M, N>>;
   }
 
   setRoutes(list: readonly RouteDef[]): void {
@@ -163,6 +203,17 @@ export class Navigator {
 
   /** Route modules whose binding has run, by entry key. */
   private readonly ready = new Map<string, RouteModule>();
+  private loads = 0;
+
+  /** Bumps whenever a route's code arrives, so a page still waiting for it draws again. */
+  get loadedRevision(): number {
+    return this.loads;
+  }
+
+  /** Whether the page's route code is there and its binding has run. */
+  isLoaded(key: string): boolean {
+    return this.ready.has(key);
+  }
 
   /** Runs the route's binding (once its code is there) while its entry counts as the current route. */
   private bind(entry: StackEntry): void {
@@ -170,10 +221,12 @@ export class Navigator {
       if (!this.entries.includes(entry)) return;
       const saved = this.deps.currentRoute;
       this.deps.currentRoute = () => entry.key;
+      this.binding = entry;
       try {
         mod.binding?.();
       } finally {
         this.deps.currentRoute = saved;
+        this.binding = undefined;
       }
       this.ready.set(entry.key, mod);
     };
@@ -186,6 +239,7 @@ export class Navigator {
     pending.then(
       (mod) => {
         run(mod);
+        this.loads++;
         this.emit();
       },
       (e: unknown) => console.error(`Error loading route ${entry.name} ::`, e),
@@ -207,57 +261,64 @@ export class Navigator {
     this.emit();
   }
 
-  /** Pushes a named route with ordered arguments; settles with the value it is closed with. */
-  toNamed(name: string, args: readonly unknown[] = []): Promise<unknown> {
-    const { entry, done } = this.makeRoute(name, args);
+  /**
+   * Pushes a named route with ordered arguments; settles with the value it is
+   * closed with. Opening the route that is already current does nothing.
+   */
+  toNamed<N extends NameOf<M>>(name: N, ...rest: ArgsParam<ArgsOf<M, N>>): Pushed {
+    if (this.currentRoute === name) return pushed(Promise.resolve(undefined), undefined);
+    const { entry, done } = this.makeRoute(name, rest[0] ?? []);
     this.entries = [...this.entries, entry];
     this.bind(entry);
     this.emit();
-    return done;
+    return pushed(done, entry.key);
   }
 
-  /** Replaces the top route (and any overlay above it). */
-  offNamed(name: string, args: readonly unknown[] = []): Promise<unknown> {
+  /** Replaces the top route (and any overlay above it); replacing the current route with itself does nothing. */
+  offNamed<N extends NameOf<M>>(name: N, ...rest: ArgsParam<ArgsOf<M, N>>): Pushed {
+    if (this.currentRoute === name) return pushed(Promise.resolve(undefined), undefined);
     const page = this.currentPage;
     const idx = page ? this.entries.indexOf(page) : this.entries.length;
     const removed = this.entries.slice(idx);
     this.deps.markClosing(removed.filter((e) => e.kind === "page").map((e) => e.key));
-    const { entry, done } = this.makeRoute(name, args);
+    const { entry, done } = this.makeRoute(name, rest[0] ?? []);
     this.entries = [...this.entries.slice(0, idx), entry];
     this.bind(entry);
     this.remove(removed);
     this.emit();
-    return done;
+    return pushed(done, entry.key);
   }
 
   /** Replaces the whole stack with one route. */
-  offAllNamed(name: string, args: readonly unknown[] = []): Promise<unknown> {
+  offAllNamed<N extends NameOf<M>>(name: N, ...rest: ArgsParam<ArgsOf<M, N>>): Pushed {
     const removed = this.entries;
     this.deps.markClosing(removed.filter((e) => e.kind === "page").map((e) => e.key));
-    const { entry, done } = this.makeRoute(name, args);
+    const { entry, done } = this.makeRoute(name, rest[0] ?? []);
     this.entries = [entry];
     this.bind(entry);
     this.remove(removed);
     this.emit();
-    return done;
+    return pushed(done, entry.key);
   }
 
   /** Pushes a page that has no route name and no binding. */
-  push(render: () => ReactNode): Promise<unknown> {
+  push(render: () => ReactNode): Pushed {
     let settle: (v: unknown) => void = () => {};
     const done = new Promise<unknown>((r) => (settle = r));
-    this.entries = [...this.entries, { key: nextKey("page"), kind: "page", name: null, args: [], render, settle }];
+    const key = nextKey("page");
+    this.entries = [...this.entries, { key, kind: "page", name: null, args: [], render, settle }];
     this.emit();
-    return done;
+    return pushed(done, key);
   }
 
   /** Opens a dialog or sheet above everything; settles with the value it is closed with. */
-  showOverlay(render: () => ReactNode, options: OverlayOptions = {}): Promise<unknown> {
+  showOverlay(render: () => ReactNode, options: OverlayOptions = {}): Pushed {
     let settle: (v: unknown) => void = () => {};
     const done = new Promise<unknown>((r) => (settle = r));
-    this.entries = [...this.entries, { key: nextKey("overlay"), kind: "overlay", name: null, args: [], render, overlay: options, settle }];
+    const key = nextKey("overlay");
+    this.entries = [...this.entries, { key, kind: "overlay", name: null, args: [], render, overlay: options, settle }];
     this.emit();
-    return done;
+    return pushed(done, key);
   }
 
   /** Closes the top entry (dialog, sheet or page). The last page stays. */
@@ -306,3 +367,8 @@ function PageElement({ page: Page }: { page: ComponentType }) {
 }
 
 export const navigator = new Navigator();
+
+/** The arguments of the route being bound (or of the top page), typed as the named route's. */
+export function routeArgs<N extends NameOf<DefaultRoutes>>(name: N): Partial<ArgsOf<DefaultRoutes, N>> {
+  return navigator.routeArgs(name);
+}

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useSyncExternalStore, type ReactNode } from "react";
+import { memo, Suspense, useEffect, useSyncExternalStore, type ReactNode } from "react";
 import { navigator as defaultNavigator, type Navigator, type StackEntry } from "./navigator";
 import { EntryContext } from "./hooks";
 import "./navigator_view.css";
@@ -6,12 +6,15 @@ import "./navigator_view.css";
 /** Duration of every route and overlay fade, in milliseconds. */
 export const TRANSITION_MS = 200;
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyNavigator = Navigator<any>;
+
 /**
  * Holds one entry; once it is leaving, drops it after the fade. Present for
  * every entry, so an entry that starts leaving keeps its mounted page (its
  * controllers are released by then and must not be looked up again).
  */
-function Leaving({ entry, nav, leaving, children }: { entry: StackEntry; nav: Navigator; leaving: boolean; children: ReactNode }) {
+function Leaving({ entry, nav, leaving, children }: { entry: StackEntry; nav: AnyNavigator; leaving: boolean; children: ReactNode }) {
   useEffect(() => {
     if (!leaving) return undefined;
     const t = setTimeout(() => nav.forgetLeaving(entry.key), TRANSITION_MS);
@@ -20,7 +23,7 @@ function Leaving({ entry, nav, leaving, children }: { entry: StackEntry; nav: Na
   return <>{children}</>;
 }
 
-function Overlay({ entry, nav, interactive }: { entry: StackEntry; nav: Navigator; interactive: boolean }) {
+function Overlay({ entry, nav, interactive }: { entry: StackEntry; nav: AnyNavigator; interactive: boolean }) {
   const o = entry.overlay ?? {};
   return (
     <div
@@ -44,8 +47,58 @@ function Overlay({ entry, nav, interactive }: { entry: StackEntry; nav: Navigato
   );
 }
 
-/** Draws the navigator's stack: pages fade in and out over 200 ms, overlays above them. */
-export function NavigatorView({ nav = defaultNavigator }: { nav?: Navigator }) {
+interface EntryProps {
+  entry: StackEntry;
+  nav: AnyNavigator;
+  /** Position on the stack: later entries are drawn above earlier ones, pages and overlays alike. */
+  layer: number;
+  interactive: boolean;
+  visible: boolean;
+  leaving: boolean;
+  /** Bumps when a page's route code arrives. */
+  revision: number;
+  /** Bumps when everything must be drawn again (a language change). */
+  epoch: number;
+}
+
+/** A page's content: drawn again only when its route code arrives or everything is redrawn. */
+const PageBody = memo(function PageBody({ entry }: { entry: StackEntry; revision: number; epoch: number }) {
+  return <Suspense fallback={<div className="kv-page__loading" />}>{entry.render()}</Suspense>;
+});
+
+/**
+ * One stack entry. Memoized, so pages beneath are not drawn again when the
+ * stack above them changes; only a change of their own place re-renders them.
+ */
+const EntryView = memo(function EntryView({ entry, nav, layer, interactive, visible, leaving, revision, epoch }: EntryProps) {
+  const body =
+    entry.kind === "page" ? (
+      <div
+        className={`kv-page${leaving ? " kv-leave" : ""}`}
+        data-route={entry.name ?? ""}
+        data-testid="page"
+        style={{ zIndex: layer, ...(visible ? {} : { visibility: "hidden" }) }}
+        aria-hidden={!interactive}
+        inert={!interactive}
+      >
+        <PageBody entry={entry} revision={revision} epoch={epoch} />
+      </div>
+    ) : (
+      <div className={`kv-overlay-layer${leaving ? " kv-leave" : ""}`} style={{ zIndex: layer }}>
+        <Overlay entry={entry} nav={nav} interactive={interactive} />
+      </div>
+    );
+  return (
+    <EntryContext.Provider value={entry.key}>
+      <Leaving entry={entry} nav={nav} leaving={leaving}>
+        {body}
+      </Leaving>
+    </EntryContext.Provider>
+  );
+});
+
+/** Draws the navigator's stack: pages fade in and out over 200 ms, each entry above the ones before it. */
+export function NavigatorView({ nav = defaultNavigator, epoch = 0 }: { nav?: AnyNavigator; epoch?: number }) {
   useSyncExternalStore(
     (fn) => nav.subscribe(fn),
     () => nav.revision,
@@ -53,40 +106,27 @@ export function NavigatorView({ nav = defaultNavigator }: { nav?: Navigator }) {
   const entries = nav.stack;
   const topPageIndex = entries.map((e) => e.kind).lastIndexOf("page");
   const topIndex = entries.length - 1;
-
-  const draw = (entry: StackEntry, index: number, leaving: boolean) => {
-    const interactive = !leaving && index === topIndex;
-    const visible = leaving || index >= topPageIndex;
-    const body =
-      entry.kind === "page" ? (
-        <div
-          className={`kv-page${leaving ? " kv-leave" : ""}`}
-          data-route={entry.name ?? ""}
-          data-testid="page"
-          style={visible ? undefined : { visibility: "hidden" }}
-          aria-hidden={!interactive}
-          inert={!interactive}
-        >
-          <Suspense fallback={<div className="kv-page__loading" />}>{entry.render()}</Suspense>
-        </div>
-      ) : (
-        <div className={leaving ? "kv-leave" : undefined}>
-          <Overlay entry={entry} nav={nav} interactive={interactive} />
-        </div>
-      );
-    return (
-      <EntryContext.Provider key={entry.key} value={entry.key}>
-        <Leaving entry={entry} nav={nav} leaving={leaving}>
-          {body}
-        </Leaving>
-      </EntryContext.Provider>
-    );
-  };
+  const loaded = nav.loadedRevision;
 
   return (
     <div className="kv-navigator">
       {/* One keyed list, so an entry moving from the stack to the leaving ones is not mounted again. */}
-      {[...entries.map((e, i) => draw(e, i, false)), ...nav.leaving.map((e) => draw(e, -1, true))]}
+      {[
+        ...entries.map((e, i) => (
+        <EntryView
+          key={e.key}
+          entry={e}
+          nav={nav}
+          layer={i + 1}
+          interactive={i === topIndex}
+          visible={i >= topPageIndex}
+          leaving={false}
+          revision={nav.isLoaded(e.key) ? 1 : loaded}
+          epoch={epoch}
+        />
+        )),
+        ...nav.leaving.map((e) => <EntryView key={e.key} entry={e} nav={nav} layer={1000} interactive={false} visible leaving revision={1} epoch={epoch} />),
+      ]}
     </div>
   );
 }

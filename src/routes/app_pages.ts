@@ -1,49 +1,8 @@
 import type { RouteDef } from "../core";
+import { Routes } from "./route_names";
 
-/** Route names of the app. */
-export const Routes = {
-  splash: "/",
-  main: "/main",
-  registration: "/registration",
-  registrationVerification: "/registrationVerification",
-  providerRegistrationPersonalInfo: "/providerRegistrationPersonalInfo",
-  providerRegistrationInfo: "/providerRegistrationInfo",
-  providerRegistrationClinicImage: "/providerRegistrationClinicImage",
-  providerRegistrationVerify: "/providerRegistrationVerify",
-  selectAgencyList: "/selectAgencyList",
-  login: "/login",
-  forgotPassword: "/forgotPassword",
-  verifyPassword: "/verifyPassword",
-  setPassword: "/setPassword",
-  bottom: "/bottom",
-  revenue: "/revenue",
-  upcomingAppointment: "/upcomingAppointment",
-  notification: "/notification",
-  appointment: "/appointment",
-  bookingInformation: "/bookingInformation",
-  chat: "/chat",
-  personalChat: "/personalChat",
-  fakePersonalChat: "/fakePersonalChat",
-  fakeCallConnect: "/fakeCallConnect",
-  fakeVoiceCall: "/fakeVoiceCall",
-  videoPlayer: "/videoPlayer",
-  callConnect: "/callConnect",
-  videoCall: "/videoCall",
-  callReceive: "/callReceive",
-  profile: "/profile",
-  editProfile: "/editProfile",
-  myWallet: "/myWallet",
-  history: "/history",
-  withdraw: "/withdraw",
-  withdrawMethod: "/withdrawMethod",
-  providerWithdrawRequest: "/providerWithdrawRequest",
-  attendance: "/attendance",
-  language: "/language",
-  helpDesk: "/helpDesk",
-  helpDeskHistory: "/helpDeskHistory",
-} as const;
+export { Routes, type RouteName } from "./route_names";
 
-export type RouteName = (typeof Routes)[keyof typeof Routes];
 
 /** Every route of the app, in order; each loads its binding and page when first opened. */
 export class AppPages {

@@ -92,4 +92,24 @@ describe("SocketManager", () => {
     expect(got).toEqual([{ messageId: "x" }]);
     SocketManager.close();
   });
+
+  it("a subscription made with on() keeps receiving across a new connection, until it is removed", async () => {
+    await Constant.storage.write("providerId", "p-four");
+    const got: unknown[] = [];
+    const off = SocketManager.on("messageRead", (d: unknown) => got.push(d));
+    SocketManager.initSocketManager();
+    await until(() => roomSize("globalRoom:p-four") === 1);
+    server.io.to("globalRoom:p-four").emit("messageRead", { messageId: "first" });
+    await until(() => got.length === 1);
+    // A new login or reconnect opens a new connection; the subscription follows it, once.
+    SocketManager.initSocketManager();
+    await until(() => roomSize("globalRoom:p-four") === 1 && SocketManager.socket?.connected === true);
+    server.io.to("globalRoom:p-four").emit("messageRead", { messageId: "second" });
+    await until(() => got.length === 2);
+    off();
+    server.io.to("globalRoom:p-four").emit("messageRead", { messageId: "third" });
+    await new Promise((r) => setTimeout(r, 150));
+    expect(got).toEqual([{ messageId: "first" }, { messageId: "second" }]);
+    SocketManager.close();
+  });
 });

@@ -4,6 +4,7 @@ import { Constant, StoreKey } from "../utils/constant";
 import { log } from "../utils/log";
 
 type Payload = Record<string, string | number | boolean | null | undefined>;
+type EventHandler = (...args: unknown[]) => void;
 
 /** The room query the server files a connection under: "globalRoom:" + the provider id. */
 export function globalRoomOf(providerId: string): string {
@@ -18,6 +19,27 @@ export function globalRoomOf(providerId: string): string {
 export class SocketManager {
   /** The current connection; undefined before the first start and after `close()`. */
   static socket: Socket | undefined;
+
+  /** Handlers of one event each, attached to every connection the app opens. */
+  private static readonly handlers = new Map<string, Set<EventHandler>>();
+
+  /**
+   * Listens to one event on the current connection and on every later one
+   * (a reconnect or a new login), until the returned function runs.
+   */
+  static on(event: string, handler: EventHandler): () => void {
+    let set = SocketManager.handlers.get(event);
+    if (!set) {
+      set = new Set();
+      SocketManager.handlers.set(event, set);
+    }
+    set.add(handler);
+    SocketManager.socket?.on(event, handler);
+    return () => {
+      SocketManager.handlers.get(event)?.delete(handler);
+      SocketManager.socket?.off(event, handler);
+    };
+  }
 
   /** Opens a new connection for the stored provider and makes it the current one. */
   static initSocketManager(): void {
@@ -45,6 +67,7 @@ export class SocketManager {
     socket.on("connect_timeout", SocketManager.onConnectError);
     // The client of this protocol version reports failed attempts under this name.
     socket.on("connect_error", SocketManager.onConnectError);
+    for (const [event, set] of SocketManager.handlers) for (const fn of set) socket.on(event, fn);
   }
 
   /** Sends an event with its payload on the current connection; nothing is queued without one. */

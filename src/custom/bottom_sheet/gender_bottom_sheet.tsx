@@ -9,7 +9,9 @@ import { PrimaryAppButton } from "../app_button/primary_app_button";
 export const ID_REG_GENDER_SELECT = "idRegGenderSelect";
 
 /** Text keys of the options: index 0 Female, 1 Male. */
-export const GENDER_OPTION_KEYS = ["txtFemale", "txtMale"] as const;
+import { GENDER_KEYS as GENDER_OPTION_KEYS } from "../../models/gender";
+
+export { GENDER_OPTION_KEYS };
 
 /**
  * The controller of the screen that opens the sheet: it says which option

@@ -1,26 +1,13 @@
 import { navigator } from "../../core";
-import { Routes } from "../../routes/app_pages";
-import { SocketManager } from "../../socket/socket_manager";
+import { logOut } from "../../services/session";
 import { tr } from "../../localization/translations";
 import { AppColors } from "../../utils/app_color";
-import { Constant } from "../../utils/constant";
 import { AppFontStyle } from "../../utils/font_style";
-import { log } from "../../utils/log";
 import { AssetIcon } from "../icon/asset_icon";
 import { PrimaryAppButton } from "../app_button/primary_app_button";
 import { DialogCard, openDarkDialog } from "./dialog_card";
 import logOutImage from "../../assets/icons/log_out.svg";
 
-/**
- * Logs the provider out: erases the whole store (the saved language too),
- * closes the socket connection and replaces the stack with "/main". No
- * server call; process-wide values stay.
- */
-export function logOut(): void {
-  void Constant.storage.erase().catch((e: unknown) => log.error("Error erasing the store :: ", e));
-  SocketManager.close();
-  navigator.offAllNamed(Routes.main);
-}
 
 /** The log-out question of the profile tab. */
 export function LogOutDialog() {

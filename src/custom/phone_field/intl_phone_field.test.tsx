@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { container, navigator, NavigatorView } from "../../core";
+import { container, navigator as appNavigator, NavigatorView, type LooseRoutes, type Navigator } from "../../core";
+
+// Test routes of its own: the navigator takes any route name here.
+const navigator = appNavigator as unknown as Navigator<LooseRoutes>;
 import { translations } from "../../localization/translations";
 import { AppGlobals } from "../../utils/globals";
 import { Form, FormController } from "../text_field/form";

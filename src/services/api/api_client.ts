@@ -48,6 +48,8 @@ interface CommonRequest<T> {
   query?: Query;
   schema: z.ZodType<T>;
   timeoutMs?: number;
+  /** Aborts the request (a closed screen's controller passes its own). */
+  signal?: AbortSignal;
 }
 
 export interface JsonRequest<T> extends CommonRequest<T> {
@@ -173,6 +175,9 @@ export class ApiClient {
       timedOut = true;
       controller.abort();
     }, timeoutMs);
+    const stop = () => controller.abort();
+    if (req.signal?.aborted) controller.abort();
+    req.signal?.addEventListener("abort", stop, { once: true });
     try {
       let res: Response;
       let text: string;
@@ -204,6 +209,7 @@ export class ApiClient {
       return { ok: true, status: 200, data: parsed.data };
     } finally {
       clearTimeout(timer);
+      req.signal?.removeEventListener("abort", stop);
     }
   }
 }

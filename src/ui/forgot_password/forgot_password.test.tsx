@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import type { KvServer } from "../../../server/app";
 import { serverForFile } from "../../test/api_server";
 import { container, navigator } from "../../core";
-import { Routes } from "../../routes/app_pages";
+import { Routes } from "../../routes/route_names";
 import { GENERIC_FAILURE } from "../../services/api/api_client";
 import { ForgotPasswordController } from "./controller/forgot_password_controller";
 import { generateOtpForPasswordModel } from "./model/generate_otp_for_password_model";

@@ -2,10 +2,10 @@
 // stand-in, drawn by the real navigator view, talking to the local server.
 import { expect } from "vitest";
 import { act, render, waitFor, within } from "@testing-library/react";
-import { container, navigator, NavigatorView } from "../../core";
+import { container, navigator, NavigatorView, type LooseRoutes, type Navigator } from "../../core";
 import { toastHost } from "../../custom/toast/toast_host";
 import { translations } from "../../localization/translations";
-import { Routes } from "../../routes/app_pages";
+import { Routes, type RouteName } from "../../routes/route_names";
 import type { KvServer } from "../../../server/app";
 import forgotPasswordRoute from "./route";
 import verifyPasswordRoute from "../verify_password/route";
@@ -41,9 +41,9 @@ export function drawApp() {
 }
 
 /** Opens a route on the drawn stack and waits for its controller's start. */
-export async function open(name: string, args: unknown[] = []): Promise<void> {
+export async function open(name: RouteName, args: unknown[] = []): Promise<void> {
   await act(async () => {
-    void navigator.toNamed(name, args);
+    void (navigator as unknown as Navigator<LooseRoutes>).toNamed(name, args);
     await Promise.resolve();
   });
 }

@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import type { KvServer } from "../../../server/app";
 import { serverForFile } from "../../test/api_server";
 import { container, navigator } from "../../core";
-import { Routes } from "../../routes/app_pages";
+import { Routes } from "../../routes/route_names";
 import { log } from "../../utils/log";
 import { ForgotPasswordController } from "../forgot_password/controller/forgot_password_controller";
 import { clearToasts, drawApp, fault, lastCode, MIRA, open, requestsTo, resetApp, routeNames, toasts } from "../forgot_password/reset_test_support";

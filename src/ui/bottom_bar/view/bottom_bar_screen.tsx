@@ -1,4 +1,4 @@
-import { useBackHandler, useController, useUpdate } from "../../../core";
+import { BackScope, useBackHandler, useController, useUpdate } from "../../../core";
 import { openExitAppDialog } from "../../../custom/dialog/exit_app_dialog";
 import { AppColors } from "../../../utils/app_color";
 import { BottomBarController, ID_BOTTOM_BAR } from "../controller/bottom_bar_controller";
@@ -23,7 +23,10 @@ export function BottomBarScreen() {
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
       {/* Keyed by tab: a new tab's screen is built anew, the same tab keeps its screen. */}
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", overflow: "hidden" }} key={controller.selectedIndex}>
-        <Page />
+        {/* A tab's own back handler wins over the frame's. */}
+        <BackScope>
+          <Page />
+        </BackScope>
       </div>
       <BottomBarView controller={controller} />
     </div>

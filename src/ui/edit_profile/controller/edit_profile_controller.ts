@@ -6,13 +6,12 @@ import { api, GENERIC_FAILURE, type ApiResult } from "../../../services/api/api_
 import type { GenderSheetHost } from "../../../custom/bottom_sheet/gender_bottom_sheet";
 import { FormController } from "../../../custom/text_field/form";
 import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
-import { buildSettings } from "../../../utils/config";
 import { Constant, StoreKey } from "../../../utils/constant";
 import { AppGlobals } from "../../../utils/globals";
 import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
 import { EMAIL_PATTERN } from "../../login/controller/login_validators";
-import { storeProviderDisplayData } from "../../login/controller/provider_session";
+import { demoGuard, storeProviderDisplayData } from "../../../services/session";
 import { ProfileScreenController, profileOf } from "../../profile/controller/profile_screen_controller";
 import { editProviderProfileModelSchema, type EditProviderProfileModel } from "../model/edit_provider_profile_model";
 import { lastPathSegment, profileUpdateParts, type ProfileUpdateValues, type UploadFile } from "../model/edit_profile_request";
@@ -20,12 +19,14 @@ import { lastPathSegment, profileUpdateParts, type ProfileUpdateValues, type Upl
 export const UPDATE_PROFILE_PATH = "api/provider/provider/updateProfile";
 
 /** What the demo account sees wherever it would change server data. */
-export const DEMO_LOGIN_TOAST = "Oops! you don't have permission.This is demo login";
+export { DEMO_LOGIN_TOAST } from "../../../services/session";
 
 export const SELECT_PHOTO_TOAST = "Please select at least one photo.";
 
 /** Gender values the server keeps, in the order of the gender sheet's options. */
-export const GENDERS = ["Female", "Male"] as const;
+import { GENDERS } from "../../../models/gender";
+
+export { GENDERS };
 
 /** The phone field's first country when the start-up lookup found none. */
 export const DEFAULT_COUNTRY_CODE = "IN";
@@ -41,11 +42,6 @@ export function canonicalGender(value: string | undefined): string | undefined {
   return hit ?? value;
 }
 
-/** True when the logged-in account is the demo account, which may not change server data. */
-export function isDemoAccount(): boolean {
-  const demoId = buildSettings.demoProviderId;
-  return Constant.isTrue(StoreKey.isDemoLogin) || (demoId !== "" && Constant.readText(StoreKey.providerId) === demoId);
-}
 
 /**
  * State of the two profile-edit pages: the values the profile tab handed
@@ -247,10 +243,7 @@ export class EditProfileController extends Controller implements GenderSheetHost
   /** The first page's save. */
   async onSaveProfileClick(): Promise<void> {
     Utils.currentFocus();
-    if (isDemoAccount()) {
-      Utils.showToast(DEMO_LOGIN_TOAST);
-      return;
-    }
+    if (demoGuard()) return;
     // The form checks the name and the phone number's length (not the read-only e-mail, nor a read-only number).
     if (!this.formKey.validate()) return;
     if (!(await this.save())) return;
@@ -260,10 +253,7 @@ export class EditProfileController extends Controller implements GenderSheetHost
   /** The second page's save. */
   async onSaveProfileClick1(): Promise<void> {
     Utils.currentFocus();
-    if (isDemoAccount()) {
-      Utils.showToast(DEMO_LOGIN_TOAST);
-      return;
-    }
+    if (demoGuard()) return;
     const fieldsValid = this.moreDetailsFormKey.validate();
     const hasPhotos = (this.photoAlbumFiles?.length ?? 0) > 0;
     if (!hasPhotos) Utils.showToast(SELECT_PHOTO_TOAST);

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { field, loose, looseList } from "../../login/model/json_fields";
+import { field, loose, looseList } from "../../../models/json_fields";
 
 /**
  * The saved provider as the update reply carries it. The app reads nothing

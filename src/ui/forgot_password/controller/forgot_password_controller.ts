@@ -1,7 +1,7 @@
 import { Controller, navigator } from "../../../core";
 import { FormController } from "../../../custom/text_field/form";
 import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
-import { Routes } from "../../../routes/app_pages";
+import { Routes } from "../../../routes/route_names";
 import { api, messageOf, succeeded, type ApiResult } from "../../../services/api/api_client";
 import { Utils } from "../../../utils/utils";
 import { generateOtpForPasswordModel, type GenerateOtpForPasswordModel } from "../model/generate_otp_for_password_model";

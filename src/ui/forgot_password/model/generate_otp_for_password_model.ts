@@ -1,5 +1,5 @@
 import type { z } from "zod";
-import { statusReply } from "../../login/model/json_fields";
+import { statusReply } from "../../../models/json_fields";
 
 /** Reply of the password-reset code request: only status true counts as a sent code; the message is shown after every request, sent or not. */
 export const generateOtpForPasswordModel = statusReply;

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { field, loose } from "../../login/model/json_fields";
+import { field, loose } from "../../../models/json_fields";
 
 /** One wallet row: `type` 1 is a credit, anything else a withdrawal. */
 export const getWalletHistoryDataSchema = z.object({

@@ -7,8 +7,8 @@ import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
 import { ProfileScreenController } from "../../profile/controller/profile_screen_controller";
 import { providerLogInModelSchema, type ProviderLogInModel } from "../model/provider_log_in_model";
-import type { ProviderRecord } from "../model/provider_record";
-import { completeLogin } from "./provider_session";
+import type { ProviderRecord } from "../../../models/provider_record";
+import { completeLogin } from "../../../services/session";
 
 export const LOGIN_PATH = "api/provider/provider/login";
 

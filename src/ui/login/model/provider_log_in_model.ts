@@ -1,6 +1,6 @@
 import { z } from "zod";
-import { field } from "./json_fields";
-import { providerRecordSchema } from "./provider_record";
+import { field } from "../../../models/json_fields";
+import { providerRecordSchema } from "../../../models/provider_record";
 
 /** Reply of POST api/provider/provider/login. */
 export const providerLogInModelSchema = z.object({

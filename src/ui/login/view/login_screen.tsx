@@ -2,7 +2,7 @@ import { navigator, useController, useUpdate } from "../../../core";
 import { PageButton } from "../../../custom/page_scaffold/page_scaffold";
 import { ProgressDialog } from "../../../custom/progress_indicator/progress_dialog";
 import { tr } from "../../../localization/translations";
-import { Routes } from "../../../routes/app_pages";
+import { Routes } from "../../../routes/route_names";
 import { AppColors } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/font_style";
 import { LandingLayout, LandingTexts } from "../../main/widget/landing_layout";

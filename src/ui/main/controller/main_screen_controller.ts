@@ -5,7 +5,7 @@ import { AppGlobals } from "../../../utils/globals";
 import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
 import { LoginScreenController, reportLogin } from "../../login/controller/login_screen_controller";
-import { completeLogin } from "../../login/controller/provider_session";
+import { completeLogin } from "../../../services/session";
 import { ProfileScreenController } from "../../profile/controller/profile_screen_controller";
 
 /** The landing screen: registration, login and the one-tap demo login. */

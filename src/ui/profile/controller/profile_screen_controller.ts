@@ -1,6 +1,6 @@
 import { Controller, navigator } from "../../../core";
 import { api, messageOf, type ApiResult } from "../../../services/api/api_client";
-import { Routes } from "../../../routes/app_pages";
+import { Routes } from "../../../routes/route_names";
 import { Constant, StoreKey } from "../../../utils/constant";
 import { Utils } from "../../../utils/utils";
 import { getProviderProfileModelSchema, type GetProviderProfileModel } from "../model/get_provider_profile_model";

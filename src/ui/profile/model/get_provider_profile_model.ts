@@ -1,6 +1,6 @@
 import { z } from "zod";
-import { field } from "../../login/model/json_fields";
-import { providerRecordSchema } from "../../login/model/provider_record";
+import { field } from "../../../models/json_fields";
+import { providerRecordSchema } from "../../../models/provider_record";
 
 /** Reply of GET api/provider/provider/getProviderProfile: the provider record of the login reply. */
 export const getProviderProfileModelSchema = z.object({
@@ -10,4 +10,4 @@ export const getProviderProfileModelSchema = z.object({
 });
 
 export type GetProviderProfileModel = z.infer<typeof getProviderProfileModelSchema>;
-export type { ProviderRecord as GetProviderProfileData } from "../../login/model/provider_record";
+export type { ProviderRecord as GetProviderProfileData } from "../../../models/provider_record";

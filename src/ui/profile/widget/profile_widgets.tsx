@@ -5,7 +5,7 @@ import { AssetIcon } from "../../../custom/icon/asset_icon";
 import { ProfileCustomTitle } from "../../../custom/profile/profile_custom_title";
 import { ProfileMenu } from "../../../custom/profile/profile_menu";
 import { tr } from "../../../localization/translations";
-import { Routes } from "../../../routes/app_pages";
+import { Routes } from "../../../routes/route_names";
 import { AppColors } from "../../../utils/app_color";
 import { Constant, StoreKey } from "../../../utils/constant";
 import { AppFontStyle } from "../../../utils/font_style";

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { field, isoDateTime, list, loose } from "../../login/model/json_fields";
+import { field, isoDateTime, list, loose } from "../../../models/json_fields";
 
 /** One commission an agency offers to its providers. */
 export const providerCommissionSchema = z.object({

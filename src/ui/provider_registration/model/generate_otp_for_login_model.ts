@@ -1,5 +1,5 @@
 import type { z } from "zod";
-import { statusReply } from "../../login/model/json_fields";
+import { statusReply } from "../../../models/json_fields";
 
 /** Reply of POST api/provider/otp/generateOtpForlogin: only status true counts as a sent code. */
 export const generateOtpForLoginModel = statusReply;

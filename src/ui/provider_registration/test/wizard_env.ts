@@ -8,7 +8,7 @@ import { platform } from "../../../platform";
 import { FakePickers } from "../../../platform/pickers/fake";
 import { FakePush } from "../../../platform/push/fake";
 import { fakeBacking } from "../../../platform/storage/fake";
-import { Routes } from "../../../routes/app_pages";
+import { Routes } from "../../../routes/route_names";
 import { startApiServer } from "../../../test/api_server";
 import { Constant } from "../../../utils/constant";
 import { AppGlobals } from "../../../utils/globals";

@@ -1,7 +1,7 @@
 import { navigator } from "../../../core";
 import { platform } from "../../../platform";
 import { fileNameOf, type PickedImage } from "../../../platform/pickers";
-import { Routes } from "../../../routes/app_pages";
+import { Routes } from "../../../routes/route_names";
 import { api, GENERIC_FAILURE, messageOf, type ApiResult, type Part } from "../../../services/api/api_client";
 import { Constant, StoreKey } from "../../../utils/constant";
 import { AppGlobals, FCM_TOKEN_UNAVAILABLE } from "../../../utils/globals";

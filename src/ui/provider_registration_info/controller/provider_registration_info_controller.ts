@@ -1,7 +1,7 @@
 import { navigator } from "../../../core";
 import { FormController } from "../../../custom/text_field/form";
 import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
-import { Routes } from "../../../routes/app_pages";
+import { Routes } from "../../../routes/route_names";
 import { Utils } from "../../../utils/utils";
 import { RegistrationStepController } from "../../provider_registration/controller/registration_step_controller";
 import {

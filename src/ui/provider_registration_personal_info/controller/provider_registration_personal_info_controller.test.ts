@@ -4,7 +4,7 @@ import type { KvServer } from "../../../../server/app";
 import { serverForFile } from "../../../test/api_server";
 import { container, navigator } from "../../../core";
 import { translations } from "../../../localization/translations";
-import { Routes } from "../../../routes/app_pages";
+import { Routes } from "../../../routes/route_names";
 import { AppGlobals } from "../../../utils/globals";
 import { ProviderRegistrationInfoController } from "../../provider_registration_info/controller/provider_registration_info_controller";
 import { freshWizard, routes, startWizardServer, toasts, type WizardEnv } from "../../provider_registration/test/wizard_env";

@@ -4,7 +4,7 @@ import { TextEditingController } from "../../../custom/text_field/text_editing_c
 import { tr } from "../../../localization/translations";
 import { platform } from "../../../platform";
 import type { PickedImage } from "../../../platform/pickers";
-import { Routes } from "../../../routes/app_pages";
+import { Routes } from "../../../routes/route_names";
 import { AppGlobals } from "../../../utils/globals";
 import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
@@ -18,9 +18,11 @@ export const ID_REG_GENDER_SELECT = "idRegGenderSelect";
 export const ADD_IMAGE_TOAST = "Please add an image";
 
 /** What the server is told, whatever language the screen shows, by option index. */
-export const GENDER_VALUES = ["Female", "Male"] as const;
+import { GENDERS as GENDER_VALUES, GENDER_KEYS } from "../../../models/gender";
+
+export { GENDER_VALUES, GENDER_KEYS };
 /** Text keys of the options, by the same index. */
-export const GENDER_KEYS = ["txtFemale", "txtMale"] as const;
+
 
 /** The index of a gender value ("Female", "Male"); undefined for anything else. */
 export function genderIndexOf(value: string | null | undefined): number | undefined {

@@ -1,6 +1,6 @@
 import { container, navigator } from "../../../core";
 import { OtpCheckController } from "../../../custom/otp_check/otp_check_controller";
-import { Routes } from "../../../routes/app_pages";
+import { Routes } from "../../../routes/route_names";
 import { Utils } from "../../../utils/utils";
 import { ProviderRegistrationController } from "../../provider_registration/controller/provider_registration_controller";
 import { dropPasswordArg, hasAnyArg, logStepValues, nextStepArgs, readAccountValues, type AccountStepValues } from "../../provider_registration/model/registration_args";

@@ -1,6 +1,6 @@
 import { z } from "zod";
-import { field, isoDateTime, list, loose, looseList } from "../../login/model/json_fields";
-import { scheduleSchema } from "../../login/model/provider_record";
+import { field, isoDateTime, list, loose, looseList } from "../../../models/json_fields";
+import { scheduleSchema } from "../../../models/provider_record";
 
 /** The agency's own commission record (decoded, not shown). */
 export const agencyCommissionSchema = z.object({

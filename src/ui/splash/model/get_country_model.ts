@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { field, loose } from "../../login/model/json_fields";
+import { field, loose } from "../../../models/json_fields";
 
 /** Reply of the public IP geolocation service; the app reads `country` and `countryCode`. */
 export const getCountryModelSchema = z.object({

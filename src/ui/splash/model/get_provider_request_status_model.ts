@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { field, loose } from "../../login/model/json_fields";
+import { field, loose } from "../../../models/json_fields";
 
 /** The registration request's state: `status` 1 means under review. */
 export const providerRequestStatusSchema = z.object({

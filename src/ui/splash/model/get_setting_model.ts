@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { field, isoDateTime, loose, looseList, wholeNumber } from "../../login/model/json_fields";
+import { field, isoDateTime, loose, looseList, wholeNumber } from "../../../models/json_fields";
 
 /** The marketplace's currency. */
 export const currencySchema = z.object({

@@ -7,7 +7,7 @@ import { toastHost } from "../../../custom/toast/toast_host";
 import { installPlatform, platform, type Platform } from "../../../platform";
 import { fakeAppInfo } from "../../../platform/app_info";
 import { fakeBacking } from "../../../platform/storage/fake";
-import { Routes } from "../../../routes/app_pages";
+import { Routes } from "../../../routes/route_names";
 import { startApiServer } from "../../../test/api_server";
 import { Constant, type JsonValue } from "../../../utils/constant";
 import { AppGlobals } from "../../../utils/globals";

@@ -1,6 +1,6 @@
 import { container, navigator } from "../../../core";
 import { OtpCheckController } from "../../../custom/otp_check/otp_check_controller";
-import { Routes } from "../../../routes/app_pages";
+import { Routes } from "../../../routes/route_names";
 import { log } from "../../../utils/log";
 import { ForgotPasswordController } from "../../forgot_password/controller/forgot_password_controller";
 

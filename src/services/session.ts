@@ -1,0 +1,78 @@
+import { navigator } from "../core";
+import { Routes } from "../routes/route_names";
+import { messageOf } from "./api/api_client";
+import { SocketManager } from "../socket/socket_manager";
+import { buildSettings } from "../utils/config";
+import { Constant, StoreKey } from "../utils/constant";
+import { log } from "../utils/log";
+import { Utils } from "../utils/utils";
+import { profileOf, type ProfileScreenController } from "../ui/profile/controller/profile_screen_controller";
+import { providerDisplayData, type ProviderRecord } from "../models/provider_record";
+
+/** What the demo account is told when it tries to change server data. */
+export const DEMO_LOGIN_TOAST = "Oops! you don't have permission.This is demo login";
+
+/** True when the logged-in account is the demo account, which may not change server data. */
+export function isDemoAccount(): boolean {
+  const demoId = buildSettings.demoProviderId;
+  return Constant.isTrue(StoreKey.isDemoLogin) || (demoId !== "" && Constant.readText(StoreKey.providerId) === demoId);
+}
+
+/**
+ * The guard in front of every action that changes server data: under the demo
+ * account it shows the demo toast and answers true, and the caller stops
+ * without sending anything.
+ */
+export function demoGuard(): boolean {
+  if (!isDemoAccount()) return false;
+  Utils.showToast(DEMO_LOGIN_TOAST);
+  return true;
+}
+
+/**
+ * Logs the provider out: erases the whole store (the saved language too),
+ * closes the socket connection and replaces the stack with "/main". No
+ * server call; process-wide values stay.
+ */
+export function logOut(): void {
+  void Constant.storage.erase().catch((e: unknown) => log.error("Error erasing the store :: ", e));
+  SocketManager.close();
+  navigator.offAllNamed(Routes.main);
+}
+
+/** Stores the provider's id, name, picture and e-mail (absent values as null); settles once persisted. */
+export async function storeProviderDisplayData(record: ProviderRecord): Promise<void> {
+  const d = providerDisplayData(record);
+  await Promise.all([
+    Constant.storage.write(StoreKey.providerId, d.providerId),
+    Constant.storage.write(StoreKey.providerName, d.providerName),
+    Constant.storage.write(StoreKey.providerImage, d.providerImage),
+    Constant.storage.write(StoreKey.providerEmail, d.providerEmail),
+  ]);
+}
+
+/**
+ * Stores a completed login: which account kind it is, the logged-in flag and
+ * the provider's display data from the profile. Settles once everything is
+ * persisted, so the next screen finds it (also after a reload).
+ */
+export async function storeLoggedInProvider(profile: ProviderRecord, isDemoLogin: boolean): Promise<void> {
+  await Promise.all([Constant.storage.write(StoreKey.isDemoLogin, isDemoLogin), Constant.storage.write(StoreKey.isLogIn, true), storeProviderDisplayData(profile)]);
+}
+
+/**
+ * The end of an accepted login: fetches the provider's profile and, when the
+ * server returns it, stores the login and opens the main frame; else shows
+ * the reply's message. Nothing is stored before the profile is there, so a
+ * half-finished login leaves the store as it was.
+ */
+export async function completeLogin(profiles: ProfileScreenController, providerId: string, isDemoLogin: boolean): Promise<void> {
+  const result = await profiles.getProviderProfileApiCall(providerId);
+  const profile = profileOf(result);
+  if (!profile) {
+    Utils.showToast(messageOf(result));
+    return;
+  }
+  await storeLoggedInProvider(profile, isDemoLogin);
+  navigator.offAllNamed(Routes.bottom);
+}
