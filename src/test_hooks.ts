@@ -9,6 +9,7 @@ import { fakeAppInfo } from "./platform/app_info";
 import { fakeLocalNotifications } from "./platform/local_notifications/fake";
 import { fakeBacking } from "./platform/storage/fake";
 import { FakePickers } from "./platform/pickers/fake";
+import { FakeVideoThumbnail } from "./platform/video_thumbnail/fake";
 import { Constant } from "./utils/constant";
 import { AppGlobals } from "./utils/globals";
 import { log } from "./utils/log";
@@ -57,6 +58,8 @@ export function testPlatform(base: Platform): Platform {
     localNotifications: fakeLocalNotifications(),
     // Tests queue picks (`__kvTest.platform.pickers.queuePick`); otherwise the file input opens.
     pickers: new FakePickers(base.pickers),
+    // Tests may queue answers (`__kvTest.platform.videoThumbnail.queueAnswer`); otherwise real frames are drawn.
+    videoThumbnail: new FakeVideoThumbnail(base.videoThumbnail),
   };
 }
 

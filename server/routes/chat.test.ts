@@ -45,7 +45,7 @@ async function upload(entries: Entry[]) {
   return (await res.json()) as { status: boolean; message: string; chat?: Record<string, unknown> };
 }
 
-const fields = (type: string, receiverId = LENA, role = "customer"): Entry[] => [
+const fields = (type: string, receiverId: string = LENA, role = "customer"): Entry[] => [
   ["senderId", MIRA],
   ["receiverId", receiverId],
   ["receiverRole", role],

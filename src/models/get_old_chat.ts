@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { field, loose } from "../ui/login/model/json_fields";
+import { field, loose } from "./json_fields";
 
 /**
  * One chat message row: of the history reply, of a "message" event and of an

@@ -15,6 +15,8 @@ import type { LocalNotificationService } from "./local_notifications";
 import { capacitorLocalNotifications } from "./local_notifications/capacitor";
 import type { PickerService } from "./pickers";
 import { webPickers } from "./pickers/web";
+import type { VideoThumbnailService } from "./video_thumbnail";
+import { webVideoThumbnail } from "./video_thumbnail/web";
 import { buildSettings } from "../utils/config";
 
 /** Every device service the app uses, each behind its own interface. */
@@ -29,6 +31,7 @@ export interface Platform {
   exit: ExitService;
   localNotifications: LocalNotificationService;
   pickers: PickerService;
+  videoThumbnail: VideoThumbnailService;
 }
 
 /** The services of this build: Capacitor plugins on a device, their web side in the browser. */
@@ -48,6 +51,8 @@ export function defaultPlatform(): Platform {
     localNotifications: capacitorLocalNotifications(),
     // No gallery plugin: on a device the WebView serves the file input from the gallery.
     pickers: webPickers(),
+    // Frames are drawn from a <video> element; the WebView does the same on a device.
+    videoThumbnail: webVideoThumbnail((path) => platform.pickers.fileAt(path)),
   };
 }
 

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { field, loose } from "../../login/model/json_fields";
+import { field, loose } from "../../../models/json_fields";
 
 /** One conversation of the chat tab. */
 export const chatListSchema = z.object({

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { field, loose } from "../../login/model/json_fields";
+import { field, loose } from "../../../models/json_fields";
 import { getOldChatSchema } from "../../../models/get_old_chat";
 
 /** Reply of GET api/provider/chat/getOldChat: the conversation's rows, newest first; `chat` absent when the key is. */
