@@ -1,7 +1,8 @@
 import type { ComponentType } from "react";
 import { Controller } from "../../../core";
 import { SocketManager } from "../../../socket/socket_manager";
-import { RevenueTabPlaceholder, AppointmentTabPlaceholder, ChatTabPlaceholder } from "../view/tab_placeholder";
+import { RevenueTabPlaceholder, AppointmentTabPlaceholder } from "../view/tab_placeholder";
+import { ChatScreen } from "../../chat/view/chat_screen";
 import { ProfileScreen } from "../../profile/view/profile_screen";
 
 /** Update id of the frame's body and bar. */
@@ -12,7 +13,7 @@ export class BottomBarController extends Controller {
   /** Index of the shown tab, 0 to 3. */
   selectedIndex = 0;
   /** The four tab screens, in tab order: revenue, appointment, chat, profile. */
-  readonly pages: readonly ComponentType[] = [RevenueTabPlaceholder, AppointmentTabPlaceholder, ChatTabPlaceholder, ProfileScreen];
+  readonly pages: readonly ComponentType[] = [RevenueTabPlaceholder, AppointmentTabPlaceholder, ChatScreen, ProfileScreen];
 
   onInit(): void {
     SocketManager.onDisconnect(SocketManager.socket?.disconnected);
