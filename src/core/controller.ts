@@ -8,7 +8,7 @@ const NO_ID = "\u0000";
  * gone. The navigator fills it in; without one, only closing abandons calls.
  */
 export interface ScreenTracker {
-  /** Key of the stack entry on top right now (the screen a call is started from). */
+  /** Key of the page on top right now (the screen a call is started from). */
   top(): string | undefined;
   /** Whether that entry is still on the stack. */
   isOnStack(key: string): boolean;

@@ -103,6 +103,22 @@ describe("views and updates", () => {
 });
 
 describe("navigation", () => {
+  it("a page whose code arrives after other routes' code is drawn once it is there", async () => {
+    const late = deferred<RouteModule>();
+    // The first route's code arrives asynchronously too, before the second's.
+    const { nav } = setup({ "/first": () => Promise.resolve({ page: () => <p>first</p> }), "/second": () => late.promise });
+    nav.toNamed("/first");
+    render(<NavigatorView nav={nav} />);
+    await act(flush);
+    expect(screen.getByText("first")).toBeTruthy();
+    act(() => void nav.toNamed("/second"));
+    await act(async () => {
+      late.resolve({ page: () => <p>second page</p> });
+      await flush();
+    });
+    expect(screen.getByText("second page")).toBeTruthy();
+  });
+
   it("opening or replacing with the current route does nothing; a push gives its key and its result", async () => {
     const { nav } = setup({ "/a": { page: Empty }, "/b": { page: Empty } });
     nav.toNamed("/a");

@@ -85,7 +85,8 @@ export class Navigator<M extends object = DefaultRoutes> {
   constructor(private readonly deps: Container = container) {
     deps.currentRoute = () => this.currentPage?.key;
     deps.isOnStack = (key) => this.entries.some((e) => e.key === key);
-    Controller.screens = { top: () => this.top?.key, isOnStack: (key) => this.entries.some((e) => e.key === key) };
+    // A call belongs to the page on top when it starts; dialogs above it come and go.
+    Controller.screens = { top: () => this.currentPage?.key, isOnStack: (key) => this.entries.some((e) => e.key === key) };
   }
 
   /**

@@ -121,11 +121,11 @@ export function NavigatorView({ nav = defaultNavigator, epoch = 0 }: { nav?: Any
           interactive={i === topIndex}
           visible={i >= topPageIndex}
           leaving={false}
-          revision={nav.isLoaded(e.key) ? 1 : loaded}
+          revision={nav.isLoaded(e.key) ? -1 : loaded}
           epoch={epoch}
         />
         )),
-        ...nav.leaving.map((e) => <EntryView key={e.key} entry={e} nav={nav} layer={1000} interactive={false} visible leaving revision={1} epoch={epoch} />),
+        ...nav.leaving.map((e) => <EntryView key={e.key} entry={e} nav={nav} layer={1000} interactive={false} visible leaving revision={-1} epoch={epoch} />),
       ]}
     </div>
   );

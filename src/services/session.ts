@@ -62,17 +62,23 @@ export async function storeLoggedInProvider(profile: ProviderRecord, isDemoLogin
 
 /**
  * The end of an accepted login: fetches the provider's profile and, when the
- * server returns it, stores the login and opens the main frame; else shows
- * the reply's message. Nothing is stored before the profile is there, so a
- * half-finished login leaves the store as it was.
+ * server returns it, stores the login; else shows the reply's message.
+ * Nothing is stored before the profile is there, so a half-finished login
+ * leaves the store as it was. Answers whether the login is complete; the
+ * caller then opens the main frame (`enterMainFrame`).
  */
-export async function completeLogin(profiles: ProfileScreenController, providerId: string, isDemoLogin: boolean): Promise<void> {
+export async function completeLogin(profiles: ProfileScreenController, providerId: string, isDemoLogin: boolean): Promise<boolean> {
   const result = await profiles.getProviderProfileApiCall(providerId);
   const profile = profileOf(result);
   if (!profile) {
     Utils.showToast(messageOf(result));
-    return;
+    return false;
   }
   await storeLoggedInProvider(profile, isDemoLogin);
+  return true;
+}
+
+/** Replaces the stack with the main frame, once a login is stored. */
+export function enterMainFrame(): void {
   navigator.offAllNamed(Routes.bottom);
 }

@@ -17,7 +17,9 @@ export class ForgotPasswordController extends Controller {
   readonly emailController = new TextEditingController();
   /** The reply of the running or last code request; cleared when a new one starts. */
   generateOtpForPasswordModel: GenerateOtpForPasswordModel | undefined;
-  isLoading = false;
+  get isLoading(): boolean {
+    return this.isBusy();
+  }
 
   /** The Continue button. */
   async onVerifyClick(): Promise<void> {
@@ -42,21 +44,22 @@ export class ForgotPasswordController extends Controller {
    */
   async generateOtpForPasswordApiCall(email: string): Promise<ApiResult<GenerateOtpForPasswordModel>> {
     this.generateOtpForPasswordModel = undefined;
-    this.isLoading = true;
-    this.update([ID_GENERATE_OTP_FOR_PASSWORD]);
-    try {
-      const result = await api.json({
-        op: "Generate Otp For Password",
-        method: "POST",
-        path: "api/provider/otp/generateOtpForPassword",
-        body: { email },
-        schema: generateOtpForPasswordModel,
-      });
-      if (result.ok) this.generateOtpForPasswordModel = result.data;
-      return result;
-    } finally {
-      this.isLoading = false;
-      this.update([ID_GENERATE_OTP_FOR_PASSWORD]);
-    }
+    const result = await this.call(
+      async (signal) => {
+        const reply = await api.json({
+          op: "Generate Otp For Password",
+          method: "POST",
+          path: "api/provider/otp/generateOtpForPassword",
+          body: { email },
+          schema: generateOtpForPasswordModel,
+          signal,
+        });
+        // Kept before the call ends, so the redraw at its end shows it.
+        if (reply.ok) this.generateOtpForPasswordModel = reply.data;
+        return reply;
+      },
+      { ids: [ID_GENERATE_OTP_FOR_PASSWORD] },
+    );
+    return result;
   }
 }

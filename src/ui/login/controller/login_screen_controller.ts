@@ -8,7 +8,7 @@ import { Utils } from "../../../utils/utils";
 import { ProfileScreenController } from "../../profile/controller/profile_screen_controller";
 import { providerLogInModelSchema, type ProviderLogInModel } from "../model/provider_log_in_model";
 import type { ProviderRecord } from "../../../models/provider_record";
-import { completeLogin } from "../../../services/session";
+import { completeLogin, enterMainFrame } from "../../../services/session";
 
 export const LOGIN_PATH = "api/provider/provider/login";
 
@@ -55,7 +55,10 @@ export class LoginScreenController extends Controller {
   readonly profileScreenController = container.find(ProfileScreenController);
   /** The reply of the last login request; cleared when a new one starts. */
   providerLogInModel: ProviderLogInModel | undefined;
-  isLoading = false;
+  /** True while the login or its profile fetch runs. */
+  get isLoading(): boolean {
+    return this.isBusy();
+  }
 
   onClickObscure(): void {
     log.debug("isObscure :: ", this.isObscure);
@@ -80,22 +83,23 @@ export class LoginScreenController extends Controller {
    */
   async providerLogInApiCall(email: string, fcmToken: string, password: string): Promise<ApiResult<ProviderLogInModel>> {
     this.providerLogInModel = undefined;
-    this.isLoading = true;
-    this.update(["idProviderLogin"]);
-    try {
-      const result = await api.json({
-        op: "Provider Login",
-        method: "POST",
-        path: LOGIN_PATH,
-        body: { email, password, fcmToken },
-        schema: providerLogInModelSchema,
-      });
-      if (result.ok) this.providerLogInModel = result.data;
-      return result;
-    } finally {
-      this.isLoading = false;
-      this.update(["idProviderLogin"]);
-    }
+    const result = await this.call(
+      async (signal) => {
+        const reply = await api.json({
+          op: "Provider Login",
+          method: "POST",
+          path: LOGIN_PATH,
+          body: { email, password, fcmToken },
+          schema: providerLogInModelSchema,
+          signal,
+        });
+        // Kept before the call ends, so the redraw at its end shows it.
+        if (reply.ok) this.providerLogInModel = reply.data;
+        return reply;
+      },
+      { ids: ["idProviderLogin"] },
+    );
+    return result;
   }
 
   /**
@@ -104,16 +108,12 @@ export class LoginScreenController extends Controller {
    * stored before that, so a half-finished login leaves the store as it was.
    */
   async onGetProfileApiCall(providerId: string): Promise<void> {
-    this.isLoading = true;
-    this.update(["idProviderLogin"]);
     try {
-      await completeLogin(this.profileScreenController, providerId, false);
+      const done = await this.call(() => completeLogin(this.profileScreenController, providerId, false), { ids: ["idProviderLogin"] });
+      if (done) enterMainFrame();
     } catch (e) {
       log.error("Error in Get profile at login screen :: ", e);
       Utils.showToast(GENERIC_FAILURE);
-    } finally {
-      this.isLoading = false;
-      this.update(["idProviderLogin"]);
     }
   }
 }

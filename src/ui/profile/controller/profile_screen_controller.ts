@@ -25,8 +25,9 @@ export class ProfileScreenController extends Controller {
   /** The reply of the last profile fetch; cleared when a new fetch starts. */
   getProviderProfileModel: GetProviderProfileModel | undefined;
   /** True while a fetch runs (drives the profile tab's busy overlay). */
-  isLoading = false;
-  private fetches = 0;
+  get isLoading(): boolean {
+    return this.isBusy();
+  }
 
   constructor() {
     super();
@@ -46,25 +47,24 @@ export class ProfileScreenController extends Controller {
    */
   async getProviderProfileApiCall(providerId?: string): Promise<ApiResult<GetProviderProfileModel>> {
     this.getProviderProfileModel = undefined;
-    this.fetches++;
-    this.isLoading = true;
-    this.update(["idGetProviderProfile"]);
-    try {
-      const id = providerId ?? Constant.readText(StoreKey.providerId) ?? "";
-      const result = await api.json({
-        op: "Get Provider Profile",
-        method: "GET",
-        path: PROFILE_PATH,
-        query: [["providerId", id]],
-        schema: getProviderProfileModelSchema,
-      });
-      if (result.ok) this.getProviderProfileModel = result.data;
-      return result;
-    } finally {
-      this.fetches--;
-      this.isLoading = this.fetches > 0;
-      this.update(["idGetProviderProfile"]);
-    }
+    const id = providerId ?? Constant.readText(StoreKey.providerId) ?? "";
+    const result = await this.call(
+      async (signal) => {
+        const reply = await api.json({
+          op: "Get Provider Profile",
+          method: "GET",
+          path: PROFILE_PATH,
+          query: [["providerId", id]],
+          schema: getProviderProfileModelSchema,
+          signal,
+        });
+        // Kept before the call ends, so the redraw at its end shows it.
+        if (reply.ok) this.getProviderProfileModel = reply.data;
+        return reply;
+      },
+      { ids: ["idGetProviderProfile"] },
+    );
+    return result;
   }
 
   /** The edit badge: fetches the profile afresh and opens the editor with it. */

@@ -10,7 +10,9 @@ export const ID_GET_AGENCY_LIST = "idGetAgencyList";
 export class SelectProviderListController extends Controller {
   readonly providerRegistrationController = container.find(ProviderRegistrationController);
   getAgencyListModel: GetAgencyListModel | undefined;
-  isLoading = false;
+  get isLoading(): boolean {
+    return this.isBusy();
+  }
 
   override async onInit(): Promise<void> {
     await this.getProviderListApiCall();
@@ -18,22 +20,21 @@ export class SelectProviderListController extends Controller {
 
   async getProviderListApiCall(): Promise<void> {
     this.getAgencyListModel = undefined;
-    this.isLoading = true;
-    this.update([ID_GET_AGENCY_LIST]);
-    try {
-      const result = await api.json({
-        op: "Get Agency List",
-        method: "GET",
-        path: "api/provider/providerRequest/fetchApprovedAgenciesForProvider",
-        schema: getAgencyListModel,
-      });
-      if (result.ok) this.getAgencyListModel = result.data;
-    } catch (e) {
-      log.error("Error call Get Agency List Api :: ", e);
-    } finally {
-      this.isLoading = false;
-      this.update([ID_GET_AGENCY_LIST]);
-    }
+    await this.call(
+      async (signal) => {
+        const reply = await api.json({
+          op: "Get Agency List",
+          method: "GET",
+          path: "api/provider/providerRequest/fetchApprovedAgenciesForProvider",
+          schema: getAgencyListModel,
+          signal,
+        });
+        // Kept before the call ends, so the redraw at its end shows it.
+        if (reply.ok) this.getAgencyListModel = reply.data;
+        return reply;
+      },
+      { ids: [ID_GET_AGENCY_LIST] },
+    );
   }
 
   /** A row: the agency goes to the account step and the list closes. */

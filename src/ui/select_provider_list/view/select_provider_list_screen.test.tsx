@@ -37,7 +37,7 @@ async function openList(): Promise<ProviderRegistrationController> {
 const answer = async (r: ApiResult<unknown>) => {
   await act(async () => {
     answerList(r);
-    await Promise.resolve();
+    await new Promise((done) => setTimeout(done, 0));
   });
 };
 

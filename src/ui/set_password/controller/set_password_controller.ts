@@ -29,7 +29,9 @@ export class SetPasswordController extends Controller {
   readonly confirmPasswordController = new TextEditingController();
   /** The reply of the running or last request; cleared when a new one starts. */
   setPasswordModel: SetPasswordModel | undefined;
-  isLoading = false;
+  get isLoading(): boolean {
+    return this.isBusy();
+  }
 
   constructor() {
     super();
@@ -79,21 +81,22 @@ export class SetPasswordController extends Controller {
   /** Sends the address with both passwords; keeps the reply only when it decodes. */
   async setPasswordApiCall(email: string, newPassword: string, confirmPassword: string): Promise<ApiResult<SetPasswordModel>> {
     this.setPasswordModel = undefined;
-    this.isLoading = true;
-    this.update([ID_SET_PASSWORD]);
-    try {
-      const result = await api.json({
-        op: "Set Password",
-        method: "PATCH",
-        path: "api/provider/provider/setPassword",
-        body: { email, newPassword, confirmPassword },
-        schema: setPasswordModel,
-      });
-      if (result.ok) this.setPasswordModel = result.data;
-      return result;
-    } finally {
-      this.isLoading = false;
-      this.update([ID_SET_PASSWORD]);
-    }
+    const result = await this.call(
+      async (signal) => {
+        const reply = await api.json({
+          op: "Set Password",
+          method: "PATCH",
+          path: "api/provider/provider/setPassword",
+          body: { email, newPassword, confirmPassword },
+          schema: setPasswordModel,
+          signal,
+        });
+        // Kept before the call ends, so the redraw at its end shows it.
+        if (reply.ok) this.setPasswordModel = reply.data;
+        return reply;
+      },
+      { ids: [ID_SET_PASSWORD] },
+    );
+    return result;
   }
 }
