@@ -33,10 +33,10 @@ export class FakePersonalChatController extends Controller {
   constructor(private readonly args: Partial<RouteArgs["/fakePersonalChat"]> | undefined) {
     super();
     this.messageList = cannedConversation();
+    this.getDataFromArgs();
   }
 
   override onInit(): void {
-    this.getDataFromArgs();
     void this.onScrollDown();
   }
 

@@ -54,6 +54,9 @@ export class PersonalChatController extends Controller {
 
   constructor(private readonly args: Partial<RouteArgs["/personalChat"]> | undefined) {
     super();
+    // The page's first frame already shows this peer and none of the previous chat's rows.
+    this.getDataFromArgs();
+    this.session = openChat.open(this.receiverId ?? "");
   }
 
   get isLoading(): boolean {
@@ -61,9 +64,6 @@ export class PersonalChatController extends Controller {
   }
 
   override async onInit(): Promise<void> {
-    this.getDataFromArgs();
-    this.session = openChat.open(this.receiverId ?? "");
-    SocketManager.chatUpdate.flip();
     await this.getOldChatApiCall(this.receiverId ?? "", this.receiverRole ?? "", Constant.readText(StoreKey.providerId) ?? "");
     void SocketManager.onScrollDown();
   }
