@@ -72,7 +72,7 @@ export function ChatScreen() {
   useUpdate(controller, CHAT_IDS.list);
   const [instance] = useState(() => ++built);
   return (
-    <div className="kv-chat-tab" data-testid="tab-page" data-tab="Chat" data-instance={instance}>
+    <div className="kv-chat-tab" data-testid="tab-page" data-tab="Chat" data-instance={`chat-${instance}`}>
       <CustomAppBar title={tr("txtMessage")} />
       <main className="kv-chat-tab__body">
         {controller.showsDemoList ? <FakeChatScreen rows={controller.fakeChatList} /> : <ConversationList controller={controller} />}
