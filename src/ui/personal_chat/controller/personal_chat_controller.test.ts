@@ -48,7 +48,7 @@ const control = (path: string, body: unknown) =>
 const peerWrites = (message: string, peerId = LENA) => control("__test/chat/peer-message", { providerId: MIRA, peerId, message });
 
 /** Opens "/personalChat" as the chat list does and creates its controller as the page would. */
-function open(args: unknown[] = [LENA, "Lena Park", "storage/customer/lena.svg", "customer"]): PersonalChatController {
+function open(args: [string?, string?, string?, string?] = [LENA, "Lena Park", "storage/customer/lena.svg", "customer"]): PersonalChatController {
   navigator.offAllNamed("/bottom");
   navigator.toNamed("/personalChat", args);
   return container.find(PersonalChatController);
