@@ -231,16 +231,16 @@ describe("personal chat", () => {
     await peer.goto(`${server.url}__test/none`);
     await peer.addScriptTag({ path: "node_modules/socket.io-client/dist/socket.io.min.js" });
     await peer.evaluate(
-      ({ url, id }) =>
+      ({ url, id, key }) =>
         new Promise<void>((resolve) => {
           const w = window as unknown as { io: (u: string, o: unknown) => { on(e: string, f: (d: unknown) => void): void; emit(e: string, d: unknown): void }; got: unknown[]; socket: unknown };
-          const socket = w.io(url, { transports: ["websocket"], query: { globalRoom: `globalRoom:${id}` } });
+          const socket = w.io(url, { transports: ["websocket"], query: { globalRoom: `globalRoom:${id}` }, auth: { key } });
           w.got = [];
           w.socket = socket;
           socket.on("message", (d) => w.got.push(d));
           socket.on("connect", () => resolve());
         }),
-      { url: server.url, id: LENA },
+      { url: server.url, id: LENA, key: server.cfg.apiKey },
     );
     await until(() => controls(server).room(`globalRoom:${LENA}`).then((r) => r.count), (n) => n === 1);
 

@@ -24,11 +24,12 @@ function chromiumPath(): string {
   throw new Error("Chromium was not found on PATH (set CHROMIUM_PATH)");
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** Chromium for the flows; `extraArgs` adds switches (a fake microphone, say). */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", ...extraArgs],
   });
 }
 

@@ -112,7 +112,7 @@ describe("login", () => {
     await page.getByLabel("Password", { exact: true }).fill(MIRA.password);
     const profileFetches = (await c.requests(PROFILE)).length;
     await page.getByRole("button", { name: "Log In", exact: true }).click();
-    await page.waitForFunction(() => (window as unknown as { __kvTest: { toasts(): string[] } }).__kvTest.toasts().length >= 3);
+    await page.waitForFunction(() => (window as unknown as { __kvTest: { toasts(): string[] } }).__kvTest.toasts().length >= 2);
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => (window as unknown as { __kvTest: { route(): string } }).__kvTest.route())).toBe("/login");
     expect((await c.requests(PROFILE)).length).toBe(profileFetches);

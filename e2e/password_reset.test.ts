@@ -77,7 +77,8 @@ describe("password reset", () => {
     expect(await otp.inputValue()).toBe(String(other(firstCode)));
     expect(server.requests.filter((r) => r.path === VERIFY).at(-1)?.body).toEqual({ email: MIRA, otp: other(firstCode) });
 
-    // Resend: field cleared, the mail box toast, the old code refused.
+    // Resend (once the cool-down between codes has passed): field cleared, the mail box toast, the old code refused.
+    await controls(server).post("POST", "__test/clock", { advanceMs: 30_000 });
     await verify.getByRole("button", { name: /Resend OTP/ }).click();
     await waitToast(page, "Please Check your mail box");
     expect(await otp.inputValue()).toBe("");

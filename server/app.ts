@@ -5,10 +5,12 @@ import type { AddressInfo } from "node:net";
 import { Server as IoServer } from "socket.io";
 import { loadConfig, type ServerConfig } from "./config";
 import type { Ctx } from "./context";
-import { readRequest, Router, send, type Reply, type Req } from "./http";
+import { BadRequest, readRequest, Router, send, type Reply, type Req } from "./http";
+import { allowedSocketOrigin, appPolicy, BASE_HEADERS } from "./security";
 import { seedState, type Fault, type LoggedRequest, type State } from "./state";
 import { allAreas } from "./routes";
 import { testControlRoutes } from "./test_controls";
+import { callSockets } from "./socket_calls";
 import type { KvServer, SocketRecord } from "./kv_server";
 import { sendMedia } from "./media";
 import { chatSocketHandlers } from "./socket_chat";
@@ -61,12 +63,29 @@ export async function startServer(options: { port?: number; host?: string; cfg?:
 
   const http = createServer((req, res) => {
     handle(req, res).catch((e: unknown) => {
+      if (e instanceof BadRequest) {
+        if (res.headersSent) return void res.end();
+        // A body that was refused part-way is not read on: the connection goes.
+        send(res, { status: 400, json: { status: false, message: e.message }, headers: e.close ? { Connection: "close" } : {} });
+        return;
+      }
       console.error("server error", e);
       if (!res.headersSent) send(res, { status: 500, json: { status: false, message: "Internal server error" } });
       else res.end();
     });
   });
-  const io = new IoServer(http, { cors: { origin: true }, serveClient: false });
+  // Only the app's own pages may open a socket, and only with the API key.
+  const io = new IoServer(http, {
+    serveClient: false,
+    allowRequest: (req, done) => done(null, allowedSocketOrigin(req, cfg.socketOrigins)),
+  });
+  io.use((socket, next) => {
+    const auth: unknown = socket.handshake.auth;
+    const fromAuth = auth && typeof auth === "object" && "key" in auth ? (auth as { key: unknown }).key : undefined;
+    const key = fromAuth ?? socket.handshake.headers.key;
+    if (cfg.apiKey !== "" && key === cfg.apiKey) next();
+    else next(new Error("Unauthorized access"));
+  });
 
   const ctx: Ctx = {
     cfg,
@@ -121,6 +140,7 @@ export async function startServer(options: { port?: number; host?: string; cfg?:
       if (socketEvents.length > 2000) socketEvents.shift();
     });
   });
+  callSockets(ctx, io);
 
   async function handle(msg: IncomingMessage, res: ServerResponse): Promise<void> {
     if (msg.url?.startsWith("/socket.io/")) return; // socket.io answers these itself
@@ -136,11 +156,13 @@ export async function startServer(options: { port?: number; host?: string; cfg?:
       return;
     }
     const handler = router.find(req.method, req.path);
+    let replyDelayMs = 0;
     if (isApi || req.path === cfg.ipLookupPath) {
       const fault = faults.get(req.path);
       if (fault) {
         if (fault.times !== undefined && --fault.times <= 0) faults.delete(req.path);
         if (fault.delayMs) await sleep(fault.delayMs);
+        replyDelayMs = fault.replyDelayMs ?? 0;
         const faulted = faultReply(fault);
         if (faulted) {
           send(res, faulted);
@@ -149,7 +171,9 @@ export async function startServer(options: { port?: number; host?: string; cfg?:
       }
     }
     if (handler) {
-      send(res, await handler(req));
+      const reply = await handler(req);
+      if (replyDelayMs > 0) await sleep(replyDelayMs);
+      send(res, reply);
       return;
     }
     if (isApi || isControl) {
@@ -161,7 +185,8 @@ export async function startServer(options: { port?: number; host?: string; cfg?:
       sendMedia(res, typeof req.headers.range === "string" ? req.headers.range : undefined, media);
       return;
     }
-    send(res, await serveStatic(req.path));
+    const page = await serveStatic(req.path);
+    send(res, page.status === 200 ? { ...page, headers: { ...BASE_HEADERS, "Content-Security-Policy": appPolicy(msg) } } : page);
   }
 
   async function serveStatic(path: string): Promise<Reply> {

@@ -32,6 +32,8 @@ export interface ServerConfig {
   staticDir: string | undefined;
   /** Test-only controls under "/__test/". */
   testControls: boolean;
+  /** Page origins besides the served one and the app's WebView that may open a socket (a dev server, say). */
+  socketOrigins: string[];
 }
 
 export function loadConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
@@ -44,6 +46,10 @@ export function loadConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     ipLookupPath: lookup.startsWith("/") ? lookup : "/ip-lookup/json",
     staticDir: process.env.KV_STATIC_DIR ?? join(root, "dist"),
     testControls: process.env.KV_TEST_CONTROLS === "1",
+    socketOrigins: (process.env.KV_SOCKET_ORIGINS ?? "")
+      .split(",")
+      .map((o) => o.trim())
+      .filter((o) => o !== ""),
     ...overrides,
   };
 }

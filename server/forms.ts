@@ -82,11 +82,22 @@ export function sniffVideo(data: Buffer): { type: string; ext: string } | undefi
   return undefined;
 }
 
+/**
+ * Markup that a browser would run if it ever read the file as a page: a
+ * picture's header followed by HTML or SVG is a disguised page, not a picture.
+ * Each token is long enough that real picture data does not hold it by chance.
+ */
+const MARKUP = /<(script|html|body|iframe|svg|object|embed|!doctype|style)[\s/>]/i;
+
+export function carriesMarkup(data: Buffer): boolean {
+  return MARKUP.test(data.toString("latin1"));
+}
+
 export function readPictureUpload(part: UploadedPart): Upload | string {
   const data = part.data ?? Buffer.alloc(0);
   if (data.length === 0) return `The picture ${part.name} is empty.`;
   if (data.length > MAX_FILE) return `A picture may be at most ${MAX_FILE / (1024 * 1024)} MB.`;
   const kind = sniffImage(data);
-  if (!kind) return "Only pictures (JPEG, PNG, GIF, WebP or HEIC) can be uploaded.";
+  if (!kind || carriesMarkup(data)) return "Only pictures (JPEG, PNG, GIF, WebP or HEIC) can be uploaded.";
   return { ...kind, data };
 }

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import busboy from "busboy";
+import { BASE_HEADERS, DATA_POLICY } from "./security";
 
 export interface UploadedPart {
   name: string;
@@ -26,7 +27,15 @@ export interface Req {
   parts: UploadedPart[] | undefined;
 }
 
-export type Reply = { status: number; json?: unknown; text?: string; contentType?: string; body?: Buffer };
+export type Reply = {
+  status: number;
+  json?: unknown;
+  text?: string;
+  contentType?: string;
+  body?: Buffer;
+  /** Headers beyond the ones every reply carries (they may replace those). */
+  headers?: Record<string, string>;
+};
 export type Handler = (req: Req) => Reply | Promise<Reply>;
 
 export const ok = (json: unknown): Reply => ({ status: 200, json });
@@ -36,8 +45,32 @@ export const refuse = (message: string, extra: Record<string, unknown> = {}): Re
   json: { status: false, message, ...extra },
 });
 
-const MAX_BODY = 12 * 1024 * 1024;
+/** Largest JSON (or other non-multipart) body the server reads. */
+export const MAX_BODY = 12 * 1024 * 1024;
+/** Largest picture a form may carry. */
 export const MAX_FILE = 5 * 1024 * 1024;
+/** Largest multipart body: a registration's photos with room to spare. */
+export const MAX_MULTIPART_BODY = 64 * 1024 * 1024;
+
+/**
+ * A request the server cannot read: answered 400 with its message. `close`
+ * asks for the connection to be closed rather than the rest of a body read.
+ */
+export class BadRequest extends Error {
+  constructor(
+    message: string,
+    readonly close = false,
+  ) {
+    super(message);
+    this.name = "BadRequest";
+  }
+}
+
+/** The body is larger than `limit`: refused as soon as that is known, without reading the rest. */
+function tooLarge(msg: IncomingMessage, limit: number): boolean {
+  const declared = Number(msg.headers["content-length"]);
+  return Number.isFinite(declared) && declared > limit;
+}
 
 /** Paths whose multipart files may be larger than MAX_FILE (videos), with their own limit. */
 const largeUploads = new Map<string, number>();
@@ -52,9 +85,15 @@ export async function readRequest(msg: IncomingMessage): Promise<Req> {
   const rawQuery = url.search.startsWith("?") ? url.search.slice(1) : "";
   const headerNames: string[] = [];
   for (let i = 0; i < msg.rawHeaders.length; i += 2) headerNames.push(msg.rawHeaders[i]);
+  let path: string;
+  try {
+    path = decodeURIComponent(url.pathname);
+  } catch {
+    throw new BadRequest("The address is not valid.");
+  }
   const req: Req = {
     method: (msg.method ?? "GET").toUpperCase(),
-    path: decodeURIComponent(url.pathname),
+    path,
     rawQuery,
     query: url.searchParams,
     headers: msg.headers,
@@ -65,16 +104,11 @@ export async function readRequest(msg: IncomingMessage): Promise<Req> {
   };
   const type = msg.headers["content-type"] ?? "";
   if (type.startsWith("multipart/form-data")) {
+    if (tooLarge(msg, MAX_MULTIPART_BODY)) throw new BadRequest("The request is too large.", true);
     req.parts = await readMultipart(msg, largeUploads.get(req.path) ?? MAX_FILE);
   } else {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    for await (const c of msg) {
-      size += (c as Buffer).length;
-      if (size > MAX_BODY) throw new Error("body too large");
-      chunks.push(c as Buffer);
-    }
-    req.bodyText = Buffer.concat(chunks).toString("utf8");
+    if (tooLarge(msg, MAX_BODY)) throw new BadRequest("The request is too large.", true);
+    req.bodyText = (await readBody(msg, MAX_BODY)).toString("utf8");
     if (req.bodyText !== "") {
       try {
         req.body = JSON.parse(req.bodyText);
@@ -86,10 +120,65 @@ export async function readRequest(msg: IncomingMessage): Promise<Req> {
   return req;
 }
 
+/** The whole body, refused once it grows past `limit` (the rest is not kept). */
+function readBody(msg: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let failed = false;
+    msg.on("data", (c: Buffer) => {
+      if (failed) return;
+      size += c.length;
+      if (size > limit) {
+        failed = true;
+        chunks.length = 0;
+        reject(new BadRequest("The request is too large.", true));
+        return;
+      }
+      chunks.push(c);
+    });
+    msg.on("end", () => {
+      if (!failed) resolve(Buffer.concat(chunks));
+    });
+    msg.on("aborted", () => {
+      if (!failed) reject(new BadRequest("The request ended early.", true));
+      failed = true;
+    });
+    msg.on("error", (e) => {
+      if (!failed) reject(new BadRequest(`The request could not be read: ${e.message}`, true));
+      failed = true;
+    });
+  });
+}
+
+/**
+ * Reads a multipart form. A form without a boundary, one that ends before its
+ * closing boundary and one larger than the cap are refused as bad requests;
+ * a file larger than `maxFile` is kept one byte over it, so its check refuses it.
+ */
 function readMultipart(msg: IncomingMessage, maxFile: number): Promise<UploadedPart[]> {
   return new Promise((resolve, reject) => {
+    let bb: busboy.Busboy;
+    try {
+      bb = busboy({ headers: msg.headers, limits: { fileSize: maxFile + 1, files: 40, fields: 200, fieldSize: 1024 * 1024 } });
+    } catch {
+      reject(new BadRequest("The form is not valid multipart data."));
+      return;
+    }
     const parts: UploadedPart[] = [];
-    const bb = busboy({ headers: msg.headers, limits: { fileSize: maxFile + 1, files: 40, fields: 200 } });
+    let size = 0;
+    let failed = false;
+    const fail = (e: BadRequest) => {
+      if (failed) return;
+      failed = true;
+      msg.unpipe(bb);
+      reject(e);
+    };
+    msg.on("data", (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_MULTIPART_BODY) fail(new BadRequest("The request is too large.", true));
+    });
+    msg.on("aborted", () => fail(new BadRequest("The request ended early.", true)));
     bb.on("field", (name, value) => parts.push({ name, value }));
     bb.on("file", (name, stream, info) => {
       const part: UploadedPart = { name, filename: info.filename, mimeType: info.mimeType };
@@ -98,24 +187,27 @@ function readMultipart(msg: IncomingMessage, maxFile: number): Promise<UploadedP
       stream.on("data", (c: Buffer) => chunks.push(c));
       stream.on("end", () => (part.data = Buffer.concat(chunks)));
     });
-    bb.on("close", () => resolve(parts));
-    bb.on("error", reject);
+    bb.on("close", () => {
+      if (!failed) resolve(parts);
+    });
+    bb.on("error", () => fail(new BadRequest("The form is not valid multipart data.")));
     msg.pipe(bb);
   });
 }
 
 export function send(res: ServerResponse, reply: Reply): void {
+  const headers = { ...BASE_HEADERS, "Content-Security-Policy": DATA_POLICY, ...reply.headers };
   if (reply.body) {
-    res.writeHead(reply.status, { "Content-Type": reply.contentType ?? "application/octet-stream", "Cache-Control": "no-cache" });
+    res.writeHead(reply.status, { ...headers, "Content-Type": reply.contentType ?? "application/octet-stream", "Cache-Control": "no-cache" });
     res.end(reply.body);
     return;
   }
   if (reply.text !== undefined) {
-    res.writeHead(reply.status, { "Content-Type": reply.contentType ?? "text/plain; charset=utf-8" });
+    res.writeHead(reply.status, { ...headers, "Content-Type": reply.contentType ?? "text/plain; charset=utf-8" });
     res.end(reply.text);
     return;
   }
-  res.writeHead(reply.status, { "Content-Type": "application/json; charset=utf-8" });
+  res.writeHead(reply.status, { ...headers, "Content-Type": "application/json; charset=utf-8" });
   res.end(JSON.stringify(reply.json ?? {}));
 }
 

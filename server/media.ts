@@ -1,4 +1,5 @@
 import type { ServerResponse } from "node:http";
+import { BASE_HEADERS, DATA_POLICY } from "./security";
 
 export interface MediaFile {
   type: string;
@@ -32,7 +33,7 @@ export function parseRange(header: string | undefined, size: number): ByteRange 
 /** Answers a stored file, whole or the one byte range asked for (206), so players can seek. */
 export function sendMedia(res: ServerResponse, rangeHeader: string | undefined, media: MediaFile): void {
   const size = media.data.length;
-  const base = { "Content-Type": media.type, "Accept-Ranges": "bytes", "Cache-Control": "no-cache" };
+  const base = { ...BASE_HEADERS, "Content-Security-Policy": DATA_POLICY, "Content-Type": media.type, "Accept-Ranges": "bytes", "Cache-Control": "no-cache" };
   const range = parseRange(rangeHeader, size);
   if (range === "unsatisfiable") {
     res.writeHead(416, { ...base, "Content-Range": `bytes */${size}` });

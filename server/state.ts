@@ -142,7 +142,10 @@ export interface Fault {
   malformed?: boolean;
   /** Answer 200 with this JSON body as it is. */
   body?: unknown;
+  /** Waits this long before the request is handled. */
   delayMs?: number;
+  /** Handles the request at once, then holds its reply this long (a write the server did, answered late). */
+  replyDelayMs?: number;
   /** How many requests the fault applies to; absent: until cleared. */
   times?: number;
 }

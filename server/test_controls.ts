@@ -2,6 +2,7 @@ import type { KvServer } from "./kv_server";
 import type { Ctx } from "./context";
 import { ok, type Req } from "./http";
 import { newId, type Fault } from "./state";
+import { advanceClock, now } from "./clock";
 import { registrationTestControls } from "./routes/registration";
 import { chatTestControls } from "./routes/chat";
 
@@ -33,6 +34,11 @@ export function testControlRoutes(ctx: Ctx, server: KvServer): void {
     if (b.clear === true) server.faults.delete(path);
     else server.faults.set(path, b as Fault);
     return ok({ ok: true });
+  });
+  r.on("POST", "/__test/clock", (req) => {
+    const ms = Number(obj(req).advanceMs);
+    if (Number.isFinite(ms) && ms > 0) advanceClock(ctx.state, ms);
+    return ok({ ok: true, now: now(ctx.state) });
   });
   r.on("POST", "/__test/faults/clear", () => {
     server.faults.clear();

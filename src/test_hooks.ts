@@ -10,6 +10,9 @@ import { fakeLocalNotifications } from "./platform/local_notifications/fake";
 import { fakeBacking } from "./platform/storage/fake";
 import { FakePickers } from "./platform/pickers/fake";
 import { FakeVideoThumbnail } from "./platform/video_thumbnail/fake";
+import { FakeSound } from "./platform/sound/fake";
+import { FakeCallMedia } from "./platform/call_media/fake";
+import { FakeGalleryPermission, type GalleryPermissionAnswers } from "./platform/gallery_permission/fake";
 import { Constant } from "./utils/constant";
 import { AppGlobals } from "./utils/globals";
 import { log } from "./utils/log";
@@ -21,6 +24,7 @@ import { openAppMaintenanceDialog } from "./custom/dialog/app_maintenance_dialog
 import { openExitAppDialog } from "./custom/dialog/exit_app_dialog";
 import { openLogOutDialog } from "./custom/dialog/log_out_dialog";
 import { openImageViewDialog } from "./custom/dialog/image_view_dialog";
+import { placeAudioCall } from "./services/call_service";
 
 /** What a test may set before the app starts (through `window.__kvTestConfig`). */
 export interface TestConfig {
@@ -30,6 +34,12 @@ export interface TestConfig {
   position?: { latitude: number; longitude: number } | null;
   locationPermission?: "granted" | "denied" | "deniedForever";
   storageFails?: boolean;
+  /** "real": the page's own ring tones; otherwise a silent player that records (`platform.sound.calls`). */
+  sound?: "real" | "fake";
+  /** "fake": the recording engine (`platform.callMedia`); otherwise the browser's WebRTC engine. */
+  callMedia?: "web" | "fake";
+  /** What the gallery permission answers (granted where not given). */
+  galleryPermission?: Partial<GalleryPermissionAnswers>;
 }
 
 declare global {
@@ -60,6 +70,9 @@ export function testPlatform(base: Platform): Platform {
     pickers: new FakePickers(base.pickers),
     // Tests may queue answers (`__kvTest.platform.videoThumbnail.queueAnswer`); otherwise real frames are drawn.
     videoThumbnail: new FakeVideoThumbnail(base.videoThumbnail),
+    sound: cfg.sound === "real" ? base.sound : new FakeSound(),
+    callMedia: cfg.callMedia === "fake" ? new FakeCallMedia() : base.callMedia,
+    galleryPermission: new FakeGalleryPermission(cfg.galleryPermission),
   };
 }
 
@@ -77,6 +90,14 @@ export function exposeHooks(): void {
     locale: () => translations.locale,
     navigator,
     notifications: NotificationServices,
+    calls: {
+      place: placeAudioCall,
+      /** The audio level arriving on each played stream (the browser's call engine only). */
+      receivedAudioLevels: async () => {
+        const media = platform.callMedia as { receivedAudioLevels?: () => Promise<Record<string, number>> };
+        return media.receivedAudioLevels ? media.receivedAudioLevels() : {};
+      },
+    },
     dialogs: { openForceUpdateDialog, openAppMaintenanceDialog, openExitAppDialog, openLogOutDialog, openImageViewDialog },
   };
 }

@@ -70,7 +70,7 @@ function App() {
   const [rows, setRows] = useState(null);
   const list = useRef(null);
   useEffect(() => {
-    const s = io(cfg.base, { transports: ["websocket"], query: { globalRoom: "globalRoom:" + cfg.provider } });
+    const s = io(cfg.base, { transports: ["websocket"], query: { globalRoom: "globalRoom:" + cfg.provider }, auth: { key: cfg.key } });
     s.on("message", (m) => setRows((r) => [...(r ?? []), m]));
     return () => s.close();
   }, []);

@@ -53,7 +53,7 @@ const fields = (type: string, receiverId: string = LENA, role = "customer"): Ent
 ];
 
 async function connect(id: string): Promise<{ socket: Socket; got: Record<string, unknown>[] }> {
-  const socket = io(server.url, { transports: ["websocket"], query: { globalRoom: `globalRoom:${id}` }, forceNew: true });
+  const socket = io(server.url, { transports: ["websocket"], query: { globalRoom: `globalRoom:${id}` }, auth: { key: server.cfg.apiKey }, forceNew: true });
   sockets.push(socket);
   const got: Record<string, unknown>[] = [];
   socket.on("message", (d: Record<string, unknown>) => got.push(d));
@@ -114,6 +114,7 @@ describe("createChat", () => {
     ["a text type", [...fields("1"), ["image", PNG, "a.png"]], "messageType must be 2 or 3."],
     ["no picture", fields("2"), "Please attach a picture."],
     ["a picture that is not one", [...fields("2"), ["image", new Uint8Array([1, 2, 3, 4]), "a.png"]], /Only pictures/],
+    ["a picture that hides a page", [...fields("2"), ["image", new Uint8Array([...PNG, ...Buffer.from("<script>alert(1)</script>")]), "a.png"]], /Only pictures/],
     ["a video without a thumbnail", [...fields("3"), ["video", WEBM, "v.webm"]], "Please attach a picture."],
     ["a video that is not one", [...fields("3"), ["video", PNG, "v.mp4"], ["image", JPEG, "t.jpg"]], "Only MP4 or WebM videos can be sent."],
     ["two pictures", [...fields("2"), ["image", PNG, "a.png"], ["image", PNG, "b.png"]], "Unexpected files in the request."],

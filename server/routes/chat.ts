@@ -1,5 +1,5 @@
 import type { AreaRoutes, Ctx } from "../context";
-import { sniffImage, sniffVideo } from "../forms";
+import { carriesMarkup, sniffImage, sniffVideo } from "../forms";
 import { allowLargeUploads, field, MAX_FILE, ok, refuse, type Req, type UploadedPart } from "../http";
 import { newId, type State } from "../state";
 import { deliverRow } from "../socket_chat";
@@ -46,7 +46,8 @@ function checkFile(part: UploadedPart | undefined, kind: "picture" | "video"): C
   if (!part || data.length === 0) return { ok: false, message: kind === "picture" ? "Please attach a picture." : "Please attach a video." };
   const limit = kind === "picture" ? MAX_CHAT_PICTURE : MAX_CHAT_VIDEO;
   if (data.length > limit) return { ok: false, message: `A ${kind} may be at most ${limit / (1024 * 1024)} MB.` };
-  const found = kind === "picture" ? sniffImage(data) : sniffVideo(data);
+  // A picture with a page inside would run as one if a browser ever opened it alone.
+  const found = kind === "picture" ? (carriesMarkup(data) ? undefined : sniffImage(data)) : sniffVideo(data);
   if (!found) return { ok: false, message: kind === "picture" ? "Only pictures (JPEG, PNG, GIF, WebP or HEIC) can be sent." : "Only MP4 or WebM videos can be sent." };
   return { ok: true, ...found, data };
 }

@@ -7,7 +7,9 @@ import { authRoutes } from "./auth";
 import { registrationStatusRoutes } from "./registration_status";
 import { walletRoutes } from "./wallet";
 import { registrationRoutes } from "./registration";
+import { notificationRoutes } from "./notifications";
+import { helpDeskRoutes } from "./helpdesk";
 import { chatRoutes } from "./chat";
 
 /** Every area of the marketplace the local server speaks. */
-export const allAreas: AreaRoutes[] = [settingsRoutes, providerRoutes, otpRoutes, profileUpdateRoutes, authRoutes, registrationStatusRoutes, walletRoutes, registrationRoutes, chatRoutes];
+export const allAreas: AreaRoutes[] = [settingsRoutes, providerRoutes, otpRoutes, profileUpdateRoutes, authRoutes, registrationStatusRoutes, walletRoutes, registrationRoutes, notificationRoutes, helpDeskRoutes, chatRoutes];

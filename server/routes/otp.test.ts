@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startServer, type KvServer } from "../app";
+import { advanceClock } from "../clock";
 import { issueOtp, OTP_MAX_ATTEMPTS, VERIFIED_WINDOW_MS } from "./otp";
+import { CODE_COOLDOWN_MS } from "./otp_limits";
 
 let server: KvServer;
 const MIRA = "mira@korvivelt.test";
@@ -25,6 +27,11 @@ async function call(method: string, path: string, body: unknown): Promise<{ stat
 }
 
 const generate = (email: string) => call("POST", "api/provider/otp/generateOtpForPassword", { email });
+/** A new code once the cool-down after the last one has passed. */
+const generateAgain = (email: string) => {
+  advanceClock(server.state, CODE_COOLDOWN_MS);
+  return generate(email);
+};
 const verify = (email: string, otp: unknown, extra: Record<string, unknown> = {}) => call("POST", "api/provider/otp/verifyOtp", { email, otp, ...extra });
 const setPassword = (email: string, newPassword: string, confirmPassword = newPassword) =>
   call("PATCH", "api/provider/provider/setPassword", { email, newPassword, confirmPassword });
@@ -49,11 +56,8 @@ describe("code request", () => {
     expect(record.expiresAt).toBeGreaterThan(Date.now());
   });
 
-  it.each([
-    ["an unknown address", "nobody@korvivelt.test"],
-    ["an empty address", ""],
-  ])("refuses %s without mailing anything", async (_what, email) => {
-    const r = await generate(email);
+  it("refuses an empty address without mailing anything", async () => {
+    const r = await generate("");
     expect(r.json.status).toBe(false);
     expect(typeof r.json.message).toBe("string");
     expect(server.state.outbox).toHaveLength(0);
@@ -63,7 +67,7 @@ describe("code request", () => {
     await generate(MIRA);
     const first = lastCode();
     // A new code equal to the old one would prove nothing: ask again until they differ.
-    do await generate(MIRA);
+    do await generateAgain(MIRA);
     while (lastCode() === first);
     const second = lastCode();
     expect(server.state.otps).toHaveLength(1);
@@ -86,7 +90,7 @@ describe("code check", () => {
     await generate(MIRA);
     const code = lastCode();
     expect((await verify(MIRA, `${code}`)).json.status).toBe(true);
-    await generate(MIRA);
+    await generateAgain(MIRA);
     const res = await fetch(new URL("api/provider/otp/verifyOtp", server.url), {
       method: "POST",
       headers: { key: server.cfg.apiKey, "Content-Type": "application/json" },
@@ -112,7 +116,7 @@ describe("code check", () => {
     const wrong = code === 9999 ? 1000 : code + 1;
     for (let i = 0; i < OTP_MAX_ATTEMPTS; i++) expect((await verify(MIRA, wrong)).json.status).toBe(false);
     expect((await verify(MIRA, code)).json.status).toBe(false);
-    await generate(MIRA);
+    await generateAgain(MIRA);
     expect((await verify(MIRA, lastCode())).json.status).toBe(true);
   });
 

@@ -1,7 +1,9 @@
 import { randomInt } from "node:crypto";
 import type { AreaRoutes } from "../context";
 import { ok, refuse, type Req } from "../http";
+import { now } from "../clock";
 import { providerRecord, type OtpRecord, type State } from "../state";
+import { countFailedGuess, guessesLocked, takeCodeRequest } from "./otp_limits";
 
 /** How long an e-mailed code can be checked. */
 export const OTP_TTL_MS = 10 * 60_000;
@@ -27,23 +29,27 @@ function text(value: unknown): string | undefined {
   return typeof value === "string" ? value : undefined;
 }
 
+/** What the demo account is told when it asks to change its password. */
+export const DEMO_PASSWORD_REFUSAL = "The demo account's password cannot be changed.";
+
 /**
  * Makes a new four-digit code for the address and purpose, replacing any
  * earlier code of that pair, and writes the e-mail that carries it to the
- * outbox. The code itself never goes into a reply.
+ * outbox (unless `mail` is false). The code itself never goes into a reply.
  */
-export function issueOtp(state: State, email: string, purpose: OtpPurpose, now = Date.now()): OtpRecord {
+export function issueOtp(state: State, email: string, purpose: OtpPurpose, at = now(state), mail = true): OtpRecord {
   const to = normalizeEmail(email);
   state.otps = state.otps.filter((o) => !(o.email === to && o.purpose === purpose));
-  const record: OtpRecord = { email: to, purpose, code: randomInt(1000, 10_000), expiresAt: now + OTP_TTL_MS, attempts: 0, used: false };
+  const record: OtpRecord = { email: to, purpose, code: randomInt(1000, 10_000), expiresAt: at + OTP_TTL_MS, attempts: 0, used: false };
   state.otps.push(record);
+  if (!mail) return record;
   const what = purpose === "password" ? "reset your password" : "finish your registration";
   state.outbox.push({
     to,
     subject: purpose === "password" ? "Your Korvi Velt password reset code" : "Your Korvi Velt verification code",
     text: `Use the code ${record.code} to ${what}. It expires in ${OTP_TTL_MS / 60_000} minutes.`,
     code: record.code,
-    at: new Date(now).toISOString(),
+    at: new Date(at).toISOString(),
   });
   return record;
 }
@@ -62,11 +68,11 @@ export type CheckResult = { ok: true; record: OtpRecord } | { ok: false; message
  * purpose for that address are candidates. A wrong code counts against each
  * candidate; a right one is accepted once.
  */
-export function checkOtp(state: State, email: string, code: number, purpose?: OtpPurpose, now = Date.now()): CheckResult {
+export function checkOtp(state: State, email: string, code: number, purpose?: OtpPurpose, at = now(state)): CheckResult {
   const to = normalizeEmail(email);
   const open = state.otps.filter((o) => o.email === to && !o.used && (purpose === undefined || o.purpose === purpose));
   if (open.length === 0) return { ok: false, message: "No code is waiting for this e-mail address. Please request a new OTP." };
-  const live = open.filter((o) => o.expiresAt > now);
+  const live = open.filter((o) => o.expiresAt > at);
   if (live.length === 0) return { ok: false, message: "This OTP has expired. Please request a new OTP." };
   const usable = live.filter((o) => o.attempts < OTP_MAX_ATTEMPTS);
   if (usable.length === 0) return { ok: false, message: "Too many wrong attempts. Please request a new OTP." };
@@ -76,15 +82,15 @@ export function checkOtp(state: State, email: string, code: number, purpose?: Ot
     return { ok: false, message: "The OTP you entered is incorrect." };
   }
   match.used = true;
-  match.verifiedAt = now;
+  match.verifiedAt = at;
   return { ok: true, record: match };
 }
 
 /** The code of this purpose that was checked for the address within the window, if any. */
-export function recentlyVerified(state: State, email: string, purpose: OtpPurpose, now = Date.now()): OtpRecord | undefined {
+export function recentlyVerified(state: State, email: string, purpose: OtpPurpose, at = now(state)): OtpRecord | undefined {
   const to = normalizeEmail(email);
   return state.otps.find(
-    (o) => o.email === to && o.purpose === purpose && o.used && o.verifiedAt !== undefined && now - o.verifiedAt <= VERIFIED_WINDOW_MS,
+    (o) => o.email === to && o.purpose === purpose && o.used && o.verifiedAt !== undefined && at - o.verifiedAt <= VERIFIED_WINDOW_MS,
   );
 }
 
@@ -93,19 +99,29 @@ export function consumeOtp(state: State, record: OtpRecord): void {
   state.otps = state.otps.filter((o) => o !== record);
 }
 
+/** Whether the address is the demo account's, which every visitor of the app shares. */
+export function isDemoEmail(demoEmail: string, email: string): boolean {
+  return demoEmail.trim() !== "" && normalizeEmail(demoEmail) === normalizeEmail(email);
+}
+
 /**
  * E-mailed one-time codes: the password reset's code request and new
  * password, and the code check that the password reset and the
  * registration share.
  */
 export const otpRoutes: AreaRoutes = (ctx) => {
+  // The answer is the same whether or not the address has an account, so the
+  // reset cannot be used to find out who has one. Only an account that can
+  // sign in gets the e-mail; every other address gets a code nobody is sent.
   ctx.router.on("POST", "/api/provider/otp/generateOtpForPassword", (req) => {
     const email = text(body(req).email);
     if (email === undefined || email.trim() === "") return refuse("Please enter email");
+    if (isDemoEmail(ctx.cfg.demoEmail, email)) return refuse(DEMO_PASSWORD_REFUSAL);
+    const at = now(ctx.state);
+    const limited = takeCodeRequest(ctx.state, normalizeEmail(email), at);
+    if (limited) return refuse(limited);
     const provider = ctx.state.providers.find((p) => normalizeEmail(p.email) === normalizeEmail(email));
-    if (!provider) return refuse("No provider account was found with this e-mail address.");
-    if (provider.isBlock) return refuse("This account is blocked. Please contact the marketplace.");
-    issueOtp(ctx.state, email, "password");
+    issueOtp(ctx.state, email, "password", at, provider !== undefined && !provider.isBlock);
     return ok({ status: true, message: "OTP has been sent to your e-mail address." });
   });
 
@@ -118,8 +134,15 @@ export const otpRoutes: AreaRoutes = (ctx) => {
     const purpose = b.purpose === "password" || b.purpose === "login" ? b.purpose : undefined;
     if (email === undefined || email.trim() === "") return refuse("Please enter email");
     if (code === undefined) return refuse("Please enter a valid OTP.");
-    const result = checkOtp(ctx.state, email, code, purpose);
-    if (!result.ok) return refuse(result.message);
+    const at = now(ctx.state);
+    const to = normalizeEmail(email);
+    const locked = guessesLocked(ctx.state, to, at);
+    if (locked) return refuse(locked);
+    const result = checkOtp(ctx.state, email, code, purpose, at);
+    if (!result.ok) {
+      countFailedGuess(ctx.state, to, at);
+      return refuse(result.message);
+    }
     return ok({ status: true, message: "OTP verified successfully." });
   });
 
@@ -132,6 +155,7 @@ export const otpRoutes: AreaRoutes = (ctx) => {
     if (newPassword === undefined || newPassword === "") return refuse("Please enter password");
     if (newPassword.length < MIN_PASSWORD_LENGTH) return refuse(`Password must be at least ${MIN_PASSWORD_LENGTH} characters long`);
     if (confirmPassword !== newPassword) return refuse("Password does not match");
+    if (isDemoEmail(ctx.cfg.demoEmail, email)) return refuse(DEMO_PASSWORD_REFUSAL);
     const provider = ctx.state.providers.find((p) => normalizeEmail(p.email) === normalizeEmail(email));
     if (!provider) return refuse("No provider account was found with this e-mail address.");
     const verified = recentlyVerified(ctx.state, email, "password");

@@ -200,6 +200,23 @@ describe("registration request", () => {
     expect((status.json.data as Json).status).toBe(2);
   });
 
+  it("a request sent again (its reply was lost) gets the request it created, not a second one", async () => {
+    await verifiedEmail();
+    const first = await createRequest(fields());
+    expect(first.json.status).toBe(true);
+    const media = server.state.media.size;
+    const again = await createRequest(fields());
+    expect(again.json).toMatchObject({ status: true, message: "Your request has already been submitted and is under review." });
+    expect((again.json.data as Json)._id).toBe((first.json.data as Json)._id);
+    expect((again.json.data as Json).uniqueId).toBe((first.json.data as Json).uniqueId);
+    expect(again.text).not.toContain("secret-pw");
+    expect(server.state.requests).toHaveLength(1);
+    expect(server.state.media.size).toBe(media);
+    // Someone else sending that address without its password learns nothing of the request.
+    const other = await createRequest(fields({ password: "guessed-pw" }));
+    expect(other.json).toEqual({ status: false, message: "A registration request for this e-mail address is already under review." });
+  });
+
   const cases: [string, () => Promise<void>, [string, string][], FilePart[] | undefined, RegExp][] = [
     ["no verified code", async () => {}, fields(), undefined, /verify the OTP/],
     ["a missing name", verifiedEmail, fields({ name: "  " }), undefined, /name is required/],

@@ -1,8 +1,11 @@
+import { timingSafeEqual } from "node:crypto";
 import type { AreaRoutes, Ctx } from "../context";
 import { GENDERS, isNumberText, readFormParts, readPictureUpload, storeUpload, type Upload } from "../forms";
 import { field, ok, refuse, type Req } from "../http";
 import { makeProvider, newId, type RegistrationRequest, type State } from "../state";
+import { now } from "../clock";
 import { issueOtp, MIN_PASSWORD_LENGTH, normalizeEmail } from "./otp";
+import { takeCodeRequest } from "./otp_limits";
 
 /** The e-mail pattern the app checks addresses with. */
 const EMAIL_PATTERN = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
@@ -192,7 +195,21 @@ const REQUIRED: readonly TextField[] = [
 
 type Checked =
   | { ok: true; fields: Record<TextField, string>; profileImage: Upload; album: Upload[]; agencyId: string | null }
-  | { ok: false; message: string };
+  | { ok: false; message: string; resent?: RegistrationRequest };
+
+/**
+ * The request under review that this submission repeats: the same address
+ * and the same password. A submission whose reply was lost (a time-out on a
+ * slow upload) is sent again by the app; it gets the request it created.
+ */
+function repeatedRequest(state: State, email: string, password: string): RegistrationRequest | undefined {
+  const to = normalizeEmail(email);
+  const request = state.requests.find((r) => r.status === REQUEST_PENDING && normalizeEmail(r.email) === to);
+  if (!request) return undefined;
+  const a = Buffer.from(request.password);
+  const b = Buffer.from(password);
+  return a.length === b.length && timingSafeEqual(a, b) ? request : undefined;
+}
 
 function verifiedLoginCode(state: State, email: string, now: number) {
   const to = normalizeEmail(email);
@@ -251,7 +268,7 @@ function checkRequest(ctx: Ctx, req: Req, now: number): Checked {
   }
 
   const taken = emailTaken(ctx.state, fields.email);
-  if (taken) return { ok: false, message: taken };
+  if (taken) return { ok: false, message: taken, resent: repeatedRequest(ctx.state, fields.email, fields.password) };
   if (!verifiedLoginCode(ctx.state, fields.email, now)) return { ok: false, message: "Please verify the OTP sent to your e-mail address first." };
   return { ok: true, fields, profileImage, album, agencyId };
 }
@@ -370,14 +387,20 @@ export const registrationRoutes: AreaRoutes = (ctx) => {
     if (!EMAIL_PATTERN.test(email.trim())) return refuse("Please enter a valid email address");
     const taken = emailTaken(ctx.state, email);
     if (taken) return refuse(taken);
-    issueOtp(ctx.state, email, "login");
+    const at = now(ctx.state);
+    const limited = takeCodeRequest(ctx.state, normalizeEmail(email), at);
+    if (limited) return refuse(limited);
+    issueOtp(ctx.state, email, "login", at);
     return ok({ status: true, message: "OTP has been sent to your e-mail address." });
   });
 
   ctx.router.on("POST", "/api/provider/providerRequest/createRequest", (req) => {
     if (req.parts === undefined) return refuse("The request is sent as a multipart form.");
-    const now = Date.now();
-    const checked = checkRequest(ctx, req, now);
+    const at = now(ctx.state);
+    const checked = checkRequest(ctx, req, at);
+    if (!checked.ok && checked.resent) {
+      return ok({ status: true, message: "Your request has already been submitted and is under review.", data: requestRecord(checked.resent) });
+    }
     if (!checked.ok) return refuse(checked.message);
     const f = checked.fields;
     const _id = newId();
@@ -409,11 +432,11 @@ export const registrationRoutes: AreaRoutes = (ctx) => {
         profileImage,
         photoAlbum,
       },
-      createdAt: new Date(now).toISOString(),
+      createdAt: new Date(at).toISOString(),
     };
     ctx.state.requests.push(request);
     // The checked code has served its purpose.
-    const code = verifiedLoginCode(ctx.state, f.email, now);
+    const code = verifiedLoginCode(ctx.state, f.email, at);
     if (code) ctx.state.otps = ctx.state.otps.filter((o) => o !== code);
     return ok({ status: true, message: "Your request has been submitted successfully.", data: requestRecord(request) });
   });

@@ -27,7 +27,7 @@ describe("lookup", () => {
     ["language step (bn IN finds bn_In)", { languageCode: "bn", countryCode: "IN" }, "txtHello", "হ্যালো"],
     ["language without country", { languageCode: "en" }, "txtHello", "Hello, "],
     ["a key the table lacks shows itself, no English fallback", { languageCode: "hi", countryCode: "IN" }, "onlyEn", "onlyEn"],
-    ["unknown language", { languageCode: "xx", countryCode: "YY" }, "txtHello", "txtHello"],
+    ["unknown language falls back to English", { languageCode: "xx", countryCode: "YY" }, "txtHello", "Hello, "],
   ])("%s", async (_n, locale, key, text) => {
     const t = new Translations(tables);
     if (locale) await t.setLocale(locale);
@@ -65,6 +65,25 @@ describe("saved language", () => {
     await Constant.storage.init(fakeBacking(stored));
     await Preference.instance();
     expect(await getLocale()).toEqual(locale);
+  });
+
+  it.each([
+    ["an unknown language", { LANGUAGE: '"xx"', SELECTED_COUNTRY_CODE: '"YY"', checkedValue: "7" }],
+    ["a language that is not text", { LANGUAGE: "12", SELECTED_COUNTRY_CODE: '"IN"' }],
+  ])("%s becomes English and the store is corrected", async (_n, stored) => {
+    await Constant.storage.init(fakeBacking(stored));
+    await Preference.instance();
+    expect(await getLocale()).toEqual({ languageCode: "en", countryCode: "US" });
+    expect([Constant.storage.read("LANGUAGE"), Constant.storage.read("SELECTED_COUNTRY_CODE"), Constant.storage.read("checkedValue")]).toEqual(["en", "US", 3]);
+    // The next start reads English without correcting anything.
+    expect(await getLocale()).toEqual({ languageCode: "en", countryCode: "US" });
+  });
+
+  it("a known language with a country no table names keeps the language", async () => {
+    await Constant.storage.init(fakeBacking({ LANGUAGE: '"fr"', SELECTED_COUNTRY_CODE: '"CA"' }));
+    await Preference.instance();
+    expect(await getLocale()).toEqual({ languageCode: "fr", countryCode: "CA" });
+    expect(Constant.storage.read("LANGUAGE")).toBe("fr");
   });
 
   it("en US for an empty language code", () => {

@@ -6,6 +6,9 @@ export interface Locale {
   countryCode?: string;
 }
 
+/** The language every table falls back to. */
+export const ENGLISH: Locale = { languageCode: "en", countryCode: "US" };
+
 const RTL_LANGUAGES = new Set(["ar", "fa", "he", "ps", "ur"]);
 
 type Listener = () => void;
@@ -40,8 +43,17 @@ export class Translations {
     return out;
   }
 
-  /** Makes a locale current once its table has loaded; the app re-renders. */
-  async setLocale(locale: Locale): Promise<void> {
+  /** Whether some table serves the locale's language. */
+  knows(locale: Locale): boolean {
+    return this.keysFor(locale).length > 0;
+  }
+
+  /**
+   * Makes a locale current once its table has loaded; the app re-renders.
+   * A language no table serves becomes English, so no screen shows raw keys.
+   */
+  async setLocale(requested: Locale): Promise<void> {
+    const locale = this.knows(requested) ? requested : ENGLISH;
     for (const key of this.keysFor(locale)) {
       if (this.loaded.has(key)) continue;
       const load = this.registry.get(key);

@@ -17,6 +17,13 @@ import type { PickerService } from "./pickers";
 import { webPickers } from "./pickers/web";
 import type { VideoThumbnailService } from "./video_thumbnail";
 import { webVideoThumbnail } from "./video_thumbnail/web";
+import type { SoundService } from "./sound";
+import { webSound } from "./sound/web";
+import type { CallMediaService } from "./call_media";
+import { webCallMedia } from "./call_media/web";
+import type { GalleryPermissionService } from "./gallery_permission";
+import { deviceGalleryPermission } from "./gallery_permission/device";
+import { webGalleryPermission } from "./gallery_permission/web";
 import { buildSettings } from "../utils/config";
 
 /** Every device service the app uses, each behind its own interface. */
@@ -32,6 +39,9 @@ export interface Platform {
   localNotifications: LocalNotificationService;
   pickers: PickerService;
   videoThumbnail: VideoThumbnailService;
+  sound: SoundService;
+  callMedia: CallMediaService;
+  galleryPermission: GalleryPermissionService;
 }
 
 /** The services of this build: Capacitor plugins on a device, their web side in the browser. */
@@ -53,6 +63,10 @@ export function defaultPlatform(): Platform {
     pickers: webPickers(),
     // Frames are drawn from a <video> element; the WebView does the same on a device.
     videoThumbnail: webVideoThumbnail((path) => platform.pickers.fileAt(path)),
+    // Ring tones and call audio run in the page; the WebView asks Android for the microphone.
+    sound: webSound(),
+    callMedia: webCallMedia({ loopbackOnly: buildSettings.testHooks }),
+    galleryPermission: native ? deviceGalleryPermission() : webGalleryPermission(),
   };
 }
 

@@ -62,18 +62,29 @@ export async function storeLoggedInProvider(profile: ProviderRecord, isDemoLogin
 
 /**
  * The end of an accepted login: fetches the provider's profile and, when the
- * server returns it, stores the login; else shows the reply's message.
- * Nothing is stored before the profile is there, so a half-finished login
- * leaves the store as it was. Answers whether the login is complete; the
- * caller then opens the main frame (`enterMainFrame`).
+ * server returns it, shows the login's success message and stores the login;
+ * else shows why it did not go through. Nothing is stored or said before the
+ * profile is there, so a half-finished login leaves the store as it was.
+ * `run` is the calling controller's busy call around the fetch alone, so a
+ * login whose screen has gone is dropped before it stores anything. Answers
+ * whether the login is complete; the caller then opens the main frame
+ * (`enterMainFrame`).
  */
-export async function completeLogin(profiles: ProfileScreenController, providerId: string, isDemoLogin: boolean): Promise<boolean> {
-  const result = await profiles.getProviderProfileApiCall(providerId);
+export async function completeLogin(
+  profiles: ProfileScreenController,
+  providerId: string,
+  isDemoLogin: boolean,
+  options: { run?: <T>(work: () => Promise<T>) => Promise<T>; loginMessage?: string } = {},
+): Promise<boolean> {
+  const fetch = () => profiles.getProviderProfileApiCall(providerId);
+  const result = await (options.run ? options.run(fetch) : fetch());
   const profile = profileOf(result);
-  if (!profile) {
+  // A profile of another provider than the one who logged in is no login of theirs.
+  if (!profile || profile._id !== providerId) {
     Utils.showToast(messageOf(result));
     return false;
   }
+  if (options.loginMessage) Utils.showToast(options.loginMessage);
   await storeLoggedInProvider(profile, isDemoLogin);
   return true;
 }

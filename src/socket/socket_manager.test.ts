@@ -45,6 +45,7 @@ describe("SocketManager", () => {
     const [socket] = [...server.io.sockets.sockets.values()];
     expect(socket.handshake.query.globalRoom).toBe(room);
     expect(socket.handshake.query.EIO).toBe("4");
+    expect(socket.handshake.auth).toEqual({ key: buildSettings.apiKey });
     expect(socket.conn.transport.name).toBe("websocket");
     await until(() => log.lines().includes("Socket Connected...................."));
     SocketManager.close();

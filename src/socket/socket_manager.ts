@@ -3,6 +3,7 @@ import { buildSettings } from "../utils/config";
 import { Constant, StoreKey } from "../utils/constant";
 import { log } from "../utils/log";
 import { openChat, registerChatEvents } from "./chat_events";
+import { listenToCalls } from "./call_events";
 
 type Payload = Record<string, string | number | boolean | null | undefined>;
 type EventHandler = (...args: unknown[]) => void;
@@ -45,10 +46,13 @@ export class SocketManager {
   /** Opens a new connection for the stored provider and makes it the current one. */
   static initSocketManager(): void {
     SocketManager.dropCurrent();
+    listenToCalls();
     const providerId = Constant.readText(StoreKey.providerId) ?? "";
     const socket = io(buildSettings.baseUrl, {
       transports: ["websocket"],
       query: { globalRoom: globalRoomOf(providerId) },
+      // The server takes sockets only with the API key (browsers cannot set headers on a websocket).
+      auth: { key: buildSettings.apiKey },
       autoConnect: false,
       // Every connection gets its own engine: the query belongs to the connection.
       forceNew: true,

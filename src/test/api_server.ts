@@ -24,3 +24,13 @@ export function serverForFile(onStart: (server: KvServer) => void, start: () => 
     await server?.close();
   });
 }
+
+/** Runs `work` with the app's requests timing out after `ms` (a server that answers late, in a short test). */
+export async function withRequestTimeout<T>(server: KvServer, ms: number, work: () => Promise<T>): Promise<T> {
+  setApiTarget({ baseUrl: server.url, apiKey: server.cfg.apiKey, timeoutMs: ms });
+  try {
+    return await work();
+  } finally {
+    setApiTarget({ baseUrl: server.url, apiKey: server.cfg.apiKey });
+  }
+}

@@ -88,6 +88,8 @@ export const StoreKey = {
   wallet: "wallet",
   isMobileLogin: "isMobileLogin",
   checkedValue: "checkedValue",
+  /** The call id of the last call event received. */
+  callId: "callId",
   language: "LANGUAGE",
   selectedCountryCode: "SELECTED_COUNTRY_CODE",
 } as const;

@@ -9,10 +9,14 @@ const SECRET_KEYS = new Set(
   ].map((k) => k.toLowerCase()),
 );
 
+/** What providers write about how to reach them or what went wrong: logged as labels, never as values. */
+const PRIVATE_TEXT_KEYS = new Set(["details", "contact"]);
+
 export function isSecretKey(key: string): boolean {
   const k = key.toLowerCase();
   return (
     SECRET_KEYS.has(k) ||
+    PRIVATE_TEXT_KEYS.has(k) ||
     k.includes("password") ||
     k.includes("secret") ||
     k.includes("private") ||

@@ -1,4 +1,4 @@
-import { PickedFiles, type PickedFile, type PickedImage, type PickerService } from "./index";
+import { PickedFiles, type ImagePickOptions, type PickedFile, type PickedImage, type PickerService } from "./index";
 
 /** A file as a test describes it. */
 export interface FakeFile {
@@ -37,6 +37,8 @@ export class FakePickers implements PickerService {
   private readonly files = new PickedFiles();
   /** How many picks were asked for, by kind. */
   readonly asked = { single: 0, multiple: 0, video: 0, camera: 0 };
+  /** The options of the last single pick. */
+  lastOptions: ImagePickOptions | undefined;
 
   constructor(private readonly fallback?: PickerService) {}
 
@@ -54,10 +56,11 @@ export class FakePickers implements PickerService {
     return this.queue.length;
   }
 
-  async pickImage(): Promise<PickedImage | null> {
+  async pickImage(options?: ImagePickOptions): Promise<PickedImage | null> {
     this.asked.single++;
+    this.lastOptions = options;
     const next = this.queue.shift();
-    if (next === undefined) return this.fallback ? this.fallback.pickImage() : null;
+    if (next === undefined) return this.fallback ? this.fallback.pickImage(options) : null;
     return next.length > 0 ? this.files.add(blobOf(next[0]), next[0].name) : null;
   }
 

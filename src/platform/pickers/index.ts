@@ -7,13 +7,25 @@ export interface PickedImage {
   readonly file: Blob;
 }
 
+/** How a single photo is handed back. */
+export interface ImagePickOptions {
+  /** Largest width in px; a wider photo is scaled down. */
+  maxWidth?: number;
+  /** Largest height in px; a taller photo is scaled down. */
+  maxHeight?: number;
+  /** Compression from 0 to 1 for formats that have one (JPEG, WebP). */
+  quality?: number;
+  /** false (the default): camera data such as the place is dropped. */
+  requestFullMetadata?: boolean;
+}
+
 /** A picked file of any kind (photo or video). */
 export type PickedFile = PickedImage;
 
 /** The gallery and the camera: photos and videos the provider chooses. */
 export interface PickerService {
-  /** One photo; null when the provider cancels. */
-  pickImage(): Promise<PickedImage | null>;
+  /** One photo; null when the provider cancels. With options it is scaled and written anew. */
+  pickImage(options?: ImagePickOptions): Promise<PickedImage | null>;
   /** Any number of photos at once, in the order chosen; empty when the provider cancels. */
   pickMultiImage(): Promise<PickedImage[]>;
   /** One video from the gallery; null when the provider cancels. */

@@ -1,4 +1,6 @@
-import { PickedFiles, type PickedImage, type PickerService } from "./index";
+import { PickedFiles, type ImagePickOptions, type PickedImage, type PickerService } from "./index";
+import { canvasReencode, needsReencoding, type Reencoder } from "./reencode";
+import { log } from "../../utils/log";
 
 /** Test id of the hidden file input while a pick is open. */
 export const PICKER_INPUT_TEST_ID = "kv-image-picker";
@@ -16,7 +18,11 @@ interface Choice {
  * the photo gallery, or from the camera when the input asks to capture. The
  * input exists only while a pick is open.
  */
-export function webPickers(getDocument: () => Document = () => document, files: PickedFiles = new PickedFiles()): PickerService {
+export function webPickers(
+  getDocument: () => Document = () => document,
+  files: PickedFiles = new PickedFiles(),
+  reencode: Reencoder = canvasReencode,
+): PickerService {
   let open: { input: HTMLInputElement; finish: (list: File[]) => void } | undefined;
 
   const choose = ({ accept, multiple, capture }: Choice): Promise<File[]> => {
@@ -49,18 +55,36 @@ export function webPickers(getDocument: () => Document = () => document, files: 
   };
 
   const keep = (list: File[]): PickedImage[] => list.map((f) => files.add(f, f.name));
-  const one = async (choice: Choice) => {
-    const list = await choose(choice);
-    return list.length > 0 ? keep(list.slice(0, 1))[0] : null;
+
+  /** The photo as the options ask; one that does not decode is handed on as it is (the server checks it). */
+  const shaped = async (file: File, options: ImagePickOptions): Promise<PickedImage> => {
+    if (!needsReencoding(options)) return files.add(file, file.name);
+    try {
+      const out = await reencode(file, file.name, options);
+      return files.add(out.file, out.name);
+    } catch (e) {
+      log.error("Picked photo could not be re-encoded :: ", e);
+      return files.add(file, file.name);
+    }
   };
 
   return {
-    pickImage: () => one({ accept: "image/*", multiple: false }),
+    async pickImage(options) {
+      const list = await choose({ accept: "image/*", multiple: false });
+      if (list.length === 0) return null;
+      return options ? shaped(list[0], options) : keep(list.slice(0, 1))[0];
+    },
     async pickMultiImage() {
       return keep(await choose({ accept: "image/*", multiple: true }));
     },
-    pickVideo: () => one({ accept: "video/*", multiple: false }),
-    pickCameraImage: () => one({ accept: "image/*", multiple: false, capture: "environment" }),
+    async pickVideo() {
+      const list = await choose({ accept: "video/*", multiple: false });
+      return list.length > 0 ? keep(list.slice(0, 1))[0] : null;
+    },
+    async pickCameraImage() {
+      const list = await choose({ accept: "image/*", multiple: false, capture: "environment" });
+      return list.length > 0 ? keep(list.slice(0, 1))[0] : null;
+    },
     fileAt: (path) => files.get(path),
   };
 }

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { z } from "zod";
 import { startServer, type KvServer } from "../../../server/app";
-import { ApiClient, GENERIC_FAILURE, messageOf, replyBase, REQUEST_TIMEOUT_MS } from "./api_client";
+import { ApiClient, GENERIC_FAILURE, messageOf, NOT_CONFIRMED, notConfirmed, replyBase, REQUEST_TIMEOUT_MS, successMessage, writeFailureMessage } from "./api_client";
 import { log } from "../../utils/log";
 
 const SECRET_KEY = "kv-secret-key-under-test-000000";
@@ -118,5 +118,44 @@ describe("api client", () => {
     for (const secret of [SECRET_KEY, "hunter22", "4821", "device-token-xyz", server.state.settings.zegoAppSignIn]) expect(all).not.toContain(secret);
     expect(all).toContain("Login Headers :: ");
     expect(all).toContain('["key","Content-Type"]');
+  });
+});
+
+describe("the message a call shows", () => {
+  const setFault = (fault: Record<string, unknown>) =>
+    fetch(new URL("__test/fault", server.url), { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ path: `/${SETTINGS}`, ...fault }) });
+  const fetchSettings = (timeoutMs?: number) => client.json({ op: "Fetch Settings", method: "GET", path: SETTINGS, schema: settings, timeoutMs });
+
+  it.each([
+    // [case, fault, failure toast, write failure toast, success toast]
+    ["a success", undefined, GENERIC_FAILURE, GENERIC_FAILURE, "Setting fetched successfully"],
+    ["a refusal", { statusFalse: "Closed today" }, "Closed today", "Closed today", undefined],
+    ["a refusal without a message", { body: { status: false } }, GENERIC_FAILURE, GENERIC_FAILURE, undefined],
+    ["a success with a blank message", { body: { status: true, message: "  " } }, GENERIC_FAILURE, GENERIC_FAILURE, undefined],
+    ["a success text on a reply that does not decode", { body: { status: true, message: "Provider logged in successfully.", data: { androidAppVersion: 7 } } }, GENERIC_FAILURE, GENERIC_FAILURE, undefined],
+    ["a refusal that does not decode", { body: { status: false, message: "Closed", data: { androidAppVersion: 7 } } }, GENERIC_FAILURE, GENERIC_FAILURE, undefined],
+    ["a status 500 with a refusal", { status: 500 }, "Injected status 500", "Injected status 500", undefined],
+    ["a time-out", { delayMs: 400 }, GENERIC_FAILURE, NOT_CONFIRMED, undefined],
+  ])("%s", async (_what, fault, failure, writeFailure, success) => {
+    if (fault) await setFault(fault);
+    const res = await fetchSettings(fault && "delayMs" in fault ? 100 : undefined);
+    expect(messageOf(res)).toBe(failure);
+    expect(writeFailureMessage(res)).toBe(writeFailure);
+    expect(successMessage(res)).toBe(success);
+    expect(notConfirmed(res)).toBe(writeFailure === NOT_CONFIRMED);
+  });
+
+  it("a status other than 200 whose body claims success shows the fixed failure", async () => {
+    const res = await new ApiClient({
+      baseUrl: () => "http://kv.invalid/",
+      apiKey: () => SECRET_KEY,
+      fetch: () => async () => new Response(JSON.stringify({ status: true, message: "Profile updated successfully." }), { status: 502 }),
+    }).json({ op: "Update", method: "PATCH", path: "api/x", schema: replyBase });
+    expect(res.ok).toBe(false);
+    expect(messageOf(res)).toBe(GENERIC_FAILURE);
+  });
+
+  it("NOT_CONFIRMED reads as the provider is told it", () => {
+    expect(NOT_CONFIRMED).toBe("The server did not answer in time. Please check before trying again.");
   });
 });

@@ -5,6 +5,9 @@ import { log, redact, redactUrl } from "../../utils/log";
 /** The fixed toast of a failed call that brought no message of its own. */
 export const GENERIC_FAILURE = "Something went wrong. Please try again.";
 
+/** A write that timed out: the server may well have done it, so the provider checks before sending it again. */
+export const NOT_CONFIRMED = "The server did not answer in time. Please check before trying again.";
+
 /** Every request is aborted after this long and takes the failure path. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
@@ -70,6 +73,8 @@ export interface ApiClientOptions {
   baseUrl?: () => string;
   apiKey?: () => string;
   fetch?: () => Fetch;
+  /** The time-out of a request that names none (REQUEST_TIMEOUT_MS when absent). */
+  timeoutMs?: () => number | undefined;
 }
 
 function buildUrl(base: string, path: string, query?: Query): string {
@@ -90,10 +95,13 @@ function redactReply(text: string): string {
   }
 }
 
-function messageIn(text: string): string | undefined {
+/** The message of a refusal (any `status` but true) in a reply the app could not otherwise use; never a success text. */
+function refusalIn(text: string): string | undefined {
   try {
     const v: unknown = JSON.parse(text);
-    if (v && typeof v === "object" && "message" in v && typeof v.message === "string" && v.message.trim() !== "") return v.message;
+    if (v && typeof v === "object" && !("status" in v && v.status === true) && "message" in v && typeof v.message === "string" && v.message.trim() !== "") {
+      return v.message;
+    }
   } catch {
     // not JSON: no message to show
   }
@@ -169,7 +177,7 @@ export class ApiClient {
 
   private async send<T>(req: CommonRequest<T>, url: string, init: RequestInit, errorLine: string): Promise<ApiResult<T>> {
     const controller = new AbortController();
-    const timeoutMs = req.timeoutMs ?? REQUEST_TIMEOUT_MS;
+    const timeoutMs = req.timeoutMs ?? this.options.timeoutMs?.() ?? REQUEST_TIMEOUT_MS;
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
@@ -192,7 +200,7 @@ export class ApiClient {
       log.debug(`${req.op} Response :: `, redactReply(text));
       log.debug(`${req.op} Api Call Successfully`);
       if (res.status !== 200) {
-        return { ok: false, kind: "status", status: res.status, message: messageIn(text), error: new Error(`status ${res.status}`) };
+        return { ok: false, kind: "status", status: res.status, message: refusalIn(text), error: new Error(`status ${res.status}`) };
       }
       let json: unknown;
       try {
@@ -204,7 +212,8 @@ export class ApiClient {
       const parsed = req.schema.safeParse(json);
       if (!parsed.success) {
         log.error(errorLine, parsed.error.issues.map((i) => `${i.path.join(".")}: ${i.message}`).join("; "));
-        return { ok: false, kind: "decode", status: 200, message: messageIn(text), error: parsed.error };
+        // Whatever the reply says of itself is not trusted: it is shown as the fixed failure.
+        return { ok: false, kind: "decode", status: 200, error: parsed.error };
       }
       return { ok: true, status: 200, data: parsed.data };
     } finally {
@@ -214,23 +223,47 @@ export class ApiClient {
   }
 }
 
-/** Where the app's calls go; tests point it at a server of their own. */
-const target: { baseUrl?: string; apiKey?: string } = {};
+/** Where the app's calls go; tests point it at a server of their own (and may shorten the time-out). */
+const target: { baseUrl?: string; apiKey?: string; timeoutMs?: number } = {};
 
-export function setApiTarget(t: { baseUrl?: string; apiKey?: string }): void {
+export function setApiTarget(t: { baseUrl?: string; apiKey?: string; timeoutMs?: number }): void {
   target.baseUrl = t.baseUrl;
   target.apiKey = t.apiKey;
+  target.timeoutMs = t.timeoutMs;
 }
 
 export const api = new ApiClient({
   baseUrl: () => target.baseUrl ?? buildSettings.baseUrl,
   apiKey: () => target.apiKey ?? buildSettings.apiKey,
+  timeoutMs: () => target.timeoutMs,
 });
 
-/** The toast text for a call: the reply's message, else the server's, else the fixed text. */
-export function messageOf(result: ApiResult<{ message?: string }>): string {
-  const m = result.ok ? result.data.message : result.message;
+/**
+ * The toast for a call that did not do what was asked: the server's message
+ * when it refused (`status` other than true, with a message), else the fixed failure.
+ * A reply's own text is never shown for a failure that is not a refusal (a
+ * reply that did not decode, or `status` true without what the caller needs).
+ */
+export function messageOf(result: ApiResult<{ status?: boolean; message?: string }>): string {
+  const m = result.ok ? (result.data.status !== true ? result.data.message : undefined) : result.message;
   return m && m.trim() !== "" ? m : GENERIC_FAILURE;
+}
+
+/** As `messageOf`, for a call that changes server data: a time-out is "not confirmed", not failed. */
+export function writeFailureMessage(result: ApiResult<{ status?: boolean; message?: string }>): string {
+  return notConfirmed(result) ? NOT_CONFIRMED : messageOf(result);
+}
+
+/** True when the request timed out: the server may have done it all the same. */
+export function notConfirmed(result: ApiResult<unknown>): boolean {
+  return !result.ok && result.kind === "timeout";
+}
+
+/** The success toast of a reply that did what was asked: its message when not blank, else nothing. */
+export function successMessage(result: ApiResult<{ status?: boolean; message?: string }>): string | undefined {
+  if (!result.ok || result.data.status !== true) return undefined;
+  const m = result.data.message;
+  return m && m.trim() !== "" ? m : undefined;
 }
 
 /** True for a decoded reply whose `status` is true. */

@@ -1,6 +1,6 @@
-import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import type { RouteModule } from "../../core";
+import { CallConnectBinding } from "./binding/call_connect_binding";
+import { CallConnectScreen } from "./view/call_connect_screen";
 
-/** CallConnectScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/callConnect" /> };
+const route: RouteModule = { binding: () => new CallConnectBinding().dependencies(), page: CallConnectScreen };
 export default route;

@@ -1,6 +1,6 @@
-import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import type { RouteModule } from "../../core";
+import { CallReceiveBinding } from "./binding/call_receive_binding";
+import { CallReceiveScreen } from "./view/call_receive_screen";
 
-/** CallReceiveScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/callReceive" /> };
+const route: RouteModule = { binding: () => new CallReceiveBinding().dependencies(), page: CallReceiveScreen };
 export default route;

@@ -1,6 +1,6 @@
-import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import type { RouteModule } from "../../core";
+import { FakeCallConnectBinding } from "./binding/fake_call_connect_binding";
+import { FakeCallConnectScreen } from "./view/fake_call_connect_screen";
 
-/** FakeCallConnectScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/fakeCallConnect" /> };
+const route: RouteModule = { binding: () => new FakeCallConnectBinding().dependencies(), page: FakeCallConnectScreen };
 export default route;

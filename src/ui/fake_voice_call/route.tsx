@@ -1,6 +1,6 @@
-import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import type { RouteModule } from "../../core";
+import { FakeVoiceCallBinding } from "./binding/fake_voice_call_binding";
+import { FakeVoiceCallScreen } from "./view/fake_voice_call_screen";
 
-/** FakeVoiceCallScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/fakeVoiceCall" /> };
+const route: RouteModule = { binding: () => new FakeVoiceCallBinding().dependencies(), page: FakeVoiceCallScreen };
 export default route;

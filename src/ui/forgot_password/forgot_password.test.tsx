@@ -73,14 +73,14 @@ describe("/forgotPassword", () => {
     expect(container.find(ForgotPasswordController).emailController.text).toBe("Mira@KorviVelt.test");
   });
 
-  it("a refused address shows the server's message and stays", async () => {
+  it("a refused address (the demo account's) shows the server's message and stays", async () => {
     const user = userEvent.setup();
     const { top } = await openForgot();
-    await user.type(top().getByLabelText("Enter Email"), "nobody@korvivelt.test");
+    await user.type(top().getByLabelText("Enter Email"), server.cfg.demoEmail);
     await user.click(top().getByRole("button", { name: "Continue" }));
-    await waitToast("No provider account was found with this e-mail address.");
+    await waitToast("The demo account's password cannot be changed.");
     expect(navigator.currentRoute).toBe(Routes.forgotPassword);
-    expect((top().getByLabelText("Enter Email") as HTMLInputElement).value).toBe("nobody@korvivelt.test");
+    expect((top().getByLabelText("Enter Email") as HTMLInputElement).value).toBe(server.cfg.demoEmail);
   });
 
   it.each([

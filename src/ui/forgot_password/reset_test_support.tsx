@@ -6,6 +6,7 @@ import { container, navigator, NavigatorView, type LooseRoutes, type Navigator }
 import { toastHost } from "../../custom/toast/toast_host";
 import { translations } from "../../localization/translations";
 import { Routes, type RouteName } from "../../routes/route_names";
+import type { Fault } from "../../../server/state";
 import type { KvServer } from "../../../server/app";
 import forgotPasswordRoute from "./route";
 import verifyPasswordRoute from "../verify_password/route";
@@ -60,7 +61,7 @@ export async function waitToast(text: string): Promise<void> {
 export const requestsTo = (server: KvServer, path: string) => server.requests.filter((r) => r.path === `/${path}`);
 
 /** Makes the server answer a path differently, `times` times. */
-export function fault(server: KvServer, path: string, f: { status?: number; statusFalse?: string; malformed?: boolean; body?: unknown; times?: number }): void {
+export function fault(server: KvServer, path: string, f: Fault): void {
   server.faults.set(`/${path}`, { times: 1, ...f });
 }
 

@@ -1,6 +1,6 @@
 import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import { HelpDeskScreenBinding } from "./binding/help_desk_screen_binding";
+import { HelpDeskScreen } from "./view/help_desk_screen";
 
-/** HelpDeskScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/helpDesk" /> };
+const route: RouteModule = { binding: () => new HelpDeskScreenBinding().dependencies(), page: HelpDeskScreen };
 export default route;

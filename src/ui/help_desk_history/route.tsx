@@ -1,6 +1,6 @@
 import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import { HelpDeskHistoryBinding } from "./binding/help_desk_history_binding";
+import { HelpDeskHistoryScreen } from "./view/help_desk_history_screen";
 
-/** HelpDeskHistoryScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/helpDeskHistory" /> };
+const route: RouteModule = { binding: () => new HelpDeskHistoryBinding().dependencies(), page: HelpDeskHistoryScreen };
 export default route;

@@ -1,6 +1,6 @@
 import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import { NotificationBinding } from "./binding/notification_binding";
+import { NotificationScreen } from "./view/notification_screen";
 
-/** NotificationScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/notification" /> };
+const route: RouteModule = { binding: () => new NotificationBinding().dependencies(), page: NotificationScreen };
 export default route;

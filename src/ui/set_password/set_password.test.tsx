@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { act, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { KvServer } from "../../../server/app";
-import { serverForFile } from "../../test/api_server";
+import { serverForFile, withRequestTimeout } from "../../test/api_server";
+import { NOT_CONFIRMED } from "../../services/api/api_client";
 import { container, navigator } from "../../core";
 import { Routes } from "../../routes/route_names";
 import { log } from "../../utils/log";
@@ -143,6 +144,18 @@ describe("/setPassword", () => {
     expect(controller.newPasswordController.text).toBe("fresh-pass");
     expect(controller.confirmPasswordController.text).toBe("fresh-pass");
     expect(mira().password).toBe("mira-pass-1");
+  });
+
+  it("a new password answered after the time-out is reported as not confirmed, never as failed or saved", async () => {
+    const { controller } = await openSetPassword();
+    controller.newPasswordController.text = "fresh-pass";
+    controller.confirmPasswordController.text = "fresh-pass";
+    fault(server, SET, { replyDelayMs: 400, times: 1 });
+    await withRequestTimeout(server, 150, () => act(() => controller.onConfirmButtonClick()));
+    expect(toasts()).toEqual([NOT_CONFIRMED]);
+    expect(navigator.currentRoute).toBe(Routes.setPassword);
+    // The server did change it: that is why the provider is asked to check.
+    expect(mira().password).toBe("fresh-pass");
   });
 
   it("a failed request after a refused one does not act on the earlier reply", async () => {

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { advanceClock } from "../../../server/clock";
+import { CODE_COOLDOWN_MS } from "../../../server/routes/otp_limits";
 import { act, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { KvServer } from "../../../server/app";
@@ -145,6 +147,8 @@ describe("/verifyPassword", () => {
     const { top, controller, forgot } = await openVerify();
     const old = lastCode(server);
     controller.otpController.text = "12";
+    // The provider waits out the cool-down between two codes.
+    advanceClock(server.state, CODE_COOLDOWN_MS);
     server.faults.set(`/${GENERATE}`, { delayMs: 120, times: 1 });
     const click = user.click(top().getByRole("button", { name: /Resend OTP/ }));
     await waitFor(() => expect(top().getByTestId("progress-barrier")).toBeTruthy());
@@ -179,6 +183,17 @@ describe("/verifyPassword", () => {
     expect(forgot.generateOtpForPasswordModel?.status).not.toBe(true);
     expect(controller.isLoading).toBe(false);
     expect(navigator.currentRoute).toBe(Routes.verifyPassword);
+  });
+
+  it("a resend within the cool-down shows the server's limit and keeps the first code working", async () => {
+    const { controller } = await openVerify();
+    const first = lastCode(server);
+    await act(() => controller.onClickResendOtpForLogin());
+    expect(toasts()).toEqual([`Please wait ${CODE_COOLDOWN_MS / 1000} seconds before requesting a new OTP.`]);
+    expect(server.state.outbox).toHaveLength(1);
+    controller.otpController.text = String(first);
+    await act(() => controller.onVerifyOtp());
+    expect(navigator.currentRoute).toBe(Routes.setPassword);
   });
 
   it("the back arrow returns to the request screen with its address", async () => {

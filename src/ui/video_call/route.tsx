@@ -1,6 +1,6 @@
-import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import type { RouteModule } from "../../core";
+import { VideoCallBinding } from "./binding/video_call_binding";
+import { VideoCallScreen } from "./view/video_call_screen";
 
-/** VideoCallScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/videoCall" /> };
+const route: RouteModule = { binding: () => new VideoCallBinding().dependencies(), page: VideoCallScreen };
 export default route;

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { KvServer } from "../../../../server/app";
-import { serverForFile } from "../../../test/api_server";
+import { serverForFile, withRequestTimeout } from "../../../test/api_server";
+import { NOT_CONFIRMED } from "../../../services/api/api_client";
 import { container, navigator } from "../../../core";
 import { platform } from "../../../platform";
 import { FakePickers } from "../../../platform/pickers/fake";
@@ -178,6 +179,22 @@ describe("saving from the first page", () => {
     expect(routes()).toEqual(["/bottom", "/editProfile"]);
     expect(c.nameController.text).toBe("Typed Name");
     expect(Constant.storage.read(StoreKey.providerName)).toBe("Mira Okafor");
+    expect(c.isLoading).toBe(false);
+  });
+
+  it("a save answered after the time-out is not confirmed; the profile is fetched again and the typed values stay", async () => {
+    const c = await open();
+    c.nameController.text = "Mira O. Okafor";
+    // The server saves at once but answers late.
+    server.faults.set(UPDATE, { replyDelayMs: 400, times: 1 });
+    await withRequestTimeout(server, 150, () => c.onSaveProfileClick());
+    expect(toastHost.history).toEqual([NOT_CONFIRMED]);
+    expect(requests(PROFILE)).toHaveLength(1);
+    // What the server holds reaches the store and the profile tab.
+    expect(Constant.storage.read(StoreKey.providerName)).toBe("Mira O. Okafor");
+    expect(c.profileScreenController.getProviderProfileModel?.data?.name).toBe("Mira O. Okafor");
+    expect(routes()).toEqual(["/bottom", "/editProfile"]);
+    expect(c.nameController.text).toBe("Mira O. Okafor");
     expect(c.isLoading).toBe(false);
   });
 

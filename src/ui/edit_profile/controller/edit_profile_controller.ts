@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { Controller, container, navigator } from "../../../core";
 import { platform } from "../../../platform";
 import type { PickedImage } from "../../../platform/pickers";
-import { api, GENERIC_FAILURE, type ApiResult } from "../../../services/api/api_client";
+import { api, notConfirmed, successMessage, writeFailureMessage, type ApiResult } from "../../../services/api/api_client";
 import type { GenderSheetHost } from "../../../custom/bottom_sheet/gender_bottom_sheet";
 import { FormController } from "../../../custom/text_field/form";
 import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
@@ -285,16 +285,22 @@ export class EditProfileController extends Controller implements GenderSheetHost
     };
   }
 
-  /** Sends the update and shows its outcome; true when the server saved the profile. */
+  /**
+   * Sends the update and shows its outcome; true when the server saved the
+   * profile. A save the server did not answer in time may have gone through:
+   * the provider is told so, and the profile is fetched again so the profile
+   * tab shows what the server holds. The typed values stay.
+   */
   private async save(): Promise<boolean> {
     const picture = this.selectImageFile && !this.imageSaved ? this.selectImageFile : undefined;
     const album = [...(this.photoAlbumFiles ?? [])];
     const result = await this.editProviderProfileApiCall(this.requestValues(), picture, album);
-    const message = result.ok ? result.data.message?.trim() : result.message;
     if (!result.ok || result.data.status !== true) {
-      Utils.showToast(message ? message : GENERIC_FAILURE);
+      Utils.showToast(writeFailureMessage(result));
+      if (notConfirmed(result)) await this.onGetProfileApiCall();
       return false;
     }
+    const message = successMessage(result);
     if (message) Utils.showToast(message);
     // What reached the server is not sent again by a later save.
     if (picture) this.imageSaved = true;

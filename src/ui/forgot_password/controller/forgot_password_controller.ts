@@ -2,7 +2,7 @@ import { Controller, navigator } from "../../../core";
 import { FormController } from "../../../custom/text_field/form";
 import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
 import { Routes } from "../../../routes/route_names";
-import { api, messageOf, succeeded, type ApiResult } from "../../../services/api/api_client";
+import { api, messageOf, succeeded, successMessage, type ApiResult } from "../../../services/api/api_client";
 import { Utils } from "../../../utils/utils";
 import { generateOtpForPasswordModel, type GenerateOtpForPasswordModel } from "../model/generate_otp_for_password_model";
 
@@ -32,7 +32,7 @@ export class ForgotPasswordController extends Controller {
       Utils.showToast(messageOf(result));
       return;
     }
-    const message = result.ok ? result.data.message : undefined;
+    const message = successMessage(result);
     if (message) Utils.showToast(message);
     void navigator.toNamed(Routes.verifyPassword, [email]);
   }

@@ -43,7 +43,6 @@ describe("wallet history controller", () => {
     [1250, "1250.00", 1250],
     [87.5, "87.50", 87.5],
     [1234.5, "1234.50", 1234.5],
-    [undefined, null, 0],
   ])("a total of %s stores %s and sets the amount to %s", async (total, stored, amount) => {
     const c = await open();
     await control(server, "__test/fault", { path: `/${WALLET_HISTORY_PATH}`, body: { status: true, message: "ok", ...(total === undefined ? {} : { total }), data: [] } });
@@ -51,6 +50,21 @@ describe("wallet history controller", () => {
     expect(Constant.storage.read("wallet")).toBe(stored);
     expect(AppGlobals.walletAmount).toBe(amount);
     expect(logLines).toContain(`Wallet Amount :: ${stored === null ? "null" : stored}`);
+  });
+
+  it.each([
+    ["status false with a total", { status: false, message: "Try later", total: 0, data: [] }],
+    ["status false without a total", { status: false, message: "Try later" }],
+    ["status true without a total", { status: true, message: "ok", data: [] }],
+    ["a status 500", undefined],
+  ])("a reply with %s keeps the last known balance", async (_what, body) => {
+    const c = await open({ wallet: "77.25" });
+    AppGlobals.walletAmount = 77.25;
+    await control(server, "__test/fault", { path: `/${WALLET_HISTORY_PATH}`, ...(body ? { body } : { status: 500 }) });
+    await c.updateWalletTotal(await c.getWalletHistoryApiCall("20", month, MIRA, "1"));
+    expect(Constant.storage.read("wallet")).toBe("77.25");
+    expect(AppGlobals.walletAmount).toBe(77.25);
+    expect(logLines).toContain("Wallet Amount :: 77.25");
   });
 
   it("adds the rows of a reply whose status is false", async () => {

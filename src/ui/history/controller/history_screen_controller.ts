@@ -21,6 +21,11 @@ export function walletText(total: number | undefined): string | null {
   return total === undefined ? null : total.toFixed(2);
 }
 
+/** The balance a wallet reply reports: only one with `status` true and a total. */
+export function walletTotalOf(reply: GetWalletHistoryModel | undefined): number | undefined {
+  return reply?.status === true && typeof reply.total === "number" && Number.isFinite(reply.total) ? reply.total : undefined;
+}
+
 /**
  * The provider's wallet history of one month, fetched page by page, and the
  * wallet total the rest of the app shows. The splash route has one of its
@@ -93,12 +98,15 @@ export class HistoryScreenController extends Controller {
 
   /**
    * The wallet-total update every caller runs after a fetch, with that
-   * fetch's reply. A failed fetch (no reply) keeps the last known balance.
+   * fetch's reply. Only a reply that did what was asked and carries a total
+   * changes the balance: a failed fetch, a refusal (`status` false) and a
+   * reply without a total keep the last known one.
    */
   async updateWalletTotal(reply: GetWalletHistoryModel | undefined): Promise<void> {
-    if (reply) {
-      AppGlobals.walletAmount = reply.total ?? 0;
-      await Constant.storage.write(StoreKey.wallet, walletText(reply.total));
+    const total = walletTotalOf(reply);
+    if (total !== undefined) {
+      AppGlobals.walletAmount = total;
+      await Constant.storage.write(StoreKey.wallet, walletText(total));
     }
     log.debug("Wallet Amount :: ", Constant.storage.read(StoreKey.wallet) ?? null);
   }

@@ -92,7 +92,8 @@ describe("login", () => {
     type(login, MIRA.email, MIRA.password);
     await login.onLogInClick();
     expect(stack()).toEqual(["/main", "/login"]);
-    expect(toasts()).toEqual(["Provider logged in successfully.", "Injected status 500"]);
+    // "Logged in" is said only once the profile is there.
+    expect(toasts()).toEqual(["Injected status 500"]);
     expect(Constant.storage.read("isLogIn")).toBeUndefined();
     expect(Constant.storage.read("providerId")).toBeUndefined();
   });
@@ -115,6 +116,44 @@ describe("login", () => {
     expect(Constant.storage.read("providerId")).toBeUndefined();
     expect(Constant.storage.read("isDemoLogin")).toBeUndefined();
     expect(toasts().at(-1)).toBe("Injected status 500");
+  });
+});
+
+describe("replies that cannot be trusted", () => {
+  it.each([
+    ["an accepted login whose provider id is a number", LOGIN_PATH, { body: { status: true, message: "Provider logged in successfully.", data: { _id: 42 } } }],
+    ["a profile reply that does not decode", PROFILE_PATH, { body: { status: true, message: "Provider profile fetched successfully.", data: { _id: 42 } } }],
+    ["a profile reply without its record", PROFILE_PATH, { body: { status: true, message: "Provider profile fetched successfully." } }],
+    ["the profile of another provider", PROFILE_PATH, { body: { status: true, message: "Provider profile fetched successfully.", data: { _id: "64f1a2b3c4d5e6f708192a3b", name: "Demo Provider" } } }],
+  ])("%s shows the fixed failure, never a success text, and logs nobody in", async (_what, path, fault) => {
+    const { login } = await openLogin();
+    await control(server, "__test/fault", { path: `/${path}`, ...fault });
+    type(login, MIRA.email, MIRA.password);
+    await login.onLogInClick();
+    expect(toasts()).toEqual(["Something went wrong. Please try again."]);
+    expect(stack()).toEqual(["/main", "/login"]);
+    expect(Constant.storage.read("isLogIn")).toBeUndefined();
+    expect(Constant.storage.read("providerId")).toBeUndefined();
+    expect(login.isLoading).toBe(false);
+  });
+
+  it("a login left behind (back pressed while it waits) never switches the demo session to its account", async () => {
+    const { main, login } = await openLogin();
+    await control(server, "__test/fault", { path: `/${LOGIN_PATH}`, delayMs: 400, times: 1 });
+    type(login, MIRA.email, MIRA.password);
+    void login.onLogInClick();
+    await new Promise((r) => setTimeout(r, 50));
+    navigator.back();
+    await main.onDemoLogInClick();
+    expect(stack()).toEqual(["/bottom"]);
+    // The late reply of the first login arrives and must change nothing.
+    await new Promise((r) => setTimeout(r, 600));
+    expect(requestsTo(server, LOGIN_PATH)).toHaveLength(2);
+    expect(stack()).toEqual(["/bottom"]);
+    expect(Constant.storage.read("providerId")).toBe(server.cfg.demoProviderId);
+    expect(Constant.storage.read("isDemoLogin")).toBe(true);
+    expect(toasts()).toEqual(["Provider logged in successfully."]);
+    expect(requestsTo(server, PROFILE_PATH).map((r) => r.rawQuery)).toEqual([`providerId=${server.cfg.demoProviderId}`]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Controller, container } from "../../../core";
-import { api, GENERIC_FAILURE, messageOf, type ApiResult } from "../../../services/api/api_client";
+import { api, GENERIC_FAILURE, messageOf, successMessage, type ApiResult } from "../../../services/api/api_client";
 import { FormController } from "../../../custom/text_field/form";
 import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
 import { AppGlobals } from "../../../utils/globals";
@@ -12,6 +12,9 @@ import { completeLogin, enterMainFrame } from "../../../services/session";
 
 export const LOGIN_PATH = "api/provider/provider/login";
 
+/** The update id of the login screen (and of the landing screen's busy overlay). */
+export const ID_PROVIDER_LOGIN = "idProviderLogin";
+
 /** The provider record of an accepted login, or undefined when the login was refused or failed. */
 export function acceptedLogin(result: ApiResult<ProviderLogInModel>): ProviderRecord | undefined {
   if (!result.ok || result.data.status !== true) return undefined;
@@ -19,27 +22,18 @@ export function acceptedLogin(result: ApiResult<ProviderLogInModel>): ProviderRe
   return record?._id ? record : undefined;
 }
 
-/** The toast after a login attempt that did not go through. */
-export function loginFailureMessage(result: ApiResult<ProviderLogInModel>): string {
-  // An "accepted" reply that names no provider cannot log anyone in.
-  if (result.ok && result.data.status === true) return GENERIC_FAILURE;
-  return messageOf(result);
-}
-
 /**
- * Shows the toast of a login attempt: the reply's message after an accepted
- * login, else why it did not go through. Gives the logged-in provider's id,
- * or undefined when the login failed.
+ * After a login reply: the accepted provider's id and the success message to
+ * show once the profile has arrived; or, when the login did not go through,
+ * its toast (an "accepted" reply that names no provider is a failure too).
  */
-export function reportLogin(result: ApiResult<ProviderLogInModel>): string | undefined {
+export function readLogin(result: ApiResult<ProviderLogInModel>): { providerId: string; message: string | undefined } | undefined {
   const provider = acceptedLogin(result);
   if (!provider?._id) {
-    Utils.showToast(loginFailureMessage(result));
+    Utils.showToast(messageOf(result));
     return undefined;
   }
-  const message = result.ok ? result.data.message : undefined;
-  if (message) Utils.showToast(message);
-  return provider._id;
+  return { providerId: provider._id, message: successMessage(result) };
 }
 
 /**
@@ -72,8 +66,8 @@ export class LoginScreenController extends Controller {
     if (this.isLoading) return;
     if (!this.formKey.validate()) return;
     const result = await this.providerLogInApiCall(this.emailController.text, AppGlobals.fcmToken ?? "", this.passwordController.text);
-    const providerId = reportLogin(result);
-    if (providerId !== undefined) await this.onGetProfileApiCall(providerId);
+    const login = readLogin(result);
+    if (login) await this.onGetProfileApiCall(login.providerId, login.message);
   }
 
   /**
@@ -97,19 +91,23 @@ export class LoginScreenController extends Controller {
         if (reply.ok) this.providerLogInModel = reply.data;
         return reply;
       },
-      { ids: ["idProviderLogin"] },
+      { ids: [ID_PROVIDER_LOGIN] },
     );
     return result;
   }
 
   /**
    * After an accepted login: fetches the provider's profile and, when the
-   * server returns it, stores the login and opens the main frame. Nothing is
-   * stored before that, so a half-finished login leaves the store as it was.
+   * server returns it, says so, stores the login and opens the main frame.
+   * Nothing is stored before that, so a half-finished login leaves the store
+   * as it was.
    */
-  async onGetProfileApiCall(providerId: string): Promise<void> {
+  async onGetProfileApiCall(providerId: string, loginMessage?: string): Promise<void> {
     try {
-      const done = await this.call(() => completeLogin(this.profileScreenController, providerId, false), { ids: ["idProviderLogin"] });
+      const done = await completeLogin(this.profileScreenController, providerId, false, {
+        run: (work) => this.call(work, { ids: [ID_PROVIDER_LOGIN] }),
+        loginMessage,
+      });
       if (done) enterMainFrame();
     } catch (e) {
       log.error("Error in Get profile at login screen :: ", e);

@@ -4,7 +4,7 @@ import { buildSettings } from "../../../utils/config";
 import { AppGlobals } from "../../../utils/globals";
 import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
-import { LoginScreenController, reportLogin } from "../../login/controller/login_screen_controller";
+import { ID_PROVIDER_LOGIN, LoginScreenController, readLogin } from "../../login/controller/login_screen_controller";
 import { completeLogin, enterMainFrame } from "../../../services/session";
 import { ProfileScreenController } from "../../profile/controller/profile_screen_controller";
 
@@ -23,20 +23,23 @@ export class MainScreenController extends Controller {
     try {
       const result = await this.call(
         () => this.loginScreenController.providerLogInApiCall(buildSettings.demoEmail, AppGlobals.fcmToken ?? "", buildSettings.demoPassword),
-        { ids: ["idProviderLogin"] },
+        { ids: [ID_PROVIDER_LOGIN] },
       );
-      const providerId = reportLogin(result);
-      if (providerId !== undefined) await this.onGetProfileApiCall(providerId);
+      const login = readLogin(result);
+      if (login) await this.onGetProfileApiCall(login.providerId, login.message);
     } catch (e) {
       log.error("Error in Get profile at main screen :: ", e);
       Utils.showToast(GENERIC_FAILURE);
     }
   }
 
-  /** After the demo login: fetches the profile, stores the login and opens the main frame. */
-  async onGetProfileApiCall(providerId: string): Promise<void> {
+  /** After the demo login: fetches the profile, then says so, stores the login and opens the main frame. */
+  async onGetProfileApiCall(providerId: string, loginMessage?: string): Promise<void> {
     try {
-      const done = await this.call(() => completeLogin(this.profileScreenController, providerId, true), { ids: ["idProviderLogin"] });
+      const done = await completeLogin(this.profileScreenController, providerId, true, {
+        run: (work) => this.call(work, { ids: [ID_PROVIDER_LOGIN] }),
+        loginMessage,
+      });
       if (done) enterMainFrame();
     } catch (e) {
       log.error("Error in Get profile at main screen :: ", e);

@@ -82,6 +82,18 @@ describe("profile controller", () => {
     expect(toasts()).toEqual(["Provider does not found."]);
   });
 
+  it.each([
+    ["status true without a record", { body: { status: true, message: "Provider profile fetched successfully." } }],
+    ["a record without an id", { body: { status: true, message: "Provider profile fetched successfully.", data: { name: "Mira Okafor" } } }],
+    ["a reply that does not decode", { body: { status: true, message: "Provider profile fetched successfully.", data: { _id: MIRA, workHistory: "not a list" } } }],
+  ])("the edit badge with %s opens no editor and shows the fixed failure", async (_what, fault) => {
+    const c = await open({ providerId: MIRA });
+    await control(server, "__test/fault", { path: `/${PROFILE_PATH}`, ...fault, times: 1 });
+    await c.onClickEditProfile();
+    expect(stack()).toEqual(["/main"]);
+    expect(toasts()).toEqual(["Something went wrong. Please try again."]);
+  });
+
   it("the switch writes the flag", async () => {
     const c = await open();
     c.onSwitch(false);

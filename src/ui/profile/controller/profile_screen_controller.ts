@@ -67,27 +67,31 @@ export class ProfileScreenController extends Controller {
     return result;
   }
 
-  /** The edit badge: fetches the profile afresh and opens the editor with it. */
+  /**
+   * The edit badge: fetches the profile afresh and opens the editor with it.
+   * Without a record in hand the editor does not open: saving a blank one
+   * would erase the profile on the server.
+   */
   async onClickEditProfile(): Promise<void> {
     const result = await this.getProviderProfileApiCall();
-    if (!result.ok || result.data.status !== true) {
+    const d = profileOf(result);
+    if (!d) {
       Utils.showToast(messageOf(result));
       return;
     }
-    const d = result.data.data;
     void navigator.toNamed(Routes.editProfile, [
-      d?.profileImage,
-      d?.name,
-      d?.email,
-      d?.mobileNumber,
-      d?.country,
-      d?.gender,
-      d?.price,
-      d?.yourSelf,
-      d?.serviceSummary,
-      d?.workHistory,
-      d?.photoAlbum,
-      d?.experience,
+      d.profileImage,
+      d.name,
+      d.email,
+      d.mobileNumber,
+      d.country,
+      d.gender,
+      d.price,
+      d.yourSelf,
+      d.serviceSummary,
+      d.workHistory,
+      d.photoAlbum,
+      d.experience,
     ]);
   }
 

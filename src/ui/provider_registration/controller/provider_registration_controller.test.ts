@@ -2,6 +2,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { KvServer } from "../../../../server/app";
 import { serverForFile } from "../../../test/api_server";
+import { advanceClock } from "../../../../server/clock";
+import { CODE_COOLDOWN_MS } from "../../../../server/routes/otp_limits";
 import { container, navigator } from "../../../core";
 import { Routes } from "../../../routes/route_names";
 import { GENERIC_FAILURE } from "../../../services/api/api_client";
@@ -236,6 +238,8 @@ describe("code step", () => {
   it("resend clears the field and reports a sent code", async () => {
     const { step } = await openCodeStep();
     step.otpController.text = "12";
+    // The provider waits out the cool-down between two codes.
+    advanceClock(server.state, CODE_COOLDOWN_MS);
     await step.onClickResendOtpForLogin();
     expect(step.otpController.text).toBe("");
     expect(toasts().at(-1)).toBe("Please Check your mail box");

@@ -2,7 +2,7 @@ import { Controller, navigator } from "../../../core";
 import { FormController } from "../../../custom/text_field/form";
 import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
 import { Routes } from "../../../routes/route_names";
-import { api, messageOf, succeeded, type ApiResult } from "../../../services/api/api_client";
+import { api, messageOf, succeeded, successMessage, type ApiResult } from "../../../services/api/api_client";
 import { AppGlobals } from "../../../utils/globals";
 import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
@@ -202,8 +202,8 @@ export class ProviderRegistrationController extends Controller {
       Utils.showToast(messageOf(result));
       return;
     }
-    const message = result.ok ? (result.data.message ?? "") : "";
-    if (message.trim() !== "") Utils.showToast(message);
+    const message = successMessage(result);
+    if (message) Utils.showToast(message);
     void navigator.toNamed(Routes.registrationVerification, [
       this.fullNameController.text,
       this.emailController.text,

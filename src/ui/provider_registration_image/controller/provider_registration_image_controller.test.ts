@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import type { KvServer } from "../../../../server/app";
-import { serverForFile } from "../../../test/api_server";
+import { serverForFile, withRequestTimeout } from "../../../test/api_server";
 import { container, navigator } from "../../../core";
 import { Routes } from "../../../routes/route_names";
-import { GENERIC_FAILURE } from "../../../services/api/api_client";
+import { GENERIC_FAILURE, NOT_CONFIRMED } from "../../../services/api/api_client";
 import { Constant, StoreKey } from "../../../utils/constant";
 import { AppGlobals, FCM_TOKEN_UNAVAILABLE } from "../../../utils/globals";
 import { BRIGHTWAY, freshWizard, PATHS, PNG_BASE64, requestsTo, routes, startWizardServer, toasts, verifyEmailAtServer, type WizardEnv } from "../../provider_registration/test/wizard_env";
@@ -218,6 +218,26 @@ describe("the registration request", () => {
     await submitting;
     expect(routes()).toEqual([Routes.providerRegistrationVerify]);
     expect(Constant.readText(StoreKey.requestId)).toBe(server.state.requests[0].uniqueId);
+  });
+
+  it("a request answered after the time-out is not confirmed; sent again, it opens the waiting screen with the request the server holds", async () => {
+    await verifyEmailAtServer(server, EMAIL);
+    const c = await open(await thirteen());
+    await addPhotos(c, ["a.png"]);
+    // The server creates the request at once but answers late.
+    server.faults.set(PATHS.create, { replyDelayMs: 400, times: 1 });
+    await withRequestTimeout(server, 150, () => c.onSubmitButtonClick());
+    expect(toasts()).toEqual([NOT_CONFIRMED]);
+    expect(routes().at(-1)).toBe(Routes.providerRegistrationClinicImage);
+    expect(Constant.storage.read(StoreKey.requestId)).toBeUndefined();
+    expect(server.state.requests).toHaveLength(1);
+    // The provider taps Submit again.
+    await c.onSubmitButtonClick();
+    expect(routes()).toEqual([Routes.providerRegistrationVerify]);
+    expect(server.state.requests).toHaveLength(1);
+    expect(Constant.readText(StoreKey.requestId)).toBe(server.state.requests[0].uniqueId);
+    expect(Constant.readText(StoreKey.providerId)).toBe(server.state.requests[0]._id);
+    expect(toasts().at(-1)).toBe("Your request has already been submitted and is under review.");
   });
 
   it("a second tap while the request runs sends nothing more", async () => {

@@ -2,7 +2,7 @@ import { navigator } from "../../../core";
 import { platform } from "../../../platform";
 import { fileNameOf, type PickedImage } from "../../../platform/pickers";
 import { Routes } from "../../../routes/route_names";
-import { api, GENERIC_FAILURE, messageOf, type ApiResult, type Part } from "../../../services/api/api_client";
+import { api, GENERIC_FAILURE, successMessage, writeFailureMessage, type ApiResult, type Part } from "../../../services/api/api_client";
 import { Constant, StoreKey } from "../../../utils/constant";
 import { AppGlobals, FCM_TOKEN_UNAVAILABLE } from "../../../utils/globals";
 import { log } from "../../../utils/log";
@@ -193,7 +193,9 @@ export class ProviderRegistrationImageController extends RegistrationStepControl
         photoAlbum: this.photoAlbumFiles ?? [],
       });
       if (!result.ok || result.data.status !== true) {
-        if (!this.isClosed) Utils.showToast(messageOf(result));
+        // A time-out may have created the request all the same: sent again, the
+        // server answers with the request it holds and the waiting screen opens.
+        if (!this.isClosed) Utils.showToast(writeFailureMessage(result));
         return;
       }
       const record = result.data.data;
@@ -211,8 +213,8 @@ export class ProviderRegistrationImageController extends RegistrationStepControl
       await Promise.all([Constant.storage.write(StoreKey.requestId, requestId), Constant.storage.write(StoreKey.providerId, providerId)]);
       log.debug("requestId :: ", Constant.readText(StoreKey.requestId) ?? "");
       log.debug("doctorCreateRequestModel?.requestId :: ", requestId);
-      const message = result.data.message ?? "";
-      if (message.trim() !== "") Utils.showToast(message);
+      const message = successMessage(result);
+      if (message) Utils.showToast(message);
       void navigator.offAllNamed(Routes.providerRegistrationVerify);
     } finally {
       this.submitting = false;

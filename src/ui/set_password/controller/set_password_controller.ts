@@ -2,7 +2,7 @@ import { Controller, navigator } from "../../../core";
 import { FormController } from "../../../custom/text_field/form";
 import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
 import { Routes } from "../../../routes/route_names";
-import { api, messageOf, succeeded, type ApiResult } from "../../../services/api/api_client";
+import { api, succeeded, successMessage, writeFailureMessage, type ApiResult } from "../../../services/api/api_client";
 import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
 import { setPasswordModel, type SetPasswordModel } from "../model/set_password_model";
@@ -70,10 +70,11 @@ export class SetPasswordController extends Controller {
     const result = await this.setPasswordApiCall(this.email ?? "", this.newPasswordController.text, this.confirmPasswordController.text);
     if (this.isClosed) return;
     if (!succeeded(result)) {
-      Utils.showToast(messageOf(result));
+      // A time-out may have changed the password all the same.
+      Utils.showToast(writeFailureMessage(result));
       return;
     }
-    const message = result.ok ? result.data.message : undefined;
+    const message = successMessage(result);
     if (message) Utils.showToast(message);
     closeResetScreens();
   }

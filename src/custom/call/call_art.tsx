@@ -1,0 +1,108 @@
+import { useState } from "react";
+import circle from "../../assets/icons/circle.svg";
+import callCut from "../../assets/icons/call_cut.svg";
+import callReceive from "../../assets/icons/call_receive.svg";
+import placeholderProvider from "../../assets/icons/placeholder_provider.svg";
+import "./call_art.css";
+
+/** Rings that keep spreading out from the middle (the ringing-out screen). */
+export function RoundWave({ size, children }: { size: number; children?: React.ReactNode }) {
+  return (
+    <div className="kv-wave" style={{ width: size, height: size }} data-testid="round-wave">
+      <span className="kv-wave__ring" />
+      <span className="kv-wave__ring" />
+      <span className="kv-wave__ring" />
+      {children}
+    </div>
+  );
+}
+
+/** Three hopping dots, `height` high, after "Connecting". */
+export function LoadingDots({ height }: { height: number }) {
+  return (
+    <span className="kv-loading" style={{ height }} role="presentation" data-testid="loading-dots">
+      <span className="kv-loading__dot" />
+      <span className="kv-loading__dot" />
+      <span className="kv-loading__dot" />
+    </span>
+  );
+}
+
+/** The accept or decline button of an incoming call: the round icon with a beating halo. */
+export function PulseButton({ kind, size, label, onTap }: { kind: "accept" | "decline"; size: number; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className={`kv-pulse kv-pulse--${kind}`} style={{ width: size, height: size }} aria-label={label} onClick={onTap}>
+      <span className="kv-pulse__halo" />
+      <span className="kv-pulse__halo" />
+      <img className="kv-pulse__icon" src={kind === "accept" ? callReceive : callCut} alt="" draggable={false} />
+    </button>
+  );
+}
+
+/** The red hang-up button, `size` high. */
+export function CallCutButton({ size, label, onTap }: { size: number; label: string; onTap: () => void }) {
+  return (
+    <button type="button" aria-label={label} onClick={onTap} style={{ width: size, height: size, padding: 0, border: 0, background: "none", cursor: "pointer", flex: "none" }}>
+      <img src={callCut} alt="" width={size} height={size} draggable={false} style={{ display: "block" }} />
+    </button>
+  );
+}
+
+/**
+ * A picture from an address; the provider placeholder (inset by `inset`)
+ * while it loads, when it fails and when there is no address.
+ */
+export function CallPicture({ url, alt, inset = 10, round = false, testId, placeholder = true }: { url: string | undefined; alt: string; inset?: number; round?: boolean; testId?: string; placeholder?: boolean }) {
+  const [loaded, setLoaded] = useState<string | undefined>(undefined);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const showPicture = url !== undefined && failed !== url;
+  const radius = round ? "50%" : undefined;
+  return (
+    <div style={{ position: "absolute", inset: 0, overflow: "hidden", borderRadius: radius, background: "#F1F0F7" }} data-testid={testId}>
+      {placeholder && (loaded !== url || !showPicture) ? (
+        <img src={placeholderProvider} alt="" draggable={false} style={{ position: "absolute", inset, width: `calc(100% - ${2 * inset}px)`, height: `calc(100% - ${2 * inset}px)`, objectFit: "contain" }} />
+      ) : null}
+      {showPicture ? (
+        <img
+          key={url}
+          src={url}
+          alt={alt}
+          draggable={false}
+          onLoad={() => setLoaded(url)}
+          onError={() => setFailed(url)}
+          style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover", opacity: loaded === url ? 1 : 0 }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * The ring picture, `height` high, with the round picture of the other party
+ * (`diameter` across) set into it, `top` from its top and `right` from its right.
+ */
+export function RingPicture({ url, alt, height = 235, diameter = 160, top = 35, right = 40 }: { url: string | undefined; alt: string; height?: number; diameter?: number; top?: number; right?: number }) {
+  const width = Math.round((height * 240) / 235);
+  return (
+    <div style={{ position: "relative", width, height, flex: "none" }} data-testid="ring-picture">
+      <img src={circle} alt="" width={width} height={height} draggable={false} style={{ position: "absolute", inset: 0 }} />
+      <div style={{ position: "absolute", top, right, width: diameter, height: diameter }}>
+        <CallPicture url={url} alt={alt} round testId="peer-picture" />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The other party's picture filling the page under a white veil at 80 %.
+ * Without a picture the page stays plain: the round picture in the middle
+ * shows the placeholder.
+ */
+export function VeiledBackdrop({ url }: { url: string | undefined }) {
+  return (
+    <>
+      <CallPicture url={url} alt="" inset={0} placeholder={false} />
+      <div style={{ position: "absolute", inset: 0, background: "rgba(255, 255, 255, 0.8)" }} />
+    </>
+  );
+}

@@ -1,0 +1,158 @@
+import { Controller } from "../../../core";
+import type { CallArgs } from "../../../routes/route_names";
+import { platform } from "../../../platform";
+import type { CallMediaService } from "../../../platform/call_media";
+import { SocketManager } from "../../../socket/socket_manager";
+import { wasClosedByServer } from "../../../socket/call_events";
+import { disconnectPayload, logParties, partiesOf, peerOf, type CallParties } from "../../../models/call_args";
+import { formatCallClock } from "../../../custom/call/call_clock";
+import { Constant, StoreKey } from "../../../utils/constant";
+import { AppGlobals } from "../../../utils/globals";
+import { log } from "../../../utils/log";
+import { Utils } from "../../../utils/utils";
+import { CallRoom } from "./call_room";
+import { endOfCallHandler } from "./end_of_call";
+
+export const VIDEO_CALL_IDS = { videoCall: "idVideoCall", speakerOpen: "idSpeakerOpen", micMute: "idMicMute" } as const;
+
+/** Shown when the microphone cannot be opened; the call then ends. */
+export const MICROPHONE_REFUSED = "Allow microphone access to talk on calls.";
+
+/**
+ * The in-call screen: the call's media room (engine, login, our stream and
+ * the peer's), the call clock, the loudspeaker and microphone, and hanging
+ * up. The screen closes on the server's "callDisconnect"; leaving it any other
+ * way (system back) sends one, so the peer is never left alone.
+ */
+export class VideoCallController extends Controller {
+  callerId?: string;
+  receiverId?: string;
+  callerImage?: string;
+  callerName?: string;
+  receiverName?: string;
+  receiverImage?: string;
+  callId?: string;
+  otherRole?: string;
+  isSpeakerOn: boolean;
+  isMicMute: boolean;
+  callStartTime: number | undefined;
+  callEndTime: number | undefined;
+  /** The running clock; undefined before its first tick. */
+  callTimerText: string | undefined;
+  /** The call's length, computed when the call ends. */
+  finalDuration: string | undefined;
+  private stopClock: (() => void) | undefined;
+  private microphoneRefused = false;
+  readonly room: CallRoom;
+
+  constructor(
+    private readonly args: Partial<CallArgs>,
+    private readonly entryKey: string | undefined,
+    options: { isSpeakerOn?: boolean; isMicMute?: boolean; media?: CallMediaService } = {},
+  ) {
+    super();
+    // The screen draws from these fields at once; onInit logs them.
+    Object.assign(this, partiesOf(args));
+    this.isSpeakerOn = options.isSpeakerOn ?? true;
+    this.isMicMute = options.isMicMute ?? false;
+    this.room = new CallRoom(options.media ?? platform.callMedia, {
+      roomID: () => this.callId ?? "",
+      isClosed: () => this.isClosed,
+      rebuild: () => this.update([VIDEO_CALL_IDS.videoCall]),
+      onMicrophoneRefused: () => this.onMicrophoneRefused(),
+    });
+  }
+
+  get media(): CallMediaService {
+    return this.room.media;
+  }
+
+  onInit(): void {
+    this.getDataFromArgs();
+    const created = this.room.createEngine(AppGlobals.callAppId, AppGlobals.callAppSign);
+    this.room.startListenEvent();
+    // The room login reaches the service only once the engine exists (or its creation failed).
+    void created.then(() => this.room.loginRoom(Constant.readText(StoreKey.providerId), Constant.readText(StoreKey.providerName)));
+    this.startTimer();
+  }
+
+  getDataFromArgs(): void {
+    const p = partiesOf(this.args);
+    Object.assign(this, p);
+    logParties(p, log.debug);
+  }
+
+  get parties(): CallParties {
+    const { callerId, receiverId, callerImage, callerName, receiverName, receiverImage, callId, otherRole } = this;
+    return { callerId, receiverId, callerImage, callerName, receiverName, receiverImage, callId, otherRole };
+  }
+
+  /** The other party, whom the screen and the call-ended dialog show. */
+  get peer(): { name?: string; image?: string } {
+    return peerOf(this.parties, Constant.readText(StoreKey.providerId));
+  }
+
+  startTimer(): void {
+    this.media.setAudioRouteToSpeaker(true);
+    this.media.muteSpeaker(false);
+    this.callStartTime = Date.now();
+    this.stopClock = this.interval(() => {
+      const elapsed = Date.now() - (this.callStartTime ?? Date.now());
+      this.callTimerText = formatCallClock(elapsed);
+      log.debug("Start timer :: ", this.callTimerText);
+      this.update([VIDEO_CALL_IDS.videoCall]);
+    }, 1000);
+  }
+
+  stopTimer(): void {
+    this.callEndTime = Date.now();
+    this.stopClock?.();
+    this.stopClock = undefined;
+    const length = this.callEndTime - (this.callStartTime ?? this.callEndTime);
+    this.finalDuration = formatCallClock(length);
+    log.debug("Call Duration :: ", `${Math.floor(length / 1000)} s`);
+    log.debug("Final Duration :: ", this.finalDuration);
+  }
+
+  onMicMute(): void {
+    this.isMicMute = !this.isMicMute;
+    this.media.muteMicrophone(this.isMicMute);
+    this.update([VIDEO_CALL_IDS.micMute, VIDEO_CALL_IDS.videoCall]);
+  }
+
+  onSpeakerOn(): void {
+    this.isSpeakerOn = !this.isSpeakerOn;
+    this.media.setAudioRouteToSpeaker(this.isSpeakerOn);
+    this.update([VIDEO_CALL_IDS.speakerOpen, VIDEO_CALL_IDS.videoCall]);
+  }
+
+  /** Hang-up: tells the server; the screen closes when the server's "callDisconnect" comes back. */
+  onCallCut(): void {
+    SocketManager.emit("callDisconnect", disconnectPayload(this.parties, Constant.readText(StoreKey.providerId)));
+  }
+
+  /** Without a microphone there is no call: say why and hang up. */
+  private onMicrophoneRefused(): void {
+    if (this.microphoneRefused || this.isClosed) return;
+    this.microphoneRefused = true;
+    Utils.showToast(MICROPHONE_REFUSED);
+    this.onCallCut();
+  }
+
+  onClose(): void {
+    if (!wasClosedByServer(this.entryKey)) this.onCallCut();
+    const peer = this.peer;
+    this.room.stopListenEvent(
+      endOfCallHandler({
+        roomID: this.callId ?? "",
+        media: this.media,
+        finish: () => {
+          this.stopTimer();
+          return { image: peer.image ?? "", name: peer.name ?? "", duration: this.finalDuration ?? "" };
+        },
+      }),
+    );
+    void this.room.logoutRoom();
+    this.stopTimer();
+  }
+}

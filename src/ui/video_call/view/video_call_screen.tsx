@@ -1,0 +1,62 @@
+import { useController, useUpdate } from "../../../core";
+import { CallCutButton, RingPicture, VeiledBackdrop } from "../../../custom/call/call_art";
+import { AppColors } from "../../../utils/app_color";
+import { AppFontStyle } from "../../../utils/font_style";
+import { mediaUrl } from "../../../utils/utils";
+import speakerOn from "../../../assets/icons/speaker_on.svg";
+import speakerOff from "../../../assets/icons/speaker_off.svg";
+import mic from "../../../assets/icons/mic.svg";
+import micOff from "../../../assets/icons/mic_off.svg";
+import { VIDEO_CALL_IDS, VideoCallController } from "../controller/video_call_controller";
+import "../../../custom/call/call_screen.css";
+
+/** The in-call screen: the peer, the call clock, and loudspeaker, microphone and hang-up along the bottom. */
+export function VideoCallScreen() {
+  const controller = useController(VideoCallController, { own: false });
+  const image = mediaUrl(controller.peer.image);
+  return (
+    <div className="kv-call-page" data-testid="video-call">
+      <VeiledBackdrop url={image} />
+      <CallCenter controller={controller} />
+      <div className="kv-call-bar">
+        <SpeakerControl controller={controller} />
+        <MicControl controller={controller} />
+        <CallCutButton size={56} label="Hang up" onTap={() => controller.onCallCut()} />
+      </div>
+    </div>
+  );
+}
+
+function CallCenter({ controller }: { controller: VideoCallController }) {
+  useUpdate(controller, VIDEO_CALL_IDS.videoCall);
+  const peer = controller.peer;
+  return (
+    <div className="kv-call-column" style={{ justifyContent: "center", paddingBottom: "12%" }}>
+      <RingPicture url={mediaUrl(peer.image)} alt={peer.name ?? ""} />
+      <h1 data-testid="peer-name" style={{ margin: "6px 0 0", textAlign: "center", ...AppFontStyle.fontStyleW900(AppColors.appButton, 22) }}>
+        {peer.name ?? ""}
+      </h1>
+      <div className="kv-call-clock" data-testid="call-clock" style={AppFontStyle.fontStyleW700(AppColors.black, 16)}>
+        {controller.callTimerText ?? ""}
+      </div>
+    </div>
+  );
+}
+
+function SpeakerControl({ controller }: { controller: VideoCallController }) {
+  useUpdate(controller, VIDEO_CALL_IDS.speakerOpen);
+  return (
+    <button type="button" className="kv-call-control" aria-label="Loudspeaker" aria-pressed={controller.isSpeakerOn} onClick={() => controller.onSpeakerOn()}>
+      <img src={controller.isSpeakerOn ? speakerOff : speakerOn} alt="" width={28} height={28} data-testid="speaker-icon" draggable={false} />
+    </button>
+  );
+}
+
+function MicControl({ controller }: { controller: VideoCallController }) {
+  useUpdate(controller, VIDEO_CALL_IDS.micMute);
+  return (
+    <button type="button" className="kv-call-control" aria-label="Mute microphone" aria-pressed={controller.isMicMute} onClick={() => controller.onMicMute()}>
+      <img src={controller.isMicMute ? micOff : mic} alt="" width={28} height={28} data-testid="mic-icon" draggable={false} />
+    </button>
+  );
+}
