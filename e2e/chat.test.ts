@@ -226,19 +226,22 @@ describe("personal chat", () => {
   it("two pages, the provider and a customer: a text typed on one side appears once on the other within a second", async () => {
     const { page, context } = await openMainFrame(browser, server, loggedIn(MIRA, "Mira Okafor"));
     await openLenaChat(page);
-    const peerContext = await browser.newContext();
+    // The customer's side: a bare page on the server's origin (the one origin besides the app's WebView that
+    // may open a socket), its data-only policy set aside so the socket client can be put in.
+    const peerContext = await browser.newContext({ bypassCSP: true });
     const peer = await peerContext.newPage();
     await peer.goto(`${server.url}__test/none`);
     await peer.addScriptTag({ path: "node_modules/socket.io-client/dist/socket.io.min.js" });
     await peer.evaluate(
       ({ url, id, key }) =>
-        new Promise<void>((resolve) => {
+        new Promise<void>((resolve, reject) => {
           const w = window as unknown as { io: (u: string, o: unknown) => { on(e: string, f: (d: unknown) => void): void; emit(e: string, d: unknown): void }; got: unknown[]; socket: unknown };
           const socket = w.io(url, { transports: ["websocket"], query: { globalRoom: `globalRoom:${id}` }, auth: { key } });
           w.got = [];
           w.socket = socket;
           socket.on("message", (d) => w.got.push(d));
           socket.on("connect", () => resolve());
+          socket.on("connect_error", (e) => reject(new Error(`The customer's socket was refused: ${(e as Error).message}`)));
         }),
       { url: server.url, id: LENA, key: server.cfg.apiKey },
     );
