@@ -5,7 +5,10 @@
 // from navigation to the first splash frame, and the time to an interactive
 // landing screen less the 3 s splash timer; then it prints the ratios.
 //
-// Usage: npm run bench            (BENCH_RUNS=5 by default)
+// Then the list part (scripts/bench_list.mjs): the appointment tab paged
+// through 1,000 bookings.
+//
+// Usage: npm run bench            (BENCH_RUNS=5 by default; BENCH_PART=list runs the list part alone)
 /* global window -- the page functions below run in the browser */
 import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -24,6 +27,8 @@ const LANDING_BUTTON = "Demo Login";
 
 const { startServer } = await tsImport("../server/app.ts", import.meta.url);
 const { launchBrowser, PHONE } = await tsImport("../e2e/harness.ts", import.meta.url);
+const { runListBench } = await import("./bench_list.mjs");
+const PART = process.env.BENCH_PART ?? "all";
 
 const work = mkdtempSync(join(tmpdir(), "kv-bench-"));
 
@@ -157,28 +162,34 @@ const ms = (n) => `${n.toFixed(0)} ms`;
 let browser;
 const servers = [];
 try {
-  console.log("Building the app and the bare Vite + React page…");
-  const [appDir, baseDir] = [await buildApp(), await buildBaseline()];
-  const app = await startServer({ port: 0, cfg: { staticDir: appDir, testControls: false } });
-  const base = await startServer({ port: 0, cfg: { staticDir: baseDir, testControls: false } });
-  servers.push(app, base);
-  browser = await launchBrowser();
-  console.log(`Measuring ${RUNS} cold loads of each (median) in headless Chromium at ${PHONE.width}x${PHONE.height}…\n`);
-  const a = await series(browser, app.url);
-  const b = await series(browser, base.url);
-  const rows = [
-    ["JS of the first screen (bytes)", kb(a.firstBytes), kb(b.firstBytes), a.firstBytes / b.firstBytes],
-    ["JS of the first screen (gzip)", kb(a.firstGzip), kb(b.firstGzip), a.firstGzip / b.firstGzip],
-    ["JS up to the landing screen (gzip)", kb(a.allGzip), kb(b.allGzip), a.allGzip / b.allGzip],
-    ["navigation to first splash frame", ms(a.splashMs), ms(b.splashMs), a.splashMs / b.splashMs],
-    ["to interactive landing, less the 3 s timer", ms(a.landingMs), ms(b.landingMs), a.landingMs / b.landingMs],
-  ];
-  const w = [44, 12, 14, 7];
-  const line = (cells) => cells.map((c, i) => String(c).padEnd(w[i])).join("  ");
-  console.log(line(["figure", "app", "bare React", "ratio"]));
-  console.log(line(w.map((n) => "-".repeat(n))));
-  for (const [name, x, y, r] of rows) console.log(line([name, x, y, `${r.toFixed(2)}x`]));
-  await chatBench({ browser, appDir, work, root });
+  console.log(PART === "list" ? "Building the app…" : "Building the app and the bare Vite + React page…");
+  const appDir = await buildApp();
+  if (PART !== "list") {
+    const baseDir = await buildBaseline();
+    const app = await startServer({ port: 0, cfg: { staticDir: appDir, testControls: false } });
+    const base = await startServer({ port: 0, cfg: { staticDir: baseDir, testControls: false } });
+    servers.push(app, base);
+    browser = await launchBrowser();
+    console.log(`Measuring ${RUNS} cold loads of each (median) in headless Chromium at ${PHONE.width}x${PHONE.height}…\n`);
+    const a = await series(browser, app.url);
+    const b = await series(browser, base.url);
+    const rows = [
+      ["JS of the first screen (bytes)", kb(a.firstBytes), kb(b.firstBytes), a.firstBytes / b.firstBytes],
+      ["JS of the first screen (gzip)", kb(a.firstGzip), kb(b.firstGzip), a.firstGzip / b.firstGzip],
+      ["JS up to the landing screen (gzip)", kb(a.allGzip), kb(b.allGzip), a.allGzip / b.allGzip],
+      ["navigation to first splash frame", ms(a.splashMs), ms(b.splashMs), a.splashMs / b.splashMs],
+      ["to interactive landing, less the 3 s timer", ms(a.landingMs), ms(b.landingMs), a.landingMs / b.landingMs],
+    ];
+    const w = [44, 12, 14, 7];
+    const line = (cells) => cells.map((c, i) => String(c).padEnd(w[i])).join("  ");
+    console.log(line(["figure", "app", "bare React", "ratio"]));
+    console.log(line(w.map((n) => "-".repeat(n))));
+    for (const [name, x, y, r] of rows) console.log(line([name, x, y, `${r.toFixed(2)}x`]));
+    await chatBench({ browser, appDir, work, root });
+    await browser.close();
+    browser = undefined;
+  }
+  if (PART === "all" || PART === "list") await runListBench({ appDir, startServer, launchBrowser, PHONE });
 } finally {
   await browser?.close();
   await Promise.all(servers.map((s) => s.close()));

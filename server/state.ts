@@ -259,8 +259,6 @@ export function seedState(cfg: ServerConfig): State {
   const now = new Date().toISOString();
   const providers = [
     makeProvider({ _id: "64f1a2b3c4d5e6f708192a01", uniqueId: "482913", name: "Mira Okafor", email: "mira@korvivelt.test", password: "mira-pass-1" }),
-    // A provider who has not talked with anyone yet.
-    makeProvider({ _id: "64f1a2b3c4d5e6f708192a02", uniqueId: "482914", name: "Jonas Berg", email: "jonas@korvivelt.test", password: "jonas-pass-1", gender: "Male" }),
     makeProvider({
       _id: cfg.demoProviderId || "64f1a2b3c4d5e6f708192a3b",
       uniqueId: "100200",
@@ -269,6 +267,8 @@ export function seedState(cfg: ServerConfig): State {
       password: cfg.demoPassword,
       gender: "Male",
     }),
+    // A provider who has not talked with anyone yet.
+    makeProvider({ _id: "64f1a2b3c4d5e6f708192a02", uniqueId: "482914", name: "Jonas Berg", email: "jonas@korvivelt.test", password: "jonas-pass-1", gender: "Male" }),
   ];
   const walletHistory: WalletRow[] = [];
   for (const p of providers) {

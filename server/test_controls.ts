@@ -5,6 +5,7 @@ import { newId, type Fault } from "./state";
 import { advanceClock, now } from "./clock";
 import { registrationTestControls } from "./routes/registration";
 import { chatTestControls } from "./routes/chat";
+import { bookingTestControls } from "./routes/bookings";
 
 function obj(req: Req): Record<string, unknown> {
   return req.body && typeof req.body === "object" ? (req.body as Record<string, unknown>) : {};
@@ -70,6 +71,7 @@ export function testControlRoutes(ctx: Ctx, server: KvServer): void {
   });
   registrationTestControls(ctx);
   chatTestControls(ctx);
+  bookingTestControls(ctx);
   r.on("GET", "/__test/outbox", () => ok(ctx.state.outbox));
   r.on("GET", "/__test/socket-events", () => ok(server.socketEvents));
   r.on("GET", "/__test/room", (req) => {

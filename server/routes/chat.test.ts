@@ -4,6 +4,7 @@ import { io, type Socket } from "socket.io-client";
 import { startServer, type KvServer } from "../app";
 import { parseRange } from "../media";
 import { SEED_AGENCY, SEED_CUSTOMERS, listTime } from "./chat_state";
+import { bookingsArea } from "./bookings_seed";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";
 const JONAS = "64f1a2b3c4d5e6f708192a02";
@@ -98,6 +99,9 @@ describe("chat list and history", () => {
     expect((await get("api/provider/chat/getOldChat", { senderId: MIRA, receiverId: LENA, receiverRole: "agency" })).status).toBe(false);
     expect((await get("api/provider/chat/getOldChat", { senderId: MIRA, receiverId: "", receiverRole: "" })).status).toBe(false);
     expect(await get("api/provider/chat/getOldChat", { senderId: MIRA, receiverId: SEED_CUSTOMERS.priya, receiverRole: "customer" })).toMatchObject({ status: true, chat: [] });
+    // A customer of a seeded booking (booking information opens the chat with them) is a peer too.
+    const bookingCustomer = bookingsArea(server.state).customers[0];
+    expect(await get("api/provider/chat/getOldChat", { senderId: MIRA, receiverId: bookingCustomer._id, receiverRole: "customer" })).toMatchObject({ status: true, chat: [] });
   });
 
   it("writes the list time from the app's date text", () => {

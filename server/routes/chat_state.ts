@@ -1,6 +1,7 @@
 // The chat area's data: the customers, the conversations and their rows, and the seed.
 import { newId, type State } from "../state";
 import { registrationArea } from "./registration";
+import { bookingsArea } from "./bookings_seed";
 
 export type PeerRole = "customer" | "agency";
 
@@ -108,10 +109,13 @@ export function chatArea(state: State): ChatArea {
   return area;
 }
 
-/** The peer with this id: a customer or an approved agency. */
+/** The peer with this id: a customer (of the chats or of the bookings) or an approved agency. */
 export function findPeer(state: State, id: string): Peer | undefined {
   const c = chatArea(state).customers.find((x) => x._id === id);
   if (c) return { _id: c._id, role: "customer", name: c.name, profileImage: c.profileImage, isOnline: c.isOnline };
+  // The customers of the seeded bookings: booking information opens a chat with them.
+  const b = bookingsArea(state).customers.find((x) => x._id === id);
+  if (b) return { _id: b._id, role: "customer", name: b.name, profileImage: b.profileImage, isOnline: false };
   const a = registrationArea(state).agencies.find((x) => x._id === id && x.status === 2);
   if (a) return { _id: a._id, role: "agency", name: `${a.firstName} ${a.lastName}`, profileImage: a.profileImage, isOnline: a.isActive };
   return undefined;

@@ -7,9 +7,23 @@ import { authRoutes } from "./auth";
 import { registrationStatusRoutes } from "./registration_status";
 import { walletRoutes } from "./wallet";
 import { registrationRoutes } from "./registration";
+import { bookingRoutes } from "./bookings";
 import { notificationRoutes } from "./notifications";
 import { helpDeskRoutes } from "./helpdesk";
 import { chatRoutes } from "./chat";
 
 /** Every area of the marketplace the local server speaks. */
-export const allAreas: AreaRoutes[] = [settingsRoutes, providerRoutes, otpRoutes, profileUpdateRoutes, authRoutes, registrationStatusRoutes, walletRoutes, registrationRoutes, notificationRoutes, helpDeskRoutes, chatRoutes];
+export const allAreas: AreaRoutes[] = [
+  settingsRoutes,
+  providerRoutes,
+  otpRoutes,
+  profileUpdateRoutes,
+  authRoutes,
+  registrationStatusRoutes,
+  walletRoutes,
+  registrationRoutes,
+  bookingRoutes,
+  notificationRoutes,
+  helpDeskRoutes,
+  chatRoutes,
+];

@@ -1,6 +1,6 @@
 import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import { AppointmentScreenBinding } from "./binding/appointment_screen_binding";
+import { AppointmentScreen } from "./view/appointment_screen";
 
-/** AppointmentScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/appointment" /> };
+const route: RouteModule = { binding: () => new AppointmentScreenBinding().dependencies(), page: AppointmentScreen };
 export default route;

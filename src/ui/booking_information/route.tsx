@@ -1,6 +1,6 @@
 import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import { BookingInformationBinding } from "./binding/booking_information_binding";
+import { BookingInformationScreen } from "./view/booking_information_screen";
 
-/** BookingInformationScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/bookingInformation" /> };
+const route: RouteModule = { binding: () => new BookingInformationBinding().dependencies(), page: BookingInformationScreen };
 export default route;

@@ -1,6 +1,6 @@
 import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import { UpcomingAppointmentBinding } from "./binding/upcoming_appointment_binding";
+import { UpcomingAppointmentScreen } from "./view/upcoming_appointment_screen";
 
-/** UpcomingAppointmentScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/upcomingAppointment" /> };
+const route: RouteModule = { binding: () => new UpcomingAppointmentBinding().dependencies(), page: UpcomingAppointmentScreen };
 export default route;

@@ -1,7 +1,8 @@
 import type { ComponentType } from "react";
 import { Controller } from "../../../core";
 import { SocketManager } from "../../../socket/socket_manager";
-import { RevenueTabPlaceholder, AppointmentTabPlaceholder } from "../view/tab_placeholder";
+import { RevenueTabPlaceholder } from "../view/tab_placeholder";
+import { AppointmentScreen } from "../../appointment/view/appointment_screen";
 import { ChatScreen } from "../../chat/view/chat_screen";
 import { ProfileScreen } from "../../profile/view/profile_screen";
 
@@ -13,7 +14,7 @@ export class BottomBarController extends Controller {
   /** Index of the shown tab, 0 to 3. */
   selectedIndex = 0;
   /** The four tab screens, in tab order: revenue, appointment, chat, profile. */
-  readonly pages: readonly ComponentType[] = [RevenueTabPlaceholder, AppointmentTabPlaceholder, ChatScreen, ProfileScreen];
+  readonly pages: readonly ComponentType[] = [RevenueTabPlaceholder, AppointmentScreen, ChatScreen, ProfileScreen];
 
   onInit(): void {
     SocketManager.onDisconnect(SocketManager.socket?.disconnected);

@@ -1,0 +1,45 @@
+import { ServerPicture } from "../../../custom/server_picture/server_picture";
+import { amountText, fixedAmountText } from "../../../models/amount_text";
+import { AppColors } from "../../../utils/app_color";
+import { AppFontStyle } from "../../../utils/font_style";
+import type { BookingInfoData } from "../model/get_appointment_info_model";
+import { InfoSection } from "./info_section";
+import placeholderImage from "../../../assets/icons/placeholder_image.svg";
+
+function ItemRow({ image, name, price, testId }: { image?: string; name?: string; price: string; testId: string }) {
+  return (
+    <div className="kv-info-row" data-testid={testId}>
+      <ServerPicture path={image} placeholder={placeholderImage} width={48} height={48} radius={10} />
+      <span className="kv-info-row__grow">
+        <span className="kv-info-ellipsis" style={AppFontStyle.fontStyleW700(AppColors.appButton, 14)}>
+          {name ?? ""}
+        </span>
+        <span style={AppFontStyle.fontStyleW800(AppColors.primaryAppColor1, 14)} data-testid="item-price">
+          {price}
+        </span>
+      </span>
+    </div>
+  );
+}
+
+/** The add-ons booked with the service, in their order. */
+export function BookingInfoAddOnServiceView({ booking }: { booking: BookingInfoData | undefined }) {
+  return (
+    <InfoSection title="Add-on Service" testId="info-add-ons">
+      {(booking?.addOnService ?? []).map((a, i) => (
+        <ItemRow key={i} image={a.image} name={a.addOnServiceName} price={amountText(a.price)} testId="add-on-row" />
+      ))}
+    </InfoSection>
+  );
+}
+
+/** The services the package includes, their prices with two decimals. */
+export function BookingInfoPackageView({ booking }: { booking: BookingInfoData | undefined }) {
+  return (
+    <InfoSection title="Included in this package" testId="info-package">
+      {(booking?.package?.service ?? []).map((s, i) => (
+        <ItemRow key={i} image={s.image} name={s.name} price={fixedAmountText(s.price)} testId="package-row" />
+      ))}
+    </InfoSection>
+  );
+}

@@ -1,0 +1,78 @@
+import { AssetIcon } from "../../../custom/icon/asset_icon";
+import { ServerPicture } from "../../../custom/server_picture/server_picture";
+import { tr } from "../../../localization/translations";
+import { amountText } from "../../../models/amount_text";
+import { AppColors, colorList } from "../../../utils/app_color";
+import { AppFontStyle } from "../../../utils/font_style";
+import type { BookingInfoData } from "../model/get_appointment_info_model";
+import { InfoSection } from "./info_section";
+import placeholderService from "../../../assets/icons/placeholder_service.svg";
+import appointmentFilled from "../../../assets/icons/appointment_filled.svg";
+import clock from "../../../assets/icons/clock.svg";
+
+const present = (t: string | undefined): t is string => t !== undefined && t !== "";
+
+/** The service card: the picture on the first tint, the display id, the name and the fee (for every kind of booking). */
+export function BookingInfoServiceView({ booking }: { booking: BookingInfoData | undefined }) {
+  return (
+    <div className="kv-info-service" data-testid="info-service">
+      <div style={{ width: 80, height: 80, borderRadius: 14, background: colorList[0], display: "grid", placeItems: "center", flex: "none" }}>
+        <ServerPicture path={booking?.serviceImage} placeholder={placeholderService} width={64} height={64} radius={10} />
+      </div>
+      <div className="kv-info-service__lines">
+        <span style={AppFontStyle.fontStyleW600(AppColors.tabUnselectText, 12)}>{booking?.appointmentId ?? ""}</span>
+        <span className="kv-info-ellipsis" style={AppFontStyle.fontStyleW800(AppColors.appButton, 17)}>
+          {booking?.serviceName ?? ""}
+        </span>
+        <span style={AppFontStyle.fontStyleW800(AppColors.primaryAppColor1, 17)} data-testid="info-fee">
+          {amountText(booking?.serviceProviderFee)}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function Block({ icon, value, label, testId }: { icon: string; value: string; label: string; testId?: string }) {
+  return (
+    <div className="kv-info-schedule__block" data-testid={testId}>
+      <span className="kv-info-circle">
+        <AssetIcon src={icon} size={18} color={AppColors.white} />
+      </span>
+      <span className="kv-info-row__grow">
+        <span className="kv-info-ellipsis" style={AppFontStyle.fontStyleW800(AppColors.appButton, 14)}>
+          {value}
+        </span>
+        <span style={AppFontStyle.fontStyleW500(AppColors.tabUnselectText, 12)}>{label}</span>
+      </span>
+    </div>
+  );
+}
+
+/** The schedule: booked time and date; the check-in row only with a check-in time, the check-out time only inside it. */
+export function BookingInfoAppointmentView({ booking }: { booking: BookingInfoData | undefined }) {
+  const checkIn = booking?.checkInTime;
+  const checkOut = booking?.checkOutTime;
+  return (
+    <InfoSection title={tr("txtServiceBookingSchedule")} testId="info-schedule">
+      <div className="kv-info-schedule">
+        <Block icon={appointmentFilled} value={booking?.time ?? ""} label={tr("txtBookingTiming")} />
+        <span className="kv-info-schedule__divider" />
+        <Block icon={clock} value={booking?.date ?? ""} label={tr("txtBookingDate")} />
+      </div>
+      {present(checkIn) ? (
+        <>
+          <div className="kv-info-rule" />
+          <div className="kv-info-schedule" data-testid="info-check-times">
+            <Block icon={clock} value={checkIn} label="Check-in Time" testId="info-check-in" />
+            {present(checkOut) ? (
+              <>
+                <span className="kv-info-schedule__divider" />
+                <Block icon={clock} value={checkOut} label="Check-out Time" testId="info-check-out" />
+              </>
+            ) : null}
+          </div>
+        </>
+      ) : null}
+    </InfoSection>
+  );
+}
