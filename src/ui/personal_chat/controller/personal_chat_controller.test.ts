@@ -62,6 +62,9 @@ beforeEach(async () => {
   navigator.setRoutes([
     { name: "/bottom", load: () => ({ page: () => null }) },
     { name: "/personalChat", load: () => ({ binding: () => new PersonalChatBinding().dependencies(), page: () => null }) },
+    // The server answers the call icon by ringing: the call screens open.
+    { name: "/callConnect", load: () => ({ page: () => null }) },
+    { name: "/callReceive", load: () => ({ page: () => null }) },
   ]);
   toastHost.clear();
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -159,6 +162,8 @@ describe("texts", () => {
     c.onCallTap();
     await until(() => events("audioCallInitiated").length === 1);
     expect(events("audioCallInitiated")[0].data).toEqual({ role: "provider", callerId: MIRA, receiverId: LENA, callerName: "Mira Okafor", receiverName: "Lena Park", receiverRole: "customer" });
+    // The chat itself opens nothing: the ringing screen comes with the server's answer.
+    await until(() => navigator.currentRoute === "/callConnect");
   });
 });
 
