@@ -2,6 +2,7 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
+import boundaries from "./eslint/boundaries.mjs";
 
 export default tseslint.config(
   { ignores: ["dist", ".e2e-build", "android", "node_modules", "coverage"] },
@@ -18,7 +19,16 @@ export default tseslint.config(
     },
   },
   {
-    files: ["scripts/**/*.mjs"],
+    // Module boundaries: device plugins only behind src/platform, screens share only the shared controllers.
+    files: ["src/**/*.{ts,tsx}", "server/**/*.ts", "e2e/**/*.ts"],
+    plugins: { kv: boundaries },
+    rules: {
+      "kv/platform-only": "error",
+      "kv/screen-boundaries": "error",
+    },
+  },
+  {
+    files: ["scripts/**/*.mjs", "eslint/**/*.mjs"],
     languageOptions: { globals: globals.node },
   },
 );

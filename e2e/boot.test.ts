@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { browserAndServerForFile, controls, openApp, storeDump, waitRoute } from "./harness";
+import { browserAndServerForFile, controls, expectAccessible, openApp, storeDump, waitRoute } from "./harness";
 
 let browser: Browser;
 let server: KvServer;
@@ -17,6 +17,9 @@ describe("boot", () => {
     expect(at.every((i) => i >= 0)).toBe(true);
     expect([...at].sort((a, b) => a - b)).toEqual(at);
     expect(await page.title()).toBe("Korvi Velt");
+    // The splash page has started (its controllers write their first values).
+    await page.getByTestId("splash").waitFor();
+    await expectAccessible(page, "the splash");
 
     const before = await storeDump(page);
     expect(before).toMatchObject({ isDemoLogin: false, wallet: "12.50", checkedValue: 3, note: "true" });

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { browserAndServerForFile, controls, currentRoute, openApp, waitRoute } from "./harness";
+import { browserAndServerForFile, controls, currentRoute, expectAccessible, openApp, waitRoute } from "./harness";
 
 let browser: Browser;
 let server: KvServer;
@@ -50,6 +50,7 @@ describe("shared dialogs in Chromium", () => {
     expect(Math.abs(box!.x + box!.width / 2 - 206)).toBeLessThan(2);
     expect(await page.getByTestId("overlay-barrier").evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(barrier);
     await page.screenshot({ path: `.e2e-build/dialog_${testId}.png` });
+    await expectAccessible(page, testId);
 
     await page.mouse.click(8, 8);
     await page.waitForTimeout(300);

@@ -2,7 +2,8 @@ import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach } from "vitest";
+import { AxeBuilder } from "@axe-core/playwright";
+import { afterAll, beforeAll, beforeEach, expect } from "vitest";
 import { startServer, type KvServer } from "../server/app";
 import { projectRoot } from "../server/config";
 
@@ -162,3 +163,18 @@ export function controls(server: KvServer) {
 }
 
 type LoggedRequests = KvServer["requests"];
+
+/**
+ * Runs the axe auditor on the screen as it stands (after the fades settle) and
+ * fails on every finding but colour contrast: the design's palette (white on
+ * lime) is fixed and below the contrast the auditor asks for. `screen` names
+ * the screen in the failure message.
+ */
+export async function expectAccessible(page: Page, screen?: string): Promise<void> {
+  // Pages and overlays fade for 200 ms; audit what stays.
+  await page.waitForTimeout(250);
+  const result = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
+  const findings = result.violations.flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact ?? "?"}): ${v.help} at ${n.target.join(" ")}`));
+  const where = screen ?? (await currentRoute(page)) ?? "the screen";
+  expect(findings, `accessibility findings on ${where}:\n${findings.join("\n")}`).toHaveLength(0);
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { browserAndServerForFile, controls, openApp, storeDump, waitRoute } from "./harness";
+import { browserAndServerForFile, controls, expectAccessible, openApp, storeDump, waitRoute } from "./harness";
 import { hiIN } from "../src/language/hindi_language";
 
 let browser: Browser;
@@ -30,6 +30,7 @@ describe("language screen", () => {
     await waitRoute(page, "/main");
     await openLanguageScreen(page);
     expect(await page.getByRole("radio", { name: "English" }).getAttribute("aria-checked")).toBe("true");
+    await expectAccessible(page, "language screen");
     await page.getByRole("radio", { name: "Hindi" }).click();
     await page.waitForFunction(() => (window as unknown as Hooks).__kvTest.locale()?.languageCode === "hi");
     expect(await storeDump(page)).toMatchObject({ checkedValue: 6, LANGUAGE: "hi", SELECTED_COUNTRY_CODE: "IN" });
@@ -49,6 +50,7 @@ describe("language screen", () => {
     await page.getByRole("radio", { name: "Urdu" }).click();
     await page.waitForFunction(() => document.documentElement.dir === "rtl");
     expect(await locale(page)).toEqual({ languageCode: "ur", countryCode: "PK" });
+    await expectAccessible(page, "the landing screen right to left");
     await openLanguageScreen(page);
     await page.getByRole("radio", { name: "English" }).click();
     await page.waitForFunction(() => document.documentElement.dir === "ltr");

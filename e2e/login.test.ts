@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { browserAndServerForFile, controls, openApp, storeDump, toasts, waitRoute, waitToast, type OpenOptions } from "./harness";
+import { browserAndServerForFile, controls, expectAccessible, openApp, type OpenOptions, storeDump, toasts, waitRoute, waitToast } from "./harness";
 
 let browser: Browser;
 let server: KvServer;
@@ -41,6 +41,7 @@ describe("login", () => {
     expect(await errorsShown(page)).toEqual(["Please enter email", "Please enter password"]);
     await button.click();
     expect(await errorsShown(page)).toEqual(["Please enter a valid email address", "Password must be at least 6 characters long"]);
+    await expectAccessible(page, "login with its field messages");
     expect(await controls(server).requests(LOGIN)).toEqual([]);
     await context.close();
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { browserAndServerForFile, controls, currentRoute, openApp, storeDump, waitRoute } from "./harness";
+import { browserAndServerForFile, controls, currentRoute, expectAccessible, openApp, storeDump, waitRoute } from "./harness";
 
 let browser: Browser;
 let server: KvServer;
@@ -65,6 +65,7 @@ describe("main frame", () => {
     const bar = await page.getByRole("navigation", { name: "Main" }).boundingBox();
     expect(bar).toMatchObject({ height: 65, width: 412 });
     expect(bar!.y + bar!.height).toBeCloseTo(915, 0);
+    await expectAccessible(page, "main frame, revenue tab");
 
     const first = await shownTab(page);
     expect(first.tab).toBe("Revenue");
@@ -85,6 +86,7 @@ describe("main frame", () => {
 
     const chat = await shownTab(page);
     expect(chat.tab).toBe("Chat");
+    await expectAccessible(page, "main frame, chat tab");
     expect(chat.instance).not.toBe(first.instance);
     // Tapping the shown tab again keeps its screen and animates nothing.
     await page.getByRole("tab", { name: "Chat" }).click();
@@ -106,6 +108,7 @@ describe("main frame", () => {
     for (const label of ["Appointment", "Chat", "Profile"]) {
       await page.getByRole("tab", { name: label }).click();
       expect((await shownTab(page)).tab).toBe(label);
+      await expectAccessible(page, `main frame, ${label} tab`);
       await systemBack(page);
       await until(() => shownTab(page), (s) => s.tab === "Revenue");
       expect(await currentRoute(page)).toBe("/bottom");
@@ -114,6 +117,7 @@ describe("main frame", () => {
     await systemBack(page);
     await page.getByTestId("exit-app-dialog").waitFor();
     await page.screenshot({ path: ".e2e-build/exit_dialog.png" });
+    await expectAccessible(page, "exit dialog");
     await systemBack(page);
     await page.getByTestId("exit-app-dialog").waitFor({ state: "detached" });
     expect(await currentRoute(page)).toBe("/bottom");

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { browserAndServerForFile, controls, openApp, toasts, waitRoute, waitToast } from "./harness";
+import { browserAndServerForFile, controls, expectAccessible, openApp, toasts, waitRoute, waitToast } from "./harness";
 
 const MIRA = "mira@korvivelt.test";
 const OLD_PASSWORD = "mira-pass-1";
@@ -50,6 +50,7 @@ describe("password reset", () => {
     // Empty e-mail: the message under the field, nothing sent.
     await screen.getByRole("button", { name: "Continue" }).click();
     await expect.poll(() => screen.getByRole("alert").textContent()).toBe("Please enter email");
+    await expectAccessible(page, "password reset request");
     expect(server.requests.filter((r) => r.path === GENERATE)).toHaveLength(0);
 
     await screen.getByLabel("Enter Email").fill(MIRA);
@@ -58,6 +59,7 @@ describe("password reset", () => {
     await waitToast(page, "OTP has been sent to your e-mail address.");
     const verify = top(page);
     await expect.poll(() => verify.getByTestId("otp-email").textContent()).toBe(MIRA);
+    await expectAccessible(page, "password reset code check");
     const firstCode = lastCode();
     const mailText = server.state.outbox.at(-1)?.text ?? "";
     expect(mailText).toContain(String(firstCode));
@@ -98,6 +100,7 @@ describe("password reset", () => {
     // Both fields start hidden.
     expect(await set.getByLabel("Password", { exact: true }).getAttribute("type")).toBe("password");
     expect(await set.getByLabel("Re-enter Password", { exact: true }).getAttribute("type")).toBe("password");
+    await expectAccessible(page, "new password");
 
     // Mismatch and short passwords: messages under the fields, nothing sent.
     await set.getByLabel("Password", { exact: true }).fill(NEW_PASSWORD);

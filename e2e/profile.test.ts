@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { browserAndServerForFile, controls, openApp, storeDump, toasts, waitRoute, waitToast, type Json } from "./harness";
+import { browserAndServerForFile, controls, expectAccessible, type Json, openApp, storeDump, toasts, waitRoute, waitToast } from "./harness";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";
 const UPDATE = "/api/provider/provider/updateProfile";
@@ -42,6 +42,7 @@ describe("profile editing", () => {
   it("edits name, picture and portfolio photos; the server gets them and the tab shows the new profile", async () => {
     const { page, context } = await openProfileTab(loggedIn(MIRA, "Mira Okafor", "mira@korvivelt.test"));
     await expect.poll(() => page.getByTestId("profile-name").textContent()).toBe("Mira Okafor");
+    await expectAccessible(page, "profile tab");
 
     await page.getByRole("button", { name: "Edit Profile" }).click();
     await waitRoute(page, "/editProfile");
@@ -52,6 +53,7 @@ describe("profile editing", () => {
     expect(await page.getByLabel("Mobile Number", { exact: false }).first().inputValue()).toBe("2025550143");
     await page.getByRole("button", { name: "Select Country: United States" }).waitFor();
     await page.getByRole("button", { name: "Select Gender: Female" }).waitFor();
+    await expectAccessible(page, "edit profile");
 
     await field(page, "Full Name").fill("mira okafor-ade");
     expect(await field(page, "Full Name").inputValue()).toBe("Mira okafor-ade");
@@ -62,6 +64,7 @@ describe("profile editing", () => {
 
     await page.getByRole("button", { name: "Select Gender: Female" }).click();
     await page.getByRole("radio", { name: "Male", exact: true }).click();
+    await expectAccessible(page, "gender sheet");
     await page.getByRole("button", { name: "Select Gender", exact: true }).click();
     await page.getByRole("button", { name: "Select Gender: Male" }).waitFor();
 
@@ -74,6 +77,7 @@ describe("profile editing", () => {
     ]);
     await page.getByRole("button", { name: "Upload Images" }).click();
     await expect.poll(() => page.getByTestId("picked-photos").locator("img").count()).toBe(2);
+    await expectAccessible(page, "edit profile, more details");
     await page.getByTestId("edit-more-details").getByRole("button", { name: "Save Profile" }).click();
 
     await waitRoute(page, "/bottom");

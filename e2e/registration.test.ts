@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { browserAndServerForFile, controls, openApp, storeDump, waitRoute, waitToast, type AppPage } from "./harness";
+import { type AppPage, browserAndServerForFile, controls, expectAccessible, openApp, storeDump, waitRoute, waitToast } from "./harness";
 
 let browser: Browser;
 let server: KvServer;
@@ -57,11 +57,14 @@ interface Account {
 async function fillAccount(page: Page, a: Account): Promise<void> {
   await page.getByRole("button", { name: "Register" }).click();
   await waitRoute(page, "/registration");
+  await expectAccessible(page, "registration account step");
   await page.getByLabel("Full Name").fill(a.name);
   await page.getByLabel("Email").fill(a.email);
   if (a.agency) {
     await page.getByRole("button", { name: "Pick A agency you wish to work with" }).click();
     await waitRoute(page, "/selectAgencyList");
+    await page.getByRole("button", { name: a.agency }).waitFor();
+    await expectAccessible(page, "agency list");
     await page.getByRole("button", { name: a.agency }).click();
     await waitRoute(page, "/registration");
     await page.getByTestId("agency-card").waitFor();
@@ -89,6 +92,7 @@ describe("registration", () => {
     await page.getByRole("button", { name: "Verify" }).click();
     await waitRoute(page, "/registrationVerification");
     await expectText(page, "nia.brook@korvivelt.test");
+    await expectAccessible(page, "registration code check");
     const code = await mailedCode(email);
     await enterCode(page, code);
 
@@ -101,6 +105,7 @@ describe("registration", () => {
     await page.getByRole("button", { name: "Add profile photo" }).click();
     await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: Buffer.from(GREEN_PNG, "base64") });
     await page.getByRole("button", { name: "Change profile photo" }).waitFor();
+    await expectAccessible(page, "registration personal details");
     await page.getByRole("button", { name: "Select Gender: Female" }).click();
     await page.getByRole("radio", { name: "Male", exact: true }).click();
     await page.getByRole("button", { name: "Select Gender", exact: true }).click();
@@ -109,6 +114,7 @@ describe("registration", () => {
     await page.getByRole("button", { name: "Continue" }).click();
 
     await waitRoute(page, "/providerRegistrationInfo");
+    await expectAccessible(page, "registration about and work history");
     await page.getByLabel("About Yourself").fill("  I fix taps.\nAnd pipes.  ");
     await page.getByLabel("Service Details").fill(" Plumbing, leaks ");
     await page.getByLabel("Work Experience").fill("City Water, Home Fix ");
@@ -120,12 +126,14 @@ describe("registration", () => {
     await queuePick(page, [{ name: "work.png", data: RED_PNG }]);
     await page.getByRole("button", { name: "Upload Images" }).click();
     await page.getByRole("button", { name: "Remove photo 2" }).waitFor();
+    await expectAccessible(page, "registration portfolio photos");
     await page.getByRole("button", { name: "Submit" }).click();
 
     await waitRoute(page, "/providerRegistrationVerify");
     expect(await hooks(page, (t) => t.routes())).toEqual(["/providerRegistrationVerify"]);
     const request = server.state.requests[0];
     await expectText(page, `Request ID : ${request.uniqueId}`);
+    await expectAccessible(page, "waiting for approval");
 
     const [sent] = await controls(server).requests(CREATE);
     expect(sent.parts?.map((p) => p.name)).toEqual([

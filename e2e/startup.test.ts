@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { browserAndServerForFile, controls, currentRoute, openApp, storeDump, toasts, waitRoute, type Json } from "./harness";
+import { browserAndServerForFile, controls, currentRoute, expectAccessible, openApp, storeDump, toasts, waitRoute, type Json } from "./harness";
 
 let browser: Browser;
 let server: KvServer;
@@ -78,6 +78,8 @@ describe("start-up outcomes", () => {
     else expect(await toasts(page)).toEqual([o.toast]);
     expect((await c.requests(PROFILE)).length > 0).toBe(o.profileFetched);
     expect((await c.requests(STATUS)).length).toBe(o.request ? 1 : 0);
+    // The screen the start-up ended on: landing, main frame, waiting screen, or a dialog over the splash.
+    await expectAccessible(page, o.name);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,8 +1,9 @@
 // Start-up benchmark (not a test): builds the app and a bare Vite + React
 // page in temporary folders, serves each with the local marketplace server
 // and loads each in headless Chromium at the phone's size. For both it
-// measures the JavaScript the first screen loads (bytes and gzip), the time
-// from navigation to the first splash frame, and the time to an interactive
+// measures the JavaScript the first screen loads (bytes and gzip, up to the
+// app's own splash page), the time from navigation to the first splash frame
+// (index.html's own frame, if the page paints one), and the time to an interactive
 // landing screen less the 3 s splash timer; then it prints the ratios.
 //
 // Then the list part (scripts/bench_list.mjs): the appointment tab paged
@@ -18,6 +19,7 @@ import { gzipSync } from "node:zlib";
 import { build } from "vite";
 import react from "@vitejs/plugin-react";
 import { tsImport } from "tsx/esm/api";
+import { chatBench } from "./bench/chat.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
@@ -86,12 +88,16 @@ createRoot(document.getElementById("root")).render(<App />);
  */
 const PROBE = `
 (() => {
-  const marks = (window.__kvBench = { splash: null, landing: null });
+  const marks = (window.__kvBench = { splash: null, page: null, landing: null });
   const interactive = (el) => !el.closest("[inert]") && !el.closest(".kv-leave");
   const check = () => {
-    if (marks.splash === null && document.querySelector('[data-testid="splash"]')) {
+    if (marks.splash === null && document.querySelector('[data-testid="splash"], [data-testid="boot-splash"]')) {
       marks.splash = -1;
       requestAnimationFrame(() => { marks.splash = performance.now(); });
+    }
+    if (marks.page === null && document.querySelector('[data-testid="splash"]')) {
+      marks.page = -1;
+      requestAnimationFrame(() => { marks.page = performance.now(); });
     }
     if (marks.landing === null) {
       const button = [...document.querySelectorAll("button")].find((b) => b.textContent.trim() === ${JSON.stringify(LANDING_BUTTON)});
@@ -117,9 +123,9 @@ async function measure(browser, url) {
     scripts.push(entry);
   });
   await page.goto(url, { waitUntil: "commit" });
-  await page.waitForFunction(() => window.__kvBench?.splash > 0, null, { timeout: 30_000 });
+  await page.waitForFunction(() => window.__kvBench?.page > 0, null, { timeout: 30_000 });
   splashShown = true;
-  const splashMs = await page.evaluate(() => window.__kvBench.splash);
+  const { splash: splashMs, page: pageMs } = await page.evaluate(() => window.__kvBench);
   await page.waitForFunction(() => window.__kvBench?.landing > 0, null, { timeout: 30_000 });
   const landingMs = await page.evaluate(() => window.__kvBench.landing);
   let firstBytes = 0;
@@ -137,7 +143,7 @@ async function measure(browser, url) {
     }
   }
   await context.close();
-  return { firstBytes, firstGzip, allBytes, allGzip, splashMs, landingMs: landingMs - SPLASH_TIMER_MS };
+  return { firstBytes, firstGzip, allBytes, allGzip, splashMs, pageMs, landingMs: landingMs - SPLASH_TIMER_MS };
 }
 
 const median = (xs) => {
@@ -165,8 +171,8 @@ try {
   const appDir = await buildApp();
   if (PART !== "list") {
     const baseDir = await buildBaseline();
-    const app = await startServer({ port: 0, cfg: { staticDir: appDir, testControls: false } });
-    const base = await startServer({ port: 0, cfg: { staticDir: baseDir, testControls: false } });
+    const app = await startServer({ port: 0, mode: "production", cfg: { staticDir: appDir, testControls: false } });
+    const base = await startServer({ port: 0, mode: "production", cfg: { staticDir: baseDir, testControls: false } });
     servers.push(app, base);
     browser = await launchBrowser();
     console.log(`Measuring ${RUNS} cold loads of each (median) in headless Chromium at ${PHONE.width}x${PHONE.height}…\n`);
@@ -177,6 +183,7 @@ try {
       ["JS of the first screen (gzip)", kb(a.firstGzip), kb(b.firstGzip), a.firstGzip / b.firstGzip],
       ["JS up to the landing screen (gzip)", kb(a.allGzip), kb(b.allGzip), a.allGzip / b.allGzip],
       ["navigation to first splash frame", ms(a.splashMs), ms(b.splashMs), a.splashMs / b.splashMs],
+      ["navigation to the script-drawn splash", ms(a.pageMs), ms(b.pageMs), a.pageMs / b.pageMs],
       ["to interactive landing, less the 3 s timer", ms(a.landingMs), ms(b.landingMs), a.landingMs / b.landingMs],
     ];
     const w = [44, 12, 14, 7];
@@ -184,6 +191,7 @@ try {
     console.log(line(["figure", "app", "bare React", "ratio"]));
     console.log(line(w.map((n) => "-".repeat(n))));
     for (const [name, x, y, r] of rows) console.log(line([name, x, y, `${r.toFixed(2)}x`]));
+    await chatBench({ browser, appDir, work, root });
     await browser.close();
     browser = undefined;
   }

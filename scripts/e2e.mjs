@@ -9,4 +9,4 @@ const run = (cmd, args, env = {}) => {
 run("bash", ["scripts/ensure-chromium.sh"]);
 const out = process.env.KV_E2E_DIST ?? ".e2e-build/dist";
 run("npx", ["vite", "build", "--mode", "test", "--logLevel", "warn"], { KV_OUT_DIR: out });
-run("npx", ["vitest", "run", "--config", "vitest.e2e.config.ts", ...process.argv.slice(2)], { KV_E2E_DIST: out });
+run("npx", ["vitest", "run", "--config", "vitest.e2e.config.ts", ...process.argv.slice(2)], { KV_E2E_DIST: out, KV_MODE: "test" });

@@ -14,7 +14,8 @@ run("npx", ["vite", "build", "--logLevel", "warn"]);
 const port = process.env.PORT ?? "5178";
 const server = spawn("npx", ["tsx", "server/index.ts"], {
   stdio: "inherit",
-  env: { ...process.env, PORT: port, KV_STATIC_DIR: "dist" },
+  // The server reads the settings files of the production build it serves.
+  env: { ...process.env, PORT: port, KV_STATIC_DIR: "dist", KV_MODE: "production" },
 });
 server.on("exit", (code) => process.exit(code ?? 0));
 for (const sig of ["SIGINT", "SIGTERM"]) process.on(sig, () => server.kill(sig));

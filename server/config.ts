@@ -1,25 +1,26 @@
-import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { dirname, join } from "node:path";
+import { loadEnv } from "vite";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
-/** The app's build settings file: the server speaks the same key and demo account as the app. */
-function readDotEnv(): Record<string, string> {
-  try {
-    const out: Record<string, string> = {};
-    for (const line of readFileSync(join(root, ".env"), "utf8").split("\n")) {
-      const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
-      if (m) out[m[1]] = m[2];
-    }
-    return out;
-  } catch {
-    return {};
-  }
+/**
+ * The build mode whose settings files the server reads: the mode of the app
+ * it serves (`npm start` serves a production build, the tests a test build,
+ * `npm run dev` a development one). KV_MODE names it.
+ */
+export function serverMode(): string {
+  return process.env.KV_MODE ?? (process.env.VITEST ? "test" : "development");
 }
 
-const fileEnv = readDotEnv();
-const setting = (name: string, fallback = ""): string => process.env[name] ?? fileEnv[name] ?? fallback;
+/**
+ * The app's settings, read as the app's build reads them: `.env`, `.env.local`,
+ * `.env.[mode]`, `.env.[mode].local` (quotes stripped), then the environment
+ * over them. So the server speaks the same key and demo account as the app.
+ */
+export function readSettings(mode = serverMode(), dir = root): Record<string, string> {
+  return loadEnv(mode, dir, "VITE_");
+}
 
 export interface ServerConfig {
   apiKey: string;
@@ -36,7 +37,9 @@ export interface ServerConfig {
   socketOrigins: string[];
 }
 
-export function loadConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
+export function loadConfig(overrides: Partial<ServerConfig> = {}, mode = serverMode()): ServerConfig {
+  const env = readSettings(mode);
+  const setting = (name: string, fallback = ""): string => env[name] ?? fallback;
   const lookup = setting("VITE_IP_LOOKUP_URL", "/ip-lookup/json");
   return {
     apiKey: setting("VITE_API_KEY"),

@@ -275,6 +275,8 @@ export function seedState(cfg: ServerConfig): State {
       password: cfg.demoPassword,
       gender: "Male",
     }),
+    // A provider who has not talked with anyone yet.
+    makeProvider({ _id: "64f1a2b3c4d5e6f708192a02", uniqueId: "482914", name: "Jonas Berg", email: "jonas@korvivelt.test", password: "jonas-pass-1", gender: "Male" }),
   ];
   const walletHistory: WalletRow[] = [];
   for (const p of providers) {

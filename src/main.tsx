@@ -1,6 +1,4 @@
 import { createRoot } from "react-dom/client";
-import { Capacitor } from "@capacitor/core";
-import { App } from "@capacitor/app";
 import { backStack, navigator } from "./core";
 import { defaultPlatform, installPlatform, platform, type Platform } from "./platform";
 import { AppPages, Routes } from "./routes/app_pages";
@@ -9,21 +7,12 @@ import { MyApp } from "./my_app";
 import { translations } from "./localization/translations";
 import { TEST_HOOKS } from "./utils/config";
 import { log } from "./utils/log";
+import "./boot_splash.css";
 
 /** Routes system back (the device's button, the browser's back) to the back stack. */
 function wireSystemBack(): void {
   backStack.onRootBack = () => platform.exit.exit();
-  if (Capacitor.isNativePlatform()) {
-    void App.addListener("backButton", () => backStack.handle());
-    return;
-  }
-  // The browser: keep one history entry above ours, so its back comes to us.
-  history.replaceState({ kv: "base" }, "");
-  history.pushState({ kv: "guard" }, "");
-  addEventListener("popstate", () => {
-    history.pushState({ kv: "guard" }, "");
-    backStack.handle();
-  });
+  platform.systemBack.listen(() => backStack.handle());
 }
 
 async function main(): Promise<void> {

@@ -4,7 +4,7 @@ import { FakePush } from "./platform/push/fake";
 import { FakeLocation } from "./platform/location/fake";
 import { fakeBacking } from "./platform/storage/fake";
 import { fakeStatusBar } from "./platform/status_bar";
-import { readPushToken, startUp } from "./main_startup";
+import { PUSH_TOKEN_WAIT_MS, readPushToken, startUp } from "./main_startup";
 import { AppGlobals } from "./utils/globals";
 import { Constant } from "./utils/constant";
 import { Preference } from "./utils/preference";
@@ -42,6 +42,29 @@ describe("push token", () => {
     install(new FakePush({ tokenError: new Error("no network") }));
     expect(await readPushToken()).toBe("fcm_token_unavailable");
     expect(lines().some((l) => l.startsWith("Error FCM token: "))).toBe(true);
+  });
+
+  it("a read that hangs gives the unavailable token after the wait; the token that comes later is handed on", async () => {
+    vi.useFakeTimers();
+    try {
+      let deliver!: (t: string) => void;
+      const push = new FakePush();
+      push.getToken = () => new Promise((r) => (deliver = r));
+      install(push);
+      const late = vi.fn();
+      const read = readPushToken(PUSH_TOKEN_WAIT_MS, late);
+      await vi.advanceTimersByTimeAsync(PUSH_TOKEN_WAIT_MS - 1);
+      let settled = false;
+      void read.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await read).toBe("fcm_token_unavailable");
+      deliver("late-token");
+      await vi.waitFor(() => expect(late).toHaveBeenCalledWith("late-token"));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("never logs the token itself", async () => {
@@ -87,6 +110,40 @@ describe("start-up", () => {
     await startUp();
     await vi.waitFor(() => expect(AppGlobals.latitude).toBe(12.5));
     expect(AppGlobals.longitude).toBe(-3);
+  });
+
+  it("with notifications off reads no token, so the device does not rejoin push", async () => {
+    const push = new FakePush({ token: "t" });
+    const read = vi.spyOn(push, "getToken");
+    install(push, fakeBacking({ notification: "false" }));
+    await startUp();
+    expect(read).not.toHaveBeenCalled();
+    expect(AppGlobals.fcmToken).toBe("fcm_token_unavailable");
+  });
+
+  it("starts crash reporting even when push cannot start", async () => {
+    const push = new FakePush({ token: "t" });
+    push.init = () => Promise.reject(new Error("no push service"));
+    install(push);
+    const crashInit = vi.fn(async () => {});
+    installPlatform({ ...defaultPlatform(), push, storage: fakeBacking(), location: new FakeLocation(), statusBar: fakeStatusBar(), crash: { init: crashInit, recordFatal() {} } });
+    await startUp();
+    expect(crashInit).toHaveBeenCalledTimes(1);
+    expect(lines()).toContain("Error starting push :: Error: no push service");
+  });
+
+  it("a token read that never ends holds start-up up only for the wait, and the late token is kept", async () => {
+    let deliver!: (t: string) => void;
+    const push = new FakePush();
+    push.getToken = () => new Promise((r) => (deliver = r));
+    install(push);
+    delete AppGlobals.fcmToken;
+    const started = Date.now();
+    await startUp();
+    expect(Date.now() - started).toBeLessThan(PUSH_TOKEN_WAIT_MS + 1000);
+    expect(AppGlobals.fcmToken).toBe("fcm_token_unavailable");
+    deliver("late-token");
+    await vi.waitFor(() => expect(AppGlobals.fcmToken).toBe("late-token"));
   });
 
   it("carries on when the device store cannot start", async () => {

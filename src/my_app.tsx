@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type PointerEvent } from "react";
+import { useEffect, useSyncExternalStore, type MouseEvent } from "react";
 import { NavigatorView } from "./core";
 import { ToastHost } from "./custom/toast/toast_host";
 import { translations } from "./localization/translations";
@@ -13,7 +13,12 @@ export const APP_TITLE = "Korvi Velt";
 /** Controls that take a tap themselves; a tap anywhere else drops the keyboard focus. */
 const TAKES_TAP = "input, textarea, select, button, a, label, [contenteditable=''], [contenteditable='true'], [role='button'], [role='switch'], [role='checkbox'], [role='option'], [data-takes-tap]";
 
-function dropFocusOnEmptyTap(e: PointerEvent<HTMLDivElement>) {
+/**
+ * A tap (a click: the finger went down and up in place) on empty space drops
+ * the focus, and the keyboard with it. Not on the finger going down: a drag
+ * that scrolls the form must leave the keyboard open.
+ */
+function dropFocusOnEmptyTap(e: MouseEvent<HTMLDivElement>) {
   const target = e.target as Element | null;
   if (target?.closest?.(TAKES_TAP)) return;
   Utils.currentFocus();
@@ -43,7 +48,7 @@ export function MyApp() {
     void applySavedLanguage();
   }, []);
   return (
-    <div className="kv-app" dir={translations.isRtl ? "rtl" : "ltr"} onPointerDown={dropFocusOnEmptyTap}>
+    <div className="kv-app" dir={translations.isRtl ? "rtl" : "ltr"} onClick={dropFocusOnEmptyTap}>
       <div className="kv-frame">
         <NavigatorView epoch={languageRevision} />
       </div>

@@ -11,6 +11,7 @@ import { bookingRoutes } from "./bookings";
 import { notificationRoutes } from "./notifications";
 import { helpDeskRoutes } from "./helpdesk";
 import { attendanceRoutes } from "./attendance";
+import { chatRoutes } from "./chat";
 
 /** Every area of the marketplace the local server speaks. */
 export const allAreas: AreaRoutes[] = [
@@ -26,4 +27,5 @@ export const allAreas: AreaRoutes[] = [
   notificationRoutes,
   helpDeskRoutes,
   attendanceRoutes,
+  chatRoutes,
 ];

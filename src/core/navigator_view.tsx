@@ -73,7 +73,8 @@ const PageBody = memo(function PageBody({ entry }: { entry: StackEntry; revision
 const EntryView = memo(function EntryView({ entry, nav, layer, interactive, visible, leaving, revision, epoch }: EntryProps) {
   const body =
     entry.kind === "page" ? (
-      <div
+      // Each page is the main landmark while it is on top; the pages beneath are hidden from assistive technology.
+      <main
         className={`kv-page${leaving ? " kv-leave" : ""}`}
         data-route={entry.name ?? ""}
         data-testid="page"
@@ -82,7 +83,7 @@ const EntryView = memo(function EntryView({ entry, nav, layer, interactive, visi
         inert={!interactive}
       >
         <PageBody entry={entry} revision={revision} epoch={epoch} />
-      </div>
+      </main>
     ) : (
       <div className={`kv-overlay-layer${leaving ? " kv-leave" : ""}`} style={{ zIndex: layer }}>
         <Overlay entry={entry} nav={nav} interactive={interactive} />

@@ -84,7 +84,7 @@ describe("PrimaryAppButton", () => {
   it("defaults to 50 high, the screen's width at most its parent's, corners 10, dark green", () => {
     render(<PrimaryAppButton text="Save" />);
     const b = screen.getByRole("button", { name: "Save" });
-    expect([b.style.height, b.style.width, b.style.maxWidth, b.style.borderRadius]).toEqual(["50px", "100vw", "100%", "10px"]);
+    expect([b.style.height, b.style.width, getComputedStyle(b).maxWidth, b.style.borderRadius]).toEqual(["50px", "100vw", "100%", "10px"]);
     expect(b.style.background).toBe("rgb(9, 44, 28)");
   });
 
@@ -130,8 +130,11 @@ describe("ProfileMenu and titles", () => {
     expect(toggle).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole("button", { name: "My Wallet" }));
-    fireEvent.keyDown(screen.getByRole("button", { name: "Notifications" }), { key: "Enter" });
-    expect(onTap).toHaveBeenCalledTimes(2);
+    fireEvent.keyDown(screen.getByRole("button", { name: "My Wallet" }), { key: "Enter" });
+    // A row with its own control is no button (the control is what keys and readers reach); a tap on it still counts.
+    expect(screen.queryByRole("button", { name: "Notifications" })).toBeNull();
+    fireEvent.click(screen.getByText("Notifications"));
+    expect(onTap).toHaveBeenCalledTimes(3);
   });
 
   it("shows icon and title only without arrow and trailing", () => {

@@ -22,6 +22,8 @@ export class Translations {
   private readonly loaded = new Map<string, Table>([["en_US", enUS]]);
   private readonly listeners = new Set<Listener>();
   private version = 0;
+  /** Counts the locale changes asked for; only the last one asked may take effect. */
+  private asked = 0;
 
   constructor(private readonly registry: ReadonlyMap<string, () => Promise<Table>> = AppLanguages.keys) {}
 
@@ -51,22 +53,33 @@ export class Translations {
   /**
    * Makes a locale current once its table has loaded; the app re-renders.
    * A language no table serves becomes English, so no screen shows raw keys.
+   * The last change asked for wins, however the tables' loads overtake each
+   * other: it resolves true when this locale became current, false when a
+   * later change took over meanwhile. A table that fails to load rejects and
+   * leaves the current locale as it was.
    */
-  async setLocale(requested: Locale): Promise<void> {
+  async setLocale(requested: Locale): Promise<boolean> {
+    const ask = ++this.asked;
     const locale = this.knows(requested) ? requested : ENGLISH;
     for (const key of this.keysFor(locale)) {
       if (this.loaded.has(key)) continue;
       const load = this.registry.get(key);
-      if (load) this.loaded.set(key, await load());
+      if (load) {
+        const table = await load();
+        this.loaded.set(key, table);
+      }
     }
+    if (ask !== this.asked) return false;
     this.current = { ...locale };
     this.version++;
     this.applyDocument();
     this.listeners.forEach((fn) => fn());
+    return true;
   }
 
-  /** Sets a locale whose table is already loaded, synchronously (start-up). */
+  /** Sets a locale whose table is already loaded, synchronously (start-up); a change still loading loses. */
   setInitialLocale(locale: Locale): void {
+    this.asked++;
     this.current = { ...locale };
     this.version++;
     this.applyDocument();

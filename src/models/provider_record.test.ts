@@ -80,8 +80,15 @@ describe("login and profile replies", () => {
     expect(getProviderProfileModelSchema.safeParse(body).success).toBe(false);
   });
 
-  it("share one record decoder", () => {
-    const body = { status: true, message: "ok", data: record({ workHistory: ["a", "b"] }) };
-    expect(getProviderProfileModelSchema.parse(body).data).toEqual(providerLogInModelSchema.parse(body).data);
+  it("login reads only the provider's id: a wrong type where login never reads still logs in, and the record's secrets are dropped", () => {
+    const body = {
+      status: true,
+      message: "ok",
+      data: record({ experience: "six", price: "40", gender: 1, workHistory: "long", showDialog: "yes", password: "hunter22", fcmToken: "tok" }),
+    };
+    expect(providerLogInModelSchema.parse(body)).toEqual({ status: true, message: "ok", data: { _id: "p1" } });
+    // The profile reads those fields, so its reply with them fails.
+    expect(getProviderProfileModelSchema.safeParse(body).success).toBe(false);
+    expect(providerLogInModelSchema.safeParse({ status: true, data: { _id: 7 } }).success).toBe(false);
   });
 });

@@ -57,6 +57,8 @@ export const providerRecordSchema = z.object({
   price: field(z.number()),
   service: looseList(providerServiceSchema),
   country: field(z.string()),
+  /** The two letters of the country of the provider's phone number. */
+  countryCode: field(z.string()),
   latitude: loose(z.string()),
   longitude: loose(z.string()),
   date: loose(z.string()),

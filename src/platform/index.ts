@@ -1,4 +1,3 @@
-import { Capacitor } from "@capacitor/core";
 import type { KeyValueBacking } from "./storage";
 import { capacitorBacking } from "./storage/capacitor";
 import type { PushService } from "./push";
@@ -18,6 +17,9 @@ import { webPickers } from "./pickers/web";
 import type { QuickActionsService } from "./quick_actions";
 import { capacitorQuickActions } from "./quick_actions/capacitor";
 import { webQuickActions } from "./quick_actions/web";
+import { capacitorSystemBack, isNativePlatform, type SystemBackService } from "./system_back";
+import type { VideoThumbnailService } from "./video_thumbnail";
+import { webVideoThumbnail } from "./video_thumbnail/web";
 import type { SoundService } from "./sound";
 import { webSound } from "./sound/web";
 import type { CallMediaService } from "./call_media";
@@ -40,14 +42,18 @@ export interface Platform {
   localNotifications: LocalNotificationService;
   pickers: PickerService;
   quickActions: QuickActionsService;
+  systemBack: SystemBackService;
+  videoThumbnail: VideoThumbnailService;
   sound: SoundService;
   callMedia: CallMediaService;
   galleryPermission: GalleryPermissionService;
 }
 
+export { isNativePlatform };
+
 /** The services of this build: Capacitor plugins on a device, their web side in the browser. */
 export function defaultPlatform(): Platform {
-  const native = Capacitor.isNativePlatform();
+  const native = isNativePlatform();
   return {
     storage: capacitorBacking(),
     // A plain browser has no push service of ours: the source stays silent
@@ -63,6 +69,9 @@ export function defaultPlatform(): Platform {
     // No gallery plugin: on a device the WebView serves the file input from the gallery.
     pickers: webPickers(),
     quickActions: native ? capacitorQuickActions() : webQuickActions(),
+    systemBack: capacitorSystemBack(),
+    // Frames are drawn from a <video> element; the WebView does the same on a device.
+    videoThumbnail: webVideoThumbnail((path) => platform.pickers.fileAt(path)),
     // Ring tones and call audio run in the page; the WebView asks Android for the microphone.
     sound: webSound(),
     callMedia: webCallMedia({ loopbackOnly: buildSettings.testHooks }),

@@ -1,7 +1,7 @@
 import { navigator } from "../core";
 import { Routes } from "../routes/route_names";
 import { messageOf } from "./api/api_client";
-import { SocketManager } from "../socket/socket_manager";
+import { socketLink } from "../socket/socket_link";
 import { buildSettings } from "../utils/config";
 import { Constant, StoreKey } from "../utils/constant";
 import { log } from "../utils/log";
@@ -36,7 +36,7 @@ export function demoGuard(): boolean {
  */
 export function logOut(): void {
   void Constant.storage.erase().catch((e: unknown) => log.error("Error erasing the store :: ", e));
-  SocketManager.close();
+  socketLink.close();
   navigator.offAllNamed(Routes.main);
 }
 

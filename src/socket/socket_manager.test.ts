@@ -8,6 +8,7 @@ import { Constant } from "../utils/constant";
 import { buildSettings } from "../utils/config";
 import { log } from "../utils/log";
 import { globalRoomOf, SocketManager } from "./socket_manager";
+import { socketLink } from "./socket_link";
 
 let server: KvServer;
 const roomSize = (room: string) => server.io.sockets.adapter.rooms.get(room)?.size ?? 0;
@@ -82,15 +83,19 @@ describe("SocketManager", () => {
     expect(log.lines().at(-1)).toBe('Socket Emit message :: {"message":"hi"}');
   });
 
-  it("events the server sends to the room reach the current connection", async () => {
+  it("a subscription made while connected receives what the server sends to the provider's room, once", async () => {
     await Constant.storage.write("providerId", "p-three");
     SocketManager.initSocketManager();
     await until(() => roomSize("globalRoom:p-three") === 1);
     const got: unknown[] = [];
-    SocketManager.socket!.on("messageRead", (d: unknown) => got.push(d));
+    const off = SocketManager.on("messageRead", (d: unknown) => got.push(d));
     server.io.to("globalRoom:p-three").emit("messageRead", { messageId: "x" });
+    // Another provider's room does not reach this one.
+    server.io.to("globalRoom:p-other").emit("messageRead", { messageId: "not-mine" });
     await until(() => got.length === 1);
+    await new Promise((r) => setTimeout(r, 100));
     expect(got).toEqual([{ messageId: "x" }]);
+    off();
     SocketManager.close();
   });
 
@@ -112,5 +117,14 @@ describe("SocketManager", () => {
     await new Promise((r) => setTimeout(r, 150));
     expect(got).toEqual([{ messageId: "first" }, { messageId: "second" }]);
     SocketManager.close();
+  });
+
+  it("log out's link closes the current connection", async () => {
+    await Constant.storage.write("providerId", "p-five");
+    SocketManager.initSocketManager();
+    await until(() => roomSize("globalRoom:p-five") === 1);
+    socketLink.close();
+    expect(SocketManager.socket).toBeUndefined();
+    await until(() => roomSize("globalRoom:p-five") === 0);
   });
 });

@@ -2,6 +2,8 @@ import { io, type Socket } from "socket.io-client";
 import { buildSettings } from "../utils/config";
 import { Constant, StoreKey } from "../utils/constant";
 import { log } from "../utils/log";
+import { socketLink } from "./socket_link";
+import { openChat, registerChatEvents } from "./chat_events";
 import { listenToCalls } from "./call_events";
 
 type Payload = Record<string, string | number | boolean | null | undefined>;
@@ -97,6 +99,20 @@ export class SocketManager {
     log.debug("Socket ConnectError.................... ", error instanceof Error ? error.message : error);
   }
 
+  /** The open chat's rows (oldest first), the flag that flips on each change, its peer and its scroll to the end. */
+  static get setMessageList() {
+    return openChat.rows;
+  }
+  static readonly chatUpdate = openChat.chatUpdate;
+  static get chatReceiverId(): string | undefined {
+    return openChat.receiverId;
+  }
+  static onScrollDown = (): Promise<void> => openChat.onScrollDown();
+
+  static {
+    registerChatEvents(SocketManager.on);
+  }
+
   private static dropCurrent(): void {
     const previous = SocketManager.socket;
     if (!previous) return;
@@ -106,3 +122,6 @@ export class SocketManager {
     previous.io.removeAllListeners();
   }
 }
+
+// Log out (which must not load this module) closes the connection through the link.
+socketLink.close = () => SocketManager.close();

@@ -24,14 +24,3 @@ export const AppFontStyle = {
   fontStyleW800: (color: string, fontSize: number) => style(800, color, fontSize),
   fontStyleW900: (color: string, fontSize: number) => style(900, color, fontSize),
 };
-
-/**
- * Which Lato file draws a weight: the nearest published weight, the lighter
- * one on a tie. The font faces in fonts.css cover these ranges.
- */
-export function latoFileWeight(weight: number): 100 | 300 | 400 | 700 | 900 {
-  const files = [100, 300, 400, 700, 900] as const;
-  let best: (typeof files)[number] = files[0];
-  for (const f of files) if (Math.abs(f - weight) < Math.abs(best - weight)) best = f;
-  return best;
-}

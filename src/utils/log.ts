@@ -59,8 +59,27 @@ function text(parts: unknown[]): string {
   return parts.map((p) => (typeof p === "string" ? p : safeJson(p))).join("");
 }
 
+/**
+ * An error-like value the platform hands out without being an `Error` (a
+ * browser's GeolocationPositionError, a plugin's rejection): its fields sit on
+ * its prototype, so JSON would show "{}". Its name, code and message are kept.
+ */
+function describeErrorLike(v: object): string | undefined {
+  const e = v as { name?: unknown; code?: unknown; message?: unknown };
+  // A plain object (a reply, a socket payload) is data, whatever its fields.
+  const proto = Object.getPrototypeOf(v);
+  if (proto === Object.prototype || proto === null || typeof e.message !== "string") return undefined;
+  const name = typeof e.name === "string" ? e.name : v.constructor?.name && v.constructor.name !== "Object" ? v.constructor.name : "Error";
+  const code = typeof e.code === "number" || typeof e.code === "string" ? ` (code ${e.code})` : "";
+  return `${name}${code}: ${e.message}`;
+}
+
 function safeJson(v: unknown): string {
   if (v instanceof Error) return `${v.name}: ${v.message}`;
+  if (v !== null && typeof v === "object") {
+    const described = describeErrorLike(v);
+    if (described !== undefined) return described;
+  }
   try {
     return JSON.stringify(v) ?? String(v);
   } catch {

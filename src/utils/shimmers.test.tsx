@@ -35,12 +35,15 @@ describe("shimmer sweep", () => {
   it("paints the gradient from the top-left to the middle of the right edge with the five stops", () => {
     const svg = decodeURIComponent(shimmerGradientImage(100, 40).split(",")[1]);
     expect(svg).toContain('x1="0" y1="0" x2="300" y2="20"');
+    // The colours as the sweep must show them, not as the constants happen to hold them.
+    const base = "rgba(149, 149, 149, 0.6)";
+    const highlight = "rgba(158, 158, 158, 0.2)";
     expect([...svg.matchAll(/<stop offset="([\d.]+)" stop-color="([^"]+)"/g)].map((m) => [Number(m[1]), m[2]])).toEqual([
-      [0, Constant.baseColor],
-      [0.35, Constant.baseColor],
-      [0.5, Constant.highlightColor],
-      [0.65, Constant.baseColor],
-      [1, Constant.baseColor],
+      [0, base],
+      [0.35, base],
+      [0.5, highlight],
+      [0.65, base],
+      [1, base],
     ]);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { Constant } from "./constant";
+import { prefersReducedMotion } from "../custom/animation/reduced_motion";
 import { AppFontStyle } from "./font_style";
 import placeholderProvider from "../assets/icons/placeholder_provider.svg";
 import placeholderImage from "../assets/icons/placeholder_image.svg";
@@ -45,7 +46,8 @@ const now = () => (typeof performance !== "undefined" ? performance.now() : Date
 
 /**
  * The shimmer area: its content is painted only for its coverage; every
- * painted pixel takes the sweep's colour at the pixel's own opacity.
+ * painted pixel takes the sweep's colour at the pixel's own opacity. The
+ * sweep does not move when reduced motion is asked for.
  */
 export function ShimmerArea({ name, style, children }: { name: string; style?: CSSProperties; children: ReactNode }) {
   const filterId = `kv-shimmer-${useId().replace(/[^a-zA-Z0-9_-]/g, "")}`;
@@ -65,6 +67,8 @@ export function ShimmerArea({ name, style, children }: { name: string; style?: C
   }, []);
 
   useEffect(() => {
+    // With reduced motion asked for, the placeholder stays still in its base colour.
+    if (prefersReducedMotion()) return undefined;
     const start = now();
     let frame = 0;
     const tick = () => {

@@ -7,7 +7,7 @@ import { resolveBaseUrl } from "./config";
 import { installPlatform, defaultPlatform } from "../platform";
 import { fakeLinks } from "../platform/links";
 import { argbToCss, colorValues, textColorValues, AppColorValues } from "./app_color";
-import { latoFileWeight } from "./font_style";
+import fontsCss from "./fonts.css?raw";
 
 describe("key-value store", () => {
   it("keeps JSON types: the text \"true\" is not the flag true", async () => {
@@ -140,14 +140,37 @@ describe("palette and fonts", () => {
     expect(Object.keys(AppColorValues)).toHaveLength(55);
   });
 
+  // The browser picks the face whose weight range holds the weight asked for: the ranges in fonts.css decide.
+  const faces = [...fontsCss.matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => {
+    const [, from, to] = /font-weight:\s*(\d+)\s+(\d+)/.exec(m[1])!;
+    const [, subset, file] = /lato-(latin(?:-ext)?)-(\d+)-normal\.woff2/.exec(m[1])!;
+    return { from: Number(from), to: Number(to), subset, file: Number(file) };
+  });
+
   it.each([
+    [100, 100],
+    [200, 100],
+    [300, 300],
+    [350, 300],
     [400, 400],
     [500, 400],
+    [550, 400],
     [600, 700],
     [700, 700],
     [800, 700],
     [900, 900],
-  ])("weight %i draws from Lato %i", (asked, file) => {
-    expect(latoFileWeight(asked)).toBe(file);
+  ])("weight %i draws from Lato %i in both character sets (the nearest file, the lighter on a tie)", (asked, file) => {
+    for (const subset of ["latin", "latin-ext"]) {
+      expect(faces.filter((f) => f.subset === subset && f.from <= asked && asked <= f.to).map((f) => f.file), subset).toEqual([file]);
+    }
+  });
+
+  it("covers every weight once in each character set", () => {
+    for (const subset of ["latin", "latin-ext"]) {
+      const ranges = faces.filter((f) => f.subset === subset).sort((a, b) => a.from - b.from);
+      expect(ranges[0].from).toBe(1);
+      expect(ranges.at(-1)!.to).toBe(1000);
+      ranges.slice(1).forEach((r, i) => expect(r.from, subset).toBe(ranges[i].to + 1));
+    }
   });
 });

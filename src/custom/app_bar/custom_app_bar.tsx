@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { navigator } from "../../core";
 import { AppColors } from "../../utils/app_color";
-import { AppFontStyle } from "../../utils/font_style";
 import { AssetIcon } from "../icon/asset_icon";
 import arrowBack from "../../assets/icons/arrow_back.svg";
+import "./custom_app_bar.css";
 
 /** Height of the bar below the status bar. */
 export const APP_BAR_HEIGHT = 55;
@@ -24,42 +24,15 @@ export interface CustomAppBarProps {
 /** The lime app bar: centred white title, optional back arrow, optional actions. */
 export function CustomAppBar({ title, actions, backIconColor, showLeading = false, onBack }: CustomAppBarProps) {
   return (
-    <header
-      style={{
-        flex: "none",
-        width: "100%",
-        paddingTop: "env(safe-area-inset-top)",
-        background: AppColors.primaryAppColor1,
-        boxShadow: "none",
-      }}
-    >
-      <div style={{ position: "relative", height: APP_BAR_HEIGHT, display: "flex", alignItems: "center" }}>
-        <h1
-          style={{
-            position: "absolute",
-            left: 64,
-            right: 64,
-            margin: 0,
-            textAlign: "center",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            ...AppFontStyle.fontStyleW800(AppColors.white, 20),
-          }}
-        >
-          {title}
-        </h1>
+    <header className="kv-app-bar">
+      <div className="kv-app-bar__row">
+        <h1 className="kv-app-bar__title">{title}</h1>
         {showLeading ? (
-          <button
-            type="button"
-            aria-label="Back"
-            onClick={() => (onBack ? onBack() : navigator.back())}
-            style={{ position: "relative", padding: 16, margin: 0, border: 0, background: "none", display: "flex" }}
-          >
+          <button type="button" className="kv-app-bar__back" aria-label="Back" onClick={() => (onBack ? onBack() : navigator.back())}>
             <AssetIcon src={arrowBack} size={23} color={backIconColor ?? AppColors.white} />
           </button>
         ) : null}
-        <div style={{ position: "relative", marginInlineStart: "auto", display: "flex", alignItems: "center" }}>{actions}</div>
+        <div className="kv-app-bar__actions">{actions}</div>
       </div>
     </header>
   );

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { AppColors } from "../../utils/app_color";
+import "./primary_app_button.css";
 
 export interface PrimaryAppButtonProps {
   /** Label. */
@@ -29,26 +30,14 @@ export function PrimaryAppButton({ text, height = 50, width, radius = 10, textSt
     <button
       type="button"
       aria-label={ariaLabel}
+      className={`kv-primary-button${onTap ? " kv-primary-button--tappable" : ""}`}
       onClick={onTap ? () => onTap() : undefined}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        flex: "none",
-        height,
-        width: width ?? "100vw",
-        maxWidth: "100%",
-        margin: 0,
-        padding: 0,
-        borderRadius: radius,
-        border: "0.8px solid transparent",
-        background: color,
-        cursor: onTap ? "pointer" : "default",
-        ...style,
-      }}
+      style={{ height, width: width ?? "100vw", borderRadius: radius, background: color, ...style }}
     >
       {icon}
-      <span style={{ ...textStyle, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{text}</span>
+      <span className="kv-primary-button__label" style={textStyle}>
+        {text}
+      </span>
     </button>
   );
 }

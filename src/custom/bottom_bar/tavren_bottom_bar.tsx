@@ -92,7 +92,7 @@ function TavrenItem({ item, selected, onTap, selectedOpacity, radius, duration, 
       style={style}
       onClick={onTap}
     >
-      <img src={item.icon} alt="" width={25} height={25} draggable={false} style={{ display: "block" }} />
+      <img className="kv-tavren__icon" src={item.icon} alt="" width={25} height={25} draggable={false} />
     </button>
   );
 }

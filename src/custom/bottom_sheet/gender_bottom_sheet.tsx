@@ -4,6 +4,7 @@ import { tr } from "../../localization/translations";
 import { AppColors } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/font_style";
 import { PrimaryAppButton } from "../app_button/primary_app_button";
+import "./gender_bottom_sheet.css";
 
 /** Update id the sheet's options listen to. */
 export const ID_REG_GENDER_SELECT = "idRegGenderSelect";
@@ -24,7 +25,6 @@ export interface GenderSheetHost extends Controller {
   onGenderSelect(index: number): void;
 }
 
-const SHEET_HEIGHT = 200;
 /** How far the sheet must be dragged down to close. */
 const DRAG_CLOSE_PX = 60;
 
@@ -51,34 +51,18 @@ export function GenderBottomSheet({ controller }: { controller: GenderSheetHost 
   };
 
   return (
-    <div
-      data-testid="gender-sheet"
-      style={{
-        height: SHEET_HEIGHT,
-        width: "100%",
-        background: AppColors.white,
-        borderTopLeftRadius: 35,
-        borderTopRightRadius: 35,
-        display: "flex",
-        flexDirection: "column",
-        transform: drag > 0 ? `translateY(${drag}px)` : undefined,
-      }}
-    >
+    <div data-testid="gender-sheet" className="kv-gender-sheet" style={drag > 0 ? { transform: `translateY(${drag}px)` } : undefined}>
       <div
         aria-hidden="true"
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
-        style={{ padding: "8px 0 23px", display: "flex", justifyContent: "center", touchAction: "none", cursor: "grab" }}
+        className="kv-gender-sheet__handle"
       >
-        <div style={{ width: 50, height: 6, borderRadius: 10, background: AppColors.viewMore }} />
+        <div className="kv-gender-sheet__grip" />
       </div>
-      <div
-        role="radiogroup"
-        aria-label={tr("txtSelectGender")}
-        style={{ height: 50, margin: "0 30px", display: "grid", gridTemplateColumns: "1fr 1fr", gap: 2, alignItems: "start" }}
-      >
+      <div role="radiogroup" aria-label={tr("txtSelectGender")} className="kv-gender-sheet__options">
         {labels.map((label, index) => {
           const selected = controller.genderIndex === index;
           return (
@@ -88,28 +72,15 @@ export function GenderBottomSheet({ controller }: { controller: GenderSheetHost 
               role="radio"
               aria-checked={selected}
               onClick={() => controller.onGenderSelect(index)}
-              style={{
-                marginRight: 13,
-                aspectRatio: "4 / 1",
-                maxHeight: 50,
-                padding: 0,
-                borderRadius: 8,
-                border: `0.4px solid ${selected ? AppColors.primaryAppColor1 : AppColors.border}`,
-                background: selected ? AppColors.primaryAppColor1 : "transparent",
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                cursor: "pointer",
-                ...AppFontStyle.fontStyleW600(selected ? AppColors.white : AppColors.tabUnselectText, 16),
-              }}
+              className="kv-gender-sheet__option"
             >
               {label}
             </button>
           );
         })}
       </div>
-      <div style={{ flex: 1 }} />
-      <div style={{ display: "flex", justifyContent: "center", paddingBottom: 25 }}>
+      <div className="kv-gender-sheet__fill" />
+      <div className="kv-gender-sheet__actions">
         <PrimaryAppButton
           text={tr("txtSelectGender")}
           height={52}

@@ -10,11 +10,11 @@ import uploadImage from "../../assets/icons/upload_image.svg";
 export function AppMaintenanceDialog() {
   return (
     <DialogCard height="52vh" radius={95} clip testId="maintenance-dialog">
-      <img src={uploadImage} alt="" style={{ height: 200, width: "auto", display: "block", flex: "none" }} draggable={false} />
-      <h2 style={{ margin: "8px 0 0", textAlign: "center", ...AppFontStyle.fontStyleW700(AppColors.title, 22) }}>{tr("txtUnderMaintenance")}</h2>
-      <p style={{ margin: "8px 15px 13px", textAlign: "center", ...AppFontStyle.fontStyleW400(AppColors.degreeText, 15) }}>{tr("desEnterUnderAppMaintenance")}</p>
-      <div style={{ flex: 1 }} />
-      <div style={{ alignSelf: "stretch", padding: "20px 15px 15px", display: "flex", justifyContent: "center" }}>
+      <img className="kv-dialog__image kv-maintenance-dialog__image" src={uploadImage} alt="" draggable={false} />
+      <h2 className="kv-dialog__title kv-maintenance-dialog__title">{tr("txtUnderMaintenance")}</h2>
+      <p className="kv-dialog__text kv-maintenance-dialog__text">{tr("desEnterUnderAppMaintenance")}</p>
+      <div className="kv-dialog__fill" />
+      <div className="kv-dialog__actions kv-maintenance-dialog__actions">
         <PrimaryAppButton
           text={tr("txtCloseApp")}
           textStyle={AppFontStyle.fontStyleW600(AppColors.white, 15.5)}

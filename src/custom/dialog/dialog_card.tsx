@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { navigator } from "../../core";
-import { AppColors } from "../../utils/app_color";
-import { continuousRadius, DARK_BARRIER, DIALOG_WIDTH } from "./dialog_frame";
+import { continuousRadius, DARK_BARRIER } from "./dialog_frame";
+import "./dialog.css";
 
 export interface DialogCardProps {
   /** Height of the dialog (a CSS length or px). */
@@ -18,20 +18,8 @@ export interface DialogCardProps {
 /** The white card of the app's own dialogs: the default dialog width, 15 of padding, its parts in a centred column. */
 export function DialogCard({ height, testId, radius, clip = false, children }: DialogCardProps) {
   return (
-    <div style={{ height, width: DIALOG_WIDTH, minWidth: 280, maxWidth: "100vw" }} data-testid={testId}>
-      <div
-        style={{
-          height: "100%",
-          width: "100%",
-          background: AppColors.white,
-          borderRadius: continuousRadius(radius),
-          padding: 15,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          ...(clip ? { overflow: "hidden" } : {}),
-        }}
-      >
+    <div className="kv-dialog-card" style={{ height }} data-testid={testId}>
+      <div className={`kv-dialog-card__body${clip ? " kv-dialog-card__body--clip" : ""}`} style={{ borderRadius: continuousRadius(radius) }}>
         {children}
       </div>
     </div>

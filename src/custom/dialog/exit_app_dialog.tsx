@@ -11,14 +11,14 @@ import logOutImage from "../../assets/icons/log_out.svg";
 export function ExitAppDialog() {
   return (
     <DialogCard height={365} radius={115} testId="exit-app-dialog">
-      <img src={logOutImage} alt="" style={{ display: "block", flex: "none" }} draggable={false} />
-      <h2 style={{ margin: "8px 0 0", ...AppFontStyle.fontStyleW800(AppColors.appButton, 22) }}>{tr("txtExitApp")}</h2>
-      <p style={{ margin: "8px 0 13px", textAlign: "center", ...AppFontStyle.fontStyleW500(AppColors.appText, 17) }}>{tr("desWantExitApp")}</p>
-      <div style={{ flex: 1 }} />
-      <div style={{ alignSelf: "stretch", padding: "20px 5px 10px" }}>
+      <img className="kv-dialog__image" src={logOutImage} alt="" draggable={false} />
+      <h2 className="kv-dialog__title kv-exit-dialog__title">{tr("txtExitApp")}</h2>
+      <p className="kv-dialog__text kv-exit-dialog__text">{tr("desWantExitApp")}</p>
+      <div className="kv-dialog__fill" />
+      <div className="kv-dialog__actions kv-exit-dialog__first">
         <PrimaryAppButton text={tr("txtExitApp")} textStyle={AppFontStyle.fontStyleW800(AppColors.white, 17)} height={48} radius={8} onTap={() => platform.exit.exit()} />
       </div>
-      <div style={{ alignSelf: "stretch", padding: "0 5px 10px" }}>
+      <div className="kv-dialog__actions kv-exit-dialog__second">
         <PrimaryAppButton
           text={tr("txtClose")}
           textStyle={AppFontStyle.fontStyleW800(AppColors.tabUnselectText, 17)}

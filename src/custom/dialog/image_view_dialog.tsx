@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { navigator } from "../../core";
-import { AppColors } from "../../utils/app_color";
 import { openDarkDialog } from "./dialog_card";
+import "./dialog.css";
 import placeholderImage from "../../assets/icons/placeholder_image.svg";
 import closeIcon from "../../assets/icons/close.svg";
 
@@ -14,27 +14,15 @@ export interface ImageViewDialogProps {
 export function ImageViewDialog({ image }: ImageViewDialogProps) {
   const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
   return (
-    <div
-      data-testid="image-view-dialog"
-      style={{
-        position: "relative",
-        width: "min(400px, calc(100vw - 80px))",
-        height: "min(500px, calc(100vh - 48px))",
-        background: AppColors.placeholder,
-        borderRadius: 15,
-        overflow: "hidden",
-      }}
-    >
-      {state !== "loaded" ? (
-        <img src={placeholderImage} alt="" style={{ position: "absolute", inset: 50, width: "calc(100% - 100px)", height: "calc(100% - 100px)", objectFit: "contain" }} />
-      ) : null}
+    <div data-testid="image-view-dialog" className="kv-image-dialog">
+      {state !== "loaded" ? <img className="kv-image-dialog__placeholder" src={placeholderImage} alt="" /> : null}
       {image && state !== "failed" ? (
         <img
           src={image}
           alt=""
           onLoad={() => setState("loaded")}
           onError={() => setState("failed")}
-          style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover", opacity: state === "loaded" ? 1 : 0 }}
+          className={`kv-image-dialog__picture${state === "loaded" ? " kv-image-dialog__picture--loaded" : ""}`}
         />
       ) : null}
     </div>
@@ -45,13 +33,13 @@ export function ImageViewDialog({ image }: ImageViewDialogProps) {
 export function openImageViewDialog(image: string): Promise<unknown> {
   return openDarkDialog(
     () => (
-      <div style={{ position: "relative" }}>
+      <div className="kv-image-dialog__frame">
         <ImageViewDialog image={image} />
         <button
           type="button"
           aria-label="Close"
           onClick={() => navigator.back()}
-          style={{ position: "absolute", top: 6, right: 6, padding: 0, border: 0, background: "none", display: "flex" }}
+          className="kv-image-dialog__close"
         >
           <img src={closeIcon} alt="" height={35} width={35} />
         </button>

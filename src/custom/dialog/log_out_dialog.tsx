@@ -14,13 +14,13 @@ export function LogOutDialog() {
   return (
     <DialogCard height={385} radius={115} testId="log-out-dialog">
       <AssetIcon src={logOutImage} size={100} color={AppColors.redBox} />
-      <h2 style={{ margin: "8px 0 0", ...AppFontStyle.fontStyleW800(AppColors.redBox, 22) }}>{tr("txtLogOut")}</h2>
-      <p style={{ margin: "8px 0 13px", textAlign: "center", ...AppFontStyle.fontStyleW500(AppColors.categoryText, 15) }}>{tr("desLogOut")}</p>
-      <div style={{ flex: 1 }} />
-      <div style={{ alignSelf: "stretch", padding: "20px 0 15px", display: "flex", justifyContent: "center" }}>
+      <h2 className="kv-dialog__title kv-log-out-dialog__title">{tr("txtLogOut")}</h2>
+      <p className="kv-dialog__text kv-log-out-dialog__text">{tr("desLogOut")}</p>
+      <div className="kv-dialog__fill" />
+      <div className="kv-dialog__actions kv-log-out-dialog__first">
         <PrimaryAppButton text={tr("txtLogOut")} textStyle={AppFontStyle.fontStyleW800(AppColors.white, 17)} height={52} width="93vw" color={AppColors.redBox} onTap={logOut} />
       </div>
-      <div style={{ alignSelf: "stretch", paddingBottom: 5, display: "flex", justifyContent: "center" }}>
+      <div className="kv-dialog__actions kv-log-out-dialog__second">
         <PrimaryAppButton
           text={tr("txtClose")}
           textStyle={AppFontStyle.fontStyleW800(AppColors.tabUnselectText, 17)}

@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import "./asset_icon.css";
 
 export interface AssetIconProps {
   /** Image address (an imported asset URL). */
@@ -17,7 +18,7 @@ export interface AssetIconProps {
 export function AssetIcon({ src, size, width, color, alt = "", style }: AssetIconProps) {
   const w = width ?? size;
   if (color === undefined) {
-    return <img src={src} alt={alt} height={size} width={w} draggable={false} style={{ display: "block", objectFit: "contain", flex: "none", ...style }} />;
+    return <img className="kv-asset-icon" src={src} alt={alt} height={size} width={w} draggable={false} style={style} />;
   }
   const mask = `url("${src}") center / contain no-repeat`;
   return (
@@ -26,9 +27,8 @@ export function AssetIcon({ src, size, width, color, alt = "", style }: AssetIco
       aria-label={alt || undefined}
       aria-hidden={alt ? undefined : true}
       data-tint={color}
+      className="kv-asset-icon"
       style={{
-        display: "block",
-        flex: "none",
         width: w,
         height: size,
         backgroundColor: color,

@@ -1,6 +1,5 @@
 import type { CSSProperties } from "react";
-import { AppColors } from "../../utils/app_color";
-import { AppFontStyle } from "../../utils/font_style";
+import "./no_data_found.css";
 
 export interface NoDataFoundProps {
   /** Picture (an imported asset URL, e.g. assets/icons/no_data_appointment.svg). */
@@ -18,9 +17,11 @@ export interface NoDataFoundProps {
 /** The empty state: a centred picture and a sentence, filling the height it is given. */
 export function NoDataFound({ image, text, height, fontSize = 16, padding }: NoDataFoundProps) {
   return (
-    <div data-testid="no-data" style={{ height: "100%", flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
-      <img src={image} alt="" style={{ height, width: "auto", display: "block" }} draggable={false} />
-      <div style={{ padding, textAlign: "center", ...AppFontStyle.fontStyleW600(AppColors.appText, fontSize) }}>{text}</div>
+    <div data-testid="no-data" className="kv-no-data">
+      <img className="kv-no-data__image" src={image} alt="" style={{ height }} draggable={false} />
+      <div className="kv-no-data__text" style={{ padding, fontSize }}>
+        {text}
+      </div>
     </div>
   );
 }

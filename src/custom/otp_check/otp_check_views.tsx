@@ -1,10 +1,9 @@
 import type { CSSProperties } from "react";
 import { tr } from "../../localization/translations";
-import { AppColors, AppColorValues, withAlpha } from "../../utils/app_color";
-import { AppFontStyle } from "../../utils/font_style";
 import { CustomAppBar } from "../app_bar/custom_app_bar";
 import { OtpField } from "../otp_field/otp_field";
 import type { OtpCheckController } from "./otp_check_controller";
+import "./otp_check_views.css";
 
 /** The app bar of a code check. */
 export function OtpCheckAppBarView() {
@@ -14,9 +13,9 @@ export function OtpCheckAppBarView() {
 /** "OTP sent on" and the address the code went to. */
 export function OtpSentToView({ email }: { email: string | undefined }) {
   return (
-    <p style={{ margin: 0, display: "flex", flexWrap: "wrap", justifyContent: "center", alignItems: "baseline", columnGap: 8, textAlign: "center" }}>
-      <span style={AppFontStyle.fontStyleW500(AppColors.registrationDes, 15)}>{tr("txtOTPSentOn")}</span>
-      <span data-testid="otp-email" style={{ ...AppFontStyle.fontStyleW800(AppColors.mainTitleText, 15), overflowWrap: "anywhere" }}>
+    <p className="kv-otp-sent">
+      <span className="kv-otp-sent__label">{tr("txtOTPSentOn")}</span>
+      <span data-testid="otp-email" className="kv-otp-sent__email">
         {email ?? ""}
       </span>
     </p>
@@ -26,7 +25,7 @@ export function OtpSentToView({ email }: { email: string | undefined }) {
 /** The code boxes. */
 export function OtpCodeView({ controller, autoFocus }: { controller: OtpCheckController; autoFocus?: boolean }) {
   return (
-    <div style={{ marginTop: 20 }}>
+    <div className="kv-otp-code">
       <OtpField controller={controller.otpController} label={tr("txtEnterOTP")} autoFocus={autoFocus} />
     </div>
   );
@@ -38,21 +37,10 @@ export function OtpResendView({ controller }: { controller: OtpCheckController }
     <button
       type="button"
       onClick={() => void controller.onClickResendOtpForLogin()}
-      style={{
-        marginTop: 17,
-        alignSelf: "center",
-        display: "flex",
-        flexWrap: "wrap",
-        justifyContent: "center",
-        columnGap: 10,
-        padding: "4px 0",
-        border: 0,
-        background: "none",
-        cursor: "pointer",
-      }}
+      className="kv-otp-resend"
     >
-      <span style={AppFontStyle.fontStyleW500(withAlpha(AppColorValues.grey, 0.5), 14)}>Didn&apos;t receive the code?</span>
-      <span style={AppFontStyle.fontStyleW700(AppColors.redBox, 14, { textDecoration: "underline" })}>{tr("txtResendOTP")}</span>
+      <span className="kv-otp-resend__question">Didn&apos;t receive the code?</span>
+      <span className="kv-otp-resend__link">{tr("txtResendOTP")}</span>
     </button>
   );
 }
@@ -62,5 +50,5 @@ export const OTP_CHECK_BODY: CSSProperties = { padding: "18px 18px 0", display: 
 
 /** Pushes what follows it to the bottom of the scrolling area, keeping 20 above it. */
 export function OtpCheckSpacer() {
-  return <div style={{ flex: 1, minHeight: 20 }} />;
+  return <div className="kv-otp-spacer" />;
 }

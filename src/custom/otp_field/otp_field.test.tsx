@@ -43,8 +43,8 @@ describe("OtpField", () => {
     expect(input.getAttribute("type")).toBe("text");
     expect(shown(container)).toEqual(["", "", "", ""]);
     for (const b of boxes(container)) {
-      expect(b.style.background).toBe("rgb(244, 244, 244)");
-      expect(b.style.width === "" || b.style.width === "56px").toBe(true);
+      expect(getComputedStyle(b).backgroundColor).toBe("rgb(244, 244, 244)");
+      expect(getComputedStyle(b).width).toBe("56px");
     }
   });
 
@@ -91,15 +91,15 @@ describe("OtpField", () => {
     await user.click(input);
     expect(focusedIndexes(container)).toEqual([0]);
     const focusedBox = boxes(container)[0];
-    expect(focusedBox.style.background).toBe("transparent");
-    expect(focusedBox.style.border).toBe("1px solid rgb(34, 40, 51)");
+    expect(getComputedStyle(focusedBox).backgroundColor).toBe("rgba(0, 0, 0, 0)");
+    expect(getComputedStyle(focusedBox).border).toBe("1px solid rgb(34, 40, 51)");
     await user.keyboard("12");
     expect(focusedIndexes(container)).toEqual([2]);
     await user.keyboard("34");
     expect(focusedIndexes(container)).toEqual([3]);
     act(() => input.blur());
     expect(focusedIndexes(container)).toEqual([]);
-    expect(boxes(container)[3].style.background).toBe("rgb(244, 244, 244)");
+    expect(getComputedStyle(boxes(container)[3]).backgroundColor).toBe("rgb(244, 244, 244)");
   });
 
   it("fades in a new digit: only the box that got a new digit gets a new element", async () => {
@@ -109,9 +109,10 @@ describe("OtpField", () => {
     await user.keyboard("7");
     const first = boxes(container)[0].querySelector("span");
     expect(first?.className).toBe("kv-otp-digit");
-    expect(first?.style.animation).toContain("180ms ease-in");
-    expect(first?.style.fontWeight).toBe("700");
-    expect(first?.style.fontSize).toBe("20px");
+    const digit = getComputedStyle(first!);
+    expect(digit.animation).toContain("180ms ease-in");
+    expect(digit.fontWeight).toBe("700");
+    expect(digit.fontSize).toBe("20px");
     await user.keyboard("8");
     // The first digit is not replayed: its element stays the same.
     expect(boxes(container)[0].querySelector("span")).toBe(first);

@@ -1,6 +1,4 @@
-import { useCallback, useRef, useState, useSyncExternalStore, type ChangeEvent, type CSSProperties } from "react";
-import { AppColors } from "../../utils/app_color";
-import { AppFontStyle } from "../../utils/font_style";
+import { useCallback, useRef, useState, useSyncExternalStore, type ChangeEvent } from "react";
 import type { TextEditingController } from "../text_field/text_editing_controller";
 import "./otp_field.css";
 
@@ -77,11 +75,6 @@ export function sanitizeOtp(raw: string, length: number = OTP_LENGTH): string {
   return out;
 }
 
-const restBox: CSSProperties = { background: AppColors.divider, border: "1px solid transparent" };
-const focusedBox: CSSProperties = { background: "transparent", border: `1px solid ${AppColors.mainTitleText}` };
-/** How a newly typed digit appears. */
-export const DIGIT_FADE_IN = "kv-otp-digit-in 180ms ease-in both";
-const digitStyle: CSSProperties = { ...AppFontStyle.fontStyleW700(AppColors.mainTitleText, 20), animation: DIGIT_FADE_IN };
 
 /**
  * The one-time-code field: a row of boxes, one digit each, over one numeric
@@ -125,11 +118,10 @@ export function OtpField(props: OtpFieldProps) {
             aria-hidden="true"
             data-otp-box={i}
             data-focused={focused && i === active ? "true" : undefined}
-            style={focused && i === active ? focusedBox : restBox}
           >
             {digit !== undefined ? (
               // A new key per digit replays the fade-in whenever the box gets a new digit.
-              <span key={`${i}:${digit}`} className="kv-otp-digit" style={digitStyle}>
+              <span key={`${i}:${digit}`} className="kv-otp-digit">
                 {digit}
               </span>
             ) : null}

@@ -4,6 +4,7 @@ import { AppColors } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/font_style";
 import { PrimaryAppButton } from "../app_button/primary_app_button";
 import { ProgressDialog } from "../progress_indicator/progress_dialog";
+import "./page_scaffold.css";
 
 export interface PageScaffoldProps {
   /** The bar at the top. */
@@ -27,14 +28,19 @@ export interface PageScaffoldProps {
  * and an optional bottom part; with `busy`, the busy overlay covers the page.
  */
 export function PageScaffold({ appBar, children, bottom, bodyStyle, busy, appBarOverBusy = false, testId }: PageScaffoldProps) {
-  const body = <main style={{ flex: 1, minHeight: 0, overflowY: "auto", ...bodyStyle }}>{children}</main>;
+  // The page itself is the main landmark (the navigator draws each page in one), so the body is a plain region.
+  const body = (
+    <div className="kv-scaffold__body" style={bodyStyle}>
+      {children}
+    </div>
+  );
   const overlay = (child: ReactNode) => (busy === undefined ? child : <ProgressDialog inAsyncCall={busy} opacity={0.5} color={AppColors.black} child={child} />);
   return (
-    <div data-testid={testId} style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
+    <div data-testid={testId} className="kv-scaffold">
       {appBarOverBusy ? (
         <>
           {appBar}
-          <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+          <div className="kv-scaffold__below-bar">
             {overlay(
               <>
                 {body}
@@ -59,9 +65,7 @@ export function PageScaffold({ appBar, children, bottom, bodyStyle, busy, appBar
 /** The line above a form that asks for its details. */
 export function FillDetailsDescription() {
   return (
-    <p style={{ margin: "0 0 20px", textAlign: "center", lineHeight: 1.4, ...AppFontStyle.fontStyleW500(AppColors.registrationDes, 14) }}>
-      {tr("desPleaseFillDetail")}
-    </p>
+    <p className="kv-fill-details">{tr("desPleaseFillDetail")}</p>
   );
 }
 

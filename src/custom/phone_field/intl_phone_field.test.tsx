@@ -54,13 +54,13 @@ describe("international phone field", () => {
   it("starts on the process-wide country, else the United States", async () => {
     AppGlobals.countryCode = "IN";
     await show();
-    expect(screen.getByRole("button", { name: "India +91" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "India IN +91" })).toBeTruthy();
   });
 
   it.each([
-    [undefined, undefined, "United States +1"],
-    ["", "IN", "India +91"],
-    ["ZZ", undefined, "Afghanistan +93"],
+    [undefined, undefined, "United States US +1"],
+    ["", "IN", "India IN +91"],
+    ["ZZ", undefined, "Afghanistan AF +93"],
   ])("with first code %j and default %j starts on %s", async (initialCountryCode, defaultCountryCode, name) => {
     await show({ initialCountryCode, defaultCountryCode });
     expect(screen.getByRole("button", { name })).toBeTruthy();
@@ -98,12 +98,12 @@ describe("international phone field", () => {
     const input = await show();
     const user = userEvent.setup();
     await user.type(input, "2025550143");
-    await user.click(screen.getByRole("button", { name: "United States +1" }));
+    await user.click(screen.getByRole("button", { name: "United States US +1" }));
     await user.type(screen.getByRole("searchbox", { name: "Search Country Code" }), "germ");
     await user.click(screen.getByRole("button", { name: /Germany/ }));
     expect(countries.map((c) => c.code)).toEqual(["DE"]);
     await waitFor(() => expect(screen.queryByTestId("country-picker")).toBeNull());
-    expect(screen.getByRole("button", { name: "Germany +49" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Germany DE +49" })).toBeTruthy();
     expect(screen.getByText("10/15")).toBeTruthy();
     expect(form.validate()).toBe(true);
     // The field never writes the process-wide code itself.
@@ -114,6 +114,6 @@ describe("international phone field", () => {
     text.text = "12";
     await show({ readOnly: true });
     expect(form.validate()).toBe(true);
-    expect((screen.getByRole("button", { name: "United States +1" }) as HTMLButtonElement).disabled).toBe(true);
+    expect((screen.getByRole("button", { name: "United States US +1" }) as HTMLButtonElement).disabled).toBe(true);
   });
 });

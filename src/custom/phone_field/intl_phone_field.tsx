@@ -3,7 +3,6 @@ import { navigator, useEntryKey } from "../../core";
 import { tr } from "../../localization/translations";
 import { AppColors } from "../../utils/app_color";
 import { AppGlobals } from "../../utils/globals";
-import { AppFontStyle } from "../../utils/font_style";
 import { AssetIcon } from "../icon/asset_icon";
 import { useEnclosingForm, type FormController } from "../text_field/form";
 import type { TextEditingController } from "../text_field/text_editing_controller";
@@ -137,14 +136,16 @@ export function IntlPhoneField(props: IntlPhoneFieldProps) {
         <button
           type="button"
           className="kv-phone__country"
-          aria-label={`${country.name} +${country.dialCode}`}
+          // The name holds what the button shows (the two letters where no flag can be drawn, the dial code).
+          aria-label={`${country.name} ${country.code} +${country.dialCode}`}
           aria-haspopup="dialog"
           disabled={readOnly}
           onClick={() => void pickCountry()}
-          style={{ background: AppColors.primaryAppColor1 }}
         >
           <Flag country={country} />
-          <span style={dialCodeStyle ?? AppFontStyle.fontStyleW700(AppColors.white, 16)}>+{country.dialCode}</span>
+          <span className="kv-phone__dial" style={dialCodeStyle}>
+            +{country.dialCode}
+          </span>
           <AssetIcon src={arrowDown} size={18} color={AppColors.white} />
         </button>
         <input
@@ -161,7 +162,7 @@ export function IntlPhoneField(props: IntlPhoneFieldProps) {
           maxLength={country.maxLength}
           value={text}
           onChange={(e) => change(e.currentTarget.value)}
-          style={{ textAlign: "left", ...(textStyle ?? AppFontStyle.fontStyleW600(AppColors.appButton, 15)) }}
+          style={textStyle}
         />
       </div>
       <div className="kv-phone__foot">
@@ -173,7 +174,7 @@ export function IntlPhoneField(props: IntlPhoneFieldProps) {
           <div />
         )}
         {showCounter ? (
-          <div className="kv-phone__counter" aria-live="polite" style={AppFontStyle.fontStyleW400(AppColors.tabUnselectText, 12)}>
+          <div className="kv-phone__counter" aria-live="polite">
             {phoneDigits(text).length}/{country.maxLength}
           </div>
         ) : null}
@@ -253,15 +254,14 @@ export function CountryPicker({ selected, searchHint }: { selected: string; sear
         value={query}
         autoFocus
         onChange={(e) => setQuery(e.currentTarget.value)}
-        style={{ ...AppFontStyle.fontStyleW500(AppColors.appButton, 15), borderColor: AppColors.border }}
       />
       <ul className="kv-country-picker__list" role="listbox" aria-label={searchHint}>
         {list.map((c) => (
           <li key={c.code} role="option" aria-selected={c.code === selected}>
             <button type="button" className="kv-country-picker__row" onClick={() => choose(c)}>
               <Flag country={c} />
-              <span style={{ flex: 1, textAlign: "start", ...AppFontStyle.fontStyleW600(AppColors.appButton, 15) }}>{c.name}</span>
-              <span style={AppFontStyle.fontStyleW600(AppColors.appText, 14)}>+{c.dialCode}</span>
+              <span className="kv-country-picker__name">{c.name}</span>
+              <span className="kv-country-picker__dial">+{c.dialCode}</span>
             </button>
           </li>
         ))}

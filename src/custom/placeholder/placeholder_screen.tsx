@@ -1,30 +1,21 @@
 import { navigator } from "../../core";
-import { AppColors } from "../../utils/app_color";
-import { AppFontStyle } from "../../utils/font_style";
+import "./placeholder_screen.css";
 
 /** A plain page naming its route, for screens that are not there yet. */
 export function PlaceholderScreen({ route }: { route: string }) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
-      <header
-        style={{
-          background: AppColors.primaryAppColor1,
-          padding: "calc(env(safe-area-inset-top) + 14px) 12px 14px",
-          display: "flex",
-          alignItems: "center",
-          gap: 12,
-        }}
-      >
+    <div className="kv-placeholder">
+      <header className="kv-placeholder__bar">
         {navigator.stack.length > 1 ? (
-          <button type="button" aria-label="Back" onClick={() => navigator.back()} style={{ background: "none", border: 0, fontSize: 22, color: AppColors.white }}>
+          <button type="button" className="kv-placeholder__back" aria-label="Back" onClick={() => navigator.back()}>
             ←
           </button>
         ) : null}
-        <h1 style={{ margin: 0, ...AppFontStyle.fontStyleW700(AppColors.white, 18) }}>{route}</h1>
+        <h1 className="kv-placeholder__title">{route}</h1>
       </header>
-      <main style={{ flex: 1, display: "grid", placeItems: "center", ...AppFontStyle.fontStyleW500(AppColors.appText, 16) }}>
+      <div className="kv-placeholder__body">
         <p data-testid="placeholder">{route}</p>
-      </main>
+      </div>
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import { AppColors, AppColorValues, withAlpha } from "../../utils/app_color";
-import { AppFontStyle } from "../../utils/font_style";
+import "./profile.css";
 
 export interface ProfileCustomTitleProps {
   /** Section title. */
@@ -12,18 +11,9 @@ export interface ProfileCustomTitleProps {
 /** A titled white card that holds profile menu rows. */
 export function ProfileCustomTitle({ title, child }: ProfileCustomTitleProps) {
   return (
-    <section style={{ margin: "0 13px", display: "flex", flexDirection: "column", alignItems: "stretch" }}>
-      <h2 style={{ margin: 0, paddingLeft: 5, paddingBottom: 10, ...AppFontStyle.fontStyleW700(AppColors.categoryText, 17) }}>{title}</h2>
-      <div
-        style={{
-          background: AppColors.white,
-          borderRadius: 20,
-          padding: 15,
-          boxShadow: `0 0 1px 0 ${withAlpha(AppColorValues.boxShadow, 0.2)}`,
-        }}
-      >
-        {child}
-      </div>
+    <section className="kv-profile-section">
+      <h2 className="kv-profile-section__title">{title}</h2>
+      <div className="kv-profile-section__card">{child}</div>
     </section>
   );
 }

@@ -1,6 +1,4 @@
 import type { KeyboardEvent, ReactNode } from "react";
-import { AppColors } from "../../utils/app_color";
-import { AppFontStyle } from "../../utils/font_style";
 import arrowLeft from "../../assets/icons/arrow_left.svg";
 import "./profile.css";
 
@@ -11,7 +9,10 @@ export interface ProfileMenuProps {
   title: string;
   /** True shows the arrow at the end. */
   showArrow?: boolean;
-  /** Shown at the end instead of the arrow (e.g. a switch); its own taps do not reach `onTap`. */
+  /**
+   * Shown at the end instead of the arrow (e.g. a switch); its own taps do not reach `onTap`.
+   * The trailing control is what keyboards and screen readers use, so such a row is no button itself.
+   */
   trailing?: ReactNode;
   /** Called on a tap on the row; without it the row ignores taps. */
   onTap?: () => void;
@@ -26,23 +27,18 @@ export function ProfileMenu({ icon, title, showArrow = false, trailing, onTap }:
       onTap?.();
     }
   };
+  const withTrailing = !showArrow && trailing !== undefined;
+  // A row holding its own control is not a button: a control nested in a button reaches no one.
+  const role = withTrailing ? {} : { role: "button", tabIndex: 0, "aria-label": title, onKeyDown: onKey };
   return (
-    <div
-      className="kv-profile-menu"
-      role="button"
-      tabIndex={0}
-      aria-label={title}
-      onClick={() => onTap?.()}
-      onKeyDown={onKey}
-      style={{ display: "flex", alignItems: "center", cursor: onTap ? "pointer" : "default" }}
-    >
-      <img src={icon} alt="" height={25} style={{ height: 25, width: "auto", display: "block", flex: "none" }} draggable={false} />
-      <span style={{ width: 13, flex: "none" }} />
-      <span style={{ ...AppFontStyle.fontStyleW700(AppColors.appButton, 15), flex: 1, minWidth: 0 }}>{title}</span>
+    <div className={`kv-profile-menu${onTap ? " kv-profile-menu--tappable" : ""}`} {...role} onClick={() => onTap?.()}>
+      <img className="kv-profile-menu__icon" src={icon} alt="" height={25} draggable={false} />
+      <span className="kv-profile-menu__gap" />
+      <span className="kv-profile-menu__title">{title}</span>
       {showArrow ? (
-        <img src={arrowLeft} alt="" height={18} style={{ height: 18, width: "auto", display: "block", flex: "none" }} draggable={false} />
-      ) : trailing !== undefined ? (
-        <span style={{ flex: "none", display: "flex", alignItems: "center" }} onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+        <img className="kv-profile-menu__arrow" src={arrowLeft} alt="" height={18} draggable={false} />
+      ) : withTrailing ? (
+        <span className="kv-profile-menu__trailing" onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
           {trailing}
         </span>
       ) : null}

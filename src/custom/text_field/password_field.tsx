@@ -1,6 +1,7 @@
 import { AssetIcon } from "../icon/asset_icon";
 import { CustomTitle } from "../title/custom_title";
 import { CustomTextField, type CustomTextFieldProps } from "./custom_text_field";
+import "./text_field.css";
 import eyeVisible from "../../assets/icons/eye_visible.svg";
 import eyeUnVisible from "../../assets/icons/eye_un_visible.svg";
 
@@ -22,7 +23,7 @@ export function PasswordEyeButton({ hidden, onTap, what = "password", size = 10 
       aria-label={`${hidden ? "Show" : "Hide"} ${what}`}
       aria-pressed={!hidden}
       onClick={onTap}
-      style={{ display: "block", padding: 12, margin: -2, background: "transparent", border: 0, lineHeight: 0, cursor: "pointer" }}
+      className="kv-password-eye"
     >
       <AssetIcon src={hidden ? eyeUnVisible : eyeVisible} size={size} />
     </button>

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import { AppColors } from "../../utils/app_color";
-import { AppFontStyle } from "../../utils/font_style";
+import "./custom_title.css";
 
 export interface CustomTitleProps {
   /** Small grey title. */
@@ -12,8 +11,8 @@ export interface CustomTitleProps {
 /** A small grey title above an input. */
 export function CustomTitle({ title, child }: CustomTitleProps) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
-      <div style={{ paddingLeft: 5, paddingBottom: 12, ...AppFontStyle.fontStyleW600(AppColors.customTitle, 14) }}>{title}</div>
+    <div className="kv-custom-title">
+      <div className="kv-custom-title__text">{title}</div>
       {child}
     </div>
   );

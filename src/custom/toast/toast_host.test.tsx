@@ -28,9 +28,10 @@ describe("toast host", () => {
     render(<ToastHost />);
     act(() => toastHost.show(""));
     const el = screen.getByRole("status");
-    expect(el.style.background).toBe("rgb(173, 222, 52)");
-    expect(el.style.color).toBe("rgb(255, 255, 255)");
-    expect(el.style.fontSize).toBe("15px");
-    expect(el.style.bottom).not.toBe("");
+    const css = getComputedStyle(el);
+    expect(css.backgroundColor).toBe("rgb(173, 222, 52)");
+    expect(css.color).toBe("rgb(255, 255, 255)");
+    expect(css.fontSize).toBe("15px");
+    expect(css.bottom).toBe("64px");
   });
 });

@@ -1,6 +1,5 @@
 import { useEffect, useSyncExternalStore } from "react";
-import { AppColors } from "../../utils/app_color";
-import { FONT_FAMILY } from "../../utils/font_style";
+import "./toast_host.css";
 
 /** How long a long toast stays, in milliseconds. */
 export const TOAST_LONG_MS = 3500;
@@ -63,25 +62,7 @@ export function ToastHost() {
       role="status"
       aria-live="polite"
       data-testid="toast"
-      style={{
-        position: "fixed",
-        left: "50%",
-        bottom: 64,
-        transform: "translateX(-50%)",
-        maxWidth: "86%",
-        padding: "10px 16px",
-        borderRadius: 22,
-        background: AppColors.primaryAppColor1,
-        color: AppColors.white,
-        fontFamily: FONT_FAMILY,
-        fontSize: 15,
-        textAlign: "center",
-        zIndex: 1000,
-        pointerEvents: "none",
-        boxShadow: "0 2px 8px rgba(0,0,0,0.15)",
-        whiteSpace: "pre-wrap",
-        animation: "kv-fade-in 200ms ease both",
-      }}
+      className="kv-toast"
     >
       {toast.message}
     </div>

@@ -1,6 +1,22 @@
 import { Geolocation } from "@capacitor/geolocation";
 import type { LocationService, PermissionAnswer } from "./index";
 
+/** The reasons of the browser's GeolocationPositionError, by its code. */
+const REASONS: Record<number, string> = { 1: "permission denied", 2: "position unavailable", 3: "timed out" };
+
+/**
+ * The failure of a position request as an `Error` that says why: the browser
+ * rejects with a GeolocationPositionError, whose fields do not show in JSON.
+ */
+export function locationError(e: unknown): Error {
+  if (e instanceof Error) return e;
+  const { code, message } = (e ?? {}) as { code?: unknown; message?: unknown };
+  const reason = typeof code === "number" ? REASONS[code] : undefined;
+  const detail = typeof message === "string" && message !== "" ? message : undefined;
+  const text = [reason, detail].filter((x) => x !== undefined).join(": ");
+  return new Error(`Location request failed${text ? ` (${text})` : ""}`);
+}
+
 /** Capacitor Geolocation (the browser's geolocation on the web); the microphone through the WebView's media request. */
 export function capacitorLocation(): LocationService {
   return {
@@ -14,7 +30,12 @@ export function capacitorLocation(): LocationService {
       }
     },
     async getCurrentPosition() {
-      const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 20000, maximumAge: 0 });
+      let p: Awaited<ReturnType<typeof Geolocation.getCurrentPosition>>;
+      try {
+        p = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 20000, maximumAge: 0 });
+      } catch (e) {
+        throw locationError(e);
+      }
       return {
         latitude: p.coords.latitude,
         longitude: p.coords.longitude,

@@ -16,6 +16,21 @@ const toMessage = (n: PushNotificationSchema): PushMessage => ({
  */
 export function capacitorPush(): PushService {
   let token: Promise<string | null> | undefined;
+  /** Registers and waits for the token (null after 15 s); the listeners go once it is known. */
+  const registerForToken = () =>
+    new Promise<string | null>((resolve, reject) => {
+      const handles = [
+        PushNotifications.addListener("registration", (t) => done(() => resolve(t.value))),
+        PushNotifications.addListener("registrationError", (e) => done(() => reject(new Error(e.error)))),
+      ];
+      const timer = setTimeout(() => done(() => resolve(null)), 15000);
+      function done(settle: () => void) {
+        clearTimeout(timer);
+        handles.forEach((h) => void h.then((x) => x.remove()));
+        settle();
+      }
+      PushNotifications.register().catch((e: unknown) => done(() => reject(e)));
+    });
   return {
     async init() {},
     async requestPermission() {
@@ -23,13 +38,16 @@ export function capacitorPush(): PushService {
       return res.receive === "granted";
     },
     getToken() {
-      token ??= new Promise<string | null>((resolve, reject) => {
-        void PushNotifications.addListener("registration", (t) => resolve(t.value));
-        void PushNotifications.addListener("registrationError", (e) => reject(new Error(e.error)));
-        PushNotifications.register().catch(reject);
-        setTimeout(() => resolve(null), 15000);
-      });
+      token ??= registerForToken();
       return token;
+    },
+    register() {
+      token = registerForToken();
+      return token;
+    },
+    async unregister() {
+      token = undefined;
+      await PushNotifications.unregister();
     },
     onMessage(fn) {
       const h = PushNotifications.addListener("pushNotificationReceived", (n) => fn(toMessage(n)));

@@ -9,6 +9,10 @@ export class FakePush implements PushService {
   tokenError: Error | undefined;
   background: ((m: PushMessage) => Promise<void>) | undefined;
   permissionAsked = 0;
+  /** False after `unregister` until `register`. */
+  registered = true;
+  /** Every `register` and `unregister`, in order. */
+  readonly registrations: ("register" | "unregister")[] = [];
   private readonly foreground = new Set<(m: PushMessage) => void>();
   private readonly opened = new Set<(m: PushMessage) => void>();
 
@@ -27,6 +31,17 @@ export class FakePush implements PushService {
   async getToken() {
     if (this.tokenError) throw this.tokenError;
     return this.token;
+  }
+
+  async register() {
+    this.registrations.push("register");
+    this.registered = true;
+    return this.getToken();
+  }
+
+  async unregister() {
+    this.registrations.push("unregister");
+    this.registered = false;
   }
 
   onMessage(fn: (m: PushMessage) => void) {

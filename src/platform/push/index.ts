@@ -13,6 +13,10 @@ export interface PushService {
   requestPermission(): Promise<boolean>;
   /** The device token, or null when the platform has none. */
   getToken(): Promise<string | null>;
+  /** Registers the device with the push service again (after `unregister`) and gives its new token. */
+  register(): Promise<string | null>;
+  /** Ends the device's registration: no push message reaches it, not even in the tray, until it registers again. */
+  unregister(): Promise<void>;
   /** Messages that arrive while the app is in the foreground. */
   onMessage(fn: (m: PushMessage) => void): () => void;
   /** Messages whose notification the user opened. */

@@ -66,8 +66,27 @@ describe("api client", () => {
     expect(messageOf(res)).toBe("Closed today");
   });
 
-  it("aborts a request that hangs and reports a time-out", async () => {
-    expect(REQUEST_TIMEOUT_MS).toBe(30_000);
+  it("without a time-out of its own a request waits 30 s, then gives up and reports a time-out", async () => {
+    vi.useFakeTimers();
+    try {
+      // A server that never answers: only the abort ends the request.
+      const hanging = (_url: string, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError"))));
+      const slow = new ApiClient({ baseUrl: () => "http://127.0.0.1:9/", apiKey: () => SECRET_KEY, fetch: () => hanging as typeof fetch });
+      let result: Awaited<ReturnType<typeof slow.json>> | undefined;
+      const done = slow.json({ op: "Fetch Settings", method: "GET", path: SETTINGS, schema: settings }).then((r) => (result = r));
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(result).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(result).toMatchObject({ ok: false, kind: "timeout" });
+      expect(REQUEST_TIMEOUT_MS).toBe(30_000);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("aborts a request that hangs past its own time-out and reports a time-out", async () => {
     await fetch(new URL("__test/fault", server.url), { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ path: `/${SETTINGS}`, delayMs: 400 }) });
     const res = await client.json({ op: "Fetch Settings", method: "GET", path: SETTINGS, schema: settings, timeoutMs: 100 });
     expect(res.ok).toBe(false);

@@ -4,6 +4,7 @@ import { FakePush } from "../../platform/push/fake";
 import { fakeLocalNotifications } from "../../platform/local_notifications/fake";
 import { fakeBacking } from "../../platform/storage/fake";
 import { Constant } from "../../utils/constant";
+import { AppGlobals } from "../../utils/globals";
 import { log } from "../../utils/log";
 import { NotificationServices } from "./notification_services";
 
@@ -144,5 +145,48 @@ describe("background messages", () => {
     local.show = () => Promise.reject(new Error("no channel"));
     await expect(NotificationServices.backgroundNotification({ title: "x", body: "y" })).resolves.toBeUndefined();
     expect(lines().some((l) => l.startsWith("Error showing a notification :: "))).toBe(true);
+  });
+});
+
+describe("the notifications switch on the device", () => {
+  it("off ends the push registration and drops the token; on registers again and keeps the new token", async () => {
+    await setUp(true);
+    AppGlobals.fcmToken = "device-secret-token";
+    await NotificationServices.setPushEnabled(false);
+    expect(push.registered).toBe(false);
+    expect(AppGlobals.fcmToken).toBe("fcm_token_unavailable");
+
+    push.token = "fresh-token";
+    await NotificationServices.setPushEnabled(true);
+    expect(push.registered).toBe(true);
+    expect(AppGlobals.fcmToken).toBe("fresh-token");
+    expect(push.registrations).toEqual(["unregister", "register"]);
+    expect(lines().join("\n")).not.toContain("fresh-token");
+  });
+
+  it("quick changes run in order, so the last one decides", async () => {
+    await setUp(true);
+    let release!: () => void;
+    const slowOff = new Promise<void>((r) => (release = r));
+    const realUnregister = push.unregister.bind(push);
+    push.unregister = async () => {
+      await slowOff;
+      await realUnregister();
+    };
+    const off = NotificationServices.setPushEnabled(false);
+    const on = NotificationServices.setPushEnabled(true);
+    release();
+    await Promise.all([off, on]);
+    expect(push.registrations).toEqual(["unregister", "register"]);
+    expect(push.registered).toBe(true);
+  });
+
+  it("a failing registration is logged and leaves no token", async () => {
+    await setUp(true);
+    push.tokenError = new Error("SERVICE_NOT_AVAILABLE");
+    AppGlobals.fcmToken = "fcm_token_unavailable";
+    await NotificationServices.setPushEnabled(true);
+    expect(AppGlobals.fcmToken).toBe("fcm_token_unavailable");
+    expect(lines().some((l) => l.startsWith("Error switching push notifications :: "))).toBe(true);
   });
 });

@@ -2,6 +2,7 @@ import { platform } from "../../platform";
 import type { PushMessage } from "../../platform/push";
 import type { LocalNotificationService, NotificationChannel } from "../../platform/local_notifications";
 import { Constant, StoreKey } from "../../utils/constant";
+import { AppGlobals, FCM_TOKEN_UNAVAILABLE } from "../../utils/globals";
 import { log, redact } from "../../utils/log";
 
 /** The Android channel every notification of the app is posted on. */
@@ -45,6 +46,8 @@ export class NotificationServices {
   static localNotificationsPlugin: LocalNotificationService | undefined;
 
   private static started: Promise<void> | undefined;
+  /** The switch changes in the order they were made, so the last one decides. */
+  private static switching: Promise<void> = Promise.resolve();
   private static tapWired = false;
   private static channelReady: Promise<void> | undefined;
 
@@ -145,8 +148,35 @@ export class NotificationServices {
     }
   }
 
+  /**
+   * The notifications switch on the device: off ends the device's push
+   * registration (no message reaches the tray while the app is closed), on
+   * registers again. The token the app sends with its next login or profile
+   * save follows: the new one, or none while off.
+   */
+  static setPushEnabled(enabled: boolean): Promise<void> {
+    const next = NotificationServices.switching.then(async () => {
+      try {
+        if (enabled) {
+          const token = await platform.push.register();
+          AppGlobals.fcmToken = token && token.trim() !== "" ? token : FCM_TOKEN_UNAVAILABLE;
+          log.debug("Push registered again :: ", AppGlobals.fcmToken === FCM_TOKEN_UNAVAILABLE ? "no token" : "<received>");
+        } else {
+          await platform.push.unregister();
+          AppGlobals.fcmToken = FCM_TOKEN_UNAVAILABLE;
+          log.debug("Push unregistered");
+        }
+      } catch (e) {
+        log.error("Error switching push notifications :: ", e);
+      }
+    });
+    NotificationServices.switching = next;
+    return next;
+  }
+
   /** Forgets the set-up (tests). */
   static resetForTests(): void {
+    NotificationServices.switching = Promise.resolve();
     NotificationServices.started = undefined;
     NotificationServices.tapWired = false;
     NotificationServices.channelReady = undefined;

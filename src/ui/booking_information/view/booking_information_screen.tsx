@@ -28,7 +28,7 @@ export function BookingInformationScreen() {
         <div style={{ flex: 1, minHeight: 0, overflow: "hidden" }}>{Shimmers.bookingInfoShimmer()}</div>
       ) : (
         <>
-          <main className="kv-booking-info__body">
+          <div className="kv-booking-info__body">
             <BookingInfoServiceView booking={b} />
             <BookingInfoAppointmentView booking={b} />
             <BookingInfoAboutAgencyCustomerView controller={controller} />
@@ -36,7 +36,7 @@ export function BookingInformationScreen() {
             {showPackage ? <BookingInfoPackageView booking={b} /> : null}
             <BookingInfoPaymentView controller={controller} />
             {showsCancellation(b) ? <BookingInfoCancelView booking={b} time={controller.cancelTime ?? ""} /> : null}
-          </main>
+          </div>
           <BookingInformationBottomView status={b?.status} />
         </>
       )}

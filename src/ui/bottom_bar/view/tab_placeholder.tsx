@@ -11,9 +11,9 @@ function TabPlaceholder({ name }: { name: string }) {
   return (
     <div data-testid="tab-page" data-tab={name} data-instance={instance} style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, background: AppColors.white }}>
       <CustomAppBar title={name} />
-      <main style={{ flex: 1, display: "grid", placeItems: "center", ...AppFontStyle.fontStyleW600(AppColors.appText, 16) }}>
+      <div style={{ flex: 1, display: "grid", placeItems: "center", ...AppFontStyle.fontStyleW600(AppColors.appText, 16) }}>
         <p style={{ margin: 0 }}>{name}</p>
-      </main>
+      </div>
     </div>
   );
 }

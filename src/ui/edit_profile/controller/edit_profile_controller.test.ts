@@ -12,6 +12,7 @@ import { Constant, StoreKey } from "../../../utils/constant";
 import { AppGlobals } from "../../../utils/globals";
 import { Utils } from "../../../utils/utils";
 import { EditProfileBinding } from "../binding/edit_profile_binding";
+import { ProfileScreenController } from "../../profile/controller/profile_screen_controller";
 import { DEMO_LOGIN_TOAST, EditProfileController, SELECT_PHOTO_TOAST } from "./edit_profile_controller";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";
@@ -48,10 +49,14 @@ function args(over: Partial<Record<number, unknown>> = {}): unknown[] {
   return a;
 }
 
-/** Opens "/bottom" then "/editProfile" with the arguments and creates the controller as the page would. */
-async function open(routeArgs: unknown[] | undefined = args()): Promise<EditProfileController> {
+/**
+ * Opens "/bottom" then "/editProfile" with the arguments and creates the controller as the page would;
+ * with `fetched`, the profile is fetched first, as the profile tab's edit badge does.
+ */
+async function open(routeArgs: unknown[] | undefined = args(), fetched = false): Promise<EditProfileController> {
   navigator.offAllNamed("/bottom");
   navigator.toNamed("/editProfile", routeArgs ?? []);
+  if (fetched) await container.find(ProfileScreenController).getProviderProfileApiCall();
   const c = container.find(EditProfileController);
   await c.ready;
   return c;
@@ -147,7 +152,8 @@ describe("saving from the first page", () => {
     const c = await open(args({ 4: undefined, 6: undefined, 11: undefined }));
     delete AppGlobals.fcmToken;
     await c.onSaveProfileClick();
-    expect(partNames()).toEqual(["name", "gender", "email", "countryCode", "mobileNumber", "yourSelf", "serviceSummary", "workHistory"]);
+    // No country code of the provider's own and none picked: the country start-up found is not sent for them.
+    expect(partNames()).toEqual(["name", "gender", "email", "mobileNumber", "yourSelf", "serviceSummary", "workHistory"]);
 
     const again = await open();
     AppGlobals.latitude = 52.52;
@@ -155,6 +161,26 @@ describe("saving from the first page", () => {
     await again.onSaveProfileClick();
     expect(partValue("latitude", 1)).toBe("52.52");
     expect(partValue("longitude", 1)).toBe("13.405");
+  });
+
+  it("sends the provider's own country code, not the one start-up found, unless another was picked", async () => {
+    server.state.providers.find((p) => p._id === MIRA)!.countryCode = "GB";
+    const c = await open(args(), true);
+    expect(c.phoneCountryCode).toBe("GB");
+    await c.onSaveProfileClick();
+    expect(partValue("countryCode")).toBe("GB");
+
+    const again = await open(args(), true);
+    again.onPhoneCountryChange("DE");
+    await again.onSaveProfileClick();
+    expect(partValue("countryCode", 1)).toBe("DE");
+
+    // Picking the provider's own country again is no change.
+    const third = await open(args(), true);
+    third.onPhoneCountryChange("US");
+    third.onPhoneCountryChange("GB");
+    await third.onSaveProfileClick();
+    expect(partValue("countryCode", 2)).toBe("GB");
   });
 
   it("stops when the form does not validate and sends nothing", async () => {

@@ -10,7 +10,7 @@ import { Constant, StoreKey } from "../../../utils/constant";
 import { AppGlobals } from "../../../utils/globals";
 import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
-import { EMAIL_PATTERN } from "../../login/controller/login_validators";
+import { EMAIL_PATTERN } from "../../../utils/validators";
 import { demoGuard, storeProviderDisplayData } from "../../../services/session";
 import { ProfileScreenController, profileOf } from "../../profile/controller/profile_screen_controller";
 import { editProviderProfileModelSchema, type EditProviderProfileModel } from "../model/edit_provider_profile_model";
@@ -77,8 +77,12 @@ export class EditProfileController extends Controller implements GenderSheetHost
   selectedCountry: string | undefined;
   /** The gender shown in the gender box and sent on save ("Female" or "Male"). */
   genderName: string | undefined;
-  /** The country chosen in the phone field (two letters); sent as the update's country code. */
+  /** The country the phone field shows (two letters): the provider's own, else the one start-up found. */
   phoneCountryCode: string;
+  /** The country code the provider's profile holds (two letters), absent when it holds none. */
+  readonly storedCountryCode: string | undefined;
+  /** True once the provider picked another country in the phone field: only then is that country sent. */
+  phoneCountryChanged = false;
 
   /** Result of the last single pick. */
   image: PickedImage | undefined;
@@ -113,7 +117,9 @@ export class EditProfileController extends Controller implements GenderSheetHost
     this.arguments = navigator.currentRoute === "/editProfile" ? navigator.arguments : undefined;
     this.routeKey = navigator.currentPage?.key;
     this.profileScreenController = container.find(ProfileScreenController);
-    this.phoneCountryCode = AppGlobals.countryCode ?? DEFAULT_COUNTRY_CODE;
+    const stored = this.profileScreenController.getProviderProfileModel?.data?.countryCode?.trim().toUpperCase();
+    this.storedCountryCode = stored && /^[A-Z]{2}$/.test(stored) ? stored : undefined;
+    this.phoneCountryCode = this.storedCountryCode ?? AppGlobals.countryCode ?? DEFAULT_COUNTRY_CODE;
   }
 
   override onInit(): void {
@@ -189,6 +195,7 @@ export class EditProfileController extends Controller implements GenderSheetHost
   /** The phone field's country: it decides the number's length check and is the country code sent with the number. */
   onPhoneCountryChange(countryCode: string): void {
     this.phoneCountryCode = countryCode;
+    this.phoneCountryChanged = countryCode !== this.storedCountryCode;
   }
 
   onPhoneChange(dialCode: string, number: string): void {
@@ -271,7 +278,8 @@ export class EditProfileController extends Controller implements GenderSheetHost
       name: this.nameController.text,
       gender: this.genderName ?? GENDERS[0],
       email: this.emailController.text,
-      countryCode: this.phoneCountryCode,
+      // The provider's own country code, unless they picked another one: never a country they did not choose.
+      countryCode: this.phoneCountryChanged ? this.phoneCountryCode : this.storedCountryCode,
       mobileNumber: this.mobileNumberController.text,
       country: this.selectedCountry,
       latitude: AppGlobals.latitude,

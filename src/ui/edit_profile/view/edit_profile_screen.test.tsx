@@ -126,7 +126,7 @@ describe("edit profile, first page", () => {
 
   it("the country chosen in the phone field is the country code sent", async () => {
     await openEditor();
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "United States +1" })));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "United States US +1" })));
     const picker = screen.getByTestId("country-picker");
     await act(async () => fireEvent.click(within(picker).getByRole("button", { name: /^Canada/ })));
     await save();

@@ -1,11 +1,13 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { container, navigator } from "../../../core";
 import { Constant } from "../../../utils/constant";
 import { Preference } from "../../../utils/preference";
 import { fakeBacking } from "../../../platform/storage/fake";
 import { translations } from "../../../localization/translations";
 import { LanguageScreenBinding } from "../binding/language_binding";
-import { LanguageScreenController } from "./language_controller";
+import { applyLanguageChoice, LanguageScreenController } from "./language_controller";
+import { AppLanguages, languages } from "../../../localization/localizations_delegate";
+import { Utils } from "../../../utils/utils";
 
 async function open(stored: Record<string, string> = {}) {
   await Constant.storage.init(fakeBacking(stored));
@@ -37,10 +39,45 @@ describe("language screen controller", () => {
     c.onRowTap(6);
     c.onRowTap(6);
     expect(navigator.currentRoute).toBe("/profile");
+    await expect.poll(() => translations.locale).toEqual({ languageCode: "hi", countryCode: "IN" });
+    await expect.poll(() => Constant.storage.read("checkedValue")).toBe(6);
+    expect(Constant.storage.read("LANGUAGE")).toBe("hi");
+    expect(Constant.storage.read("SELECTED_COUNTRY_CODE")).toBe("IN");
+  });
+
+  it("a table that fails to load keeps the language and the saved choice, and says so", async () => {
+    const c = await open({ checkedValue: "6", LANGUAGE: '"hi"', SELECTED_COUNTRY_CODE: '"IN"' });
+    await translations.setLocale({ languageCode: "hi", countryCode: "IN" });
+    vi.spyOn(AppLanguages.keys, "get").mockImplementation(() => () => Promise.reject(new Error("chunk failed to load")));
+    const toast = vi.spyOn(Utils, "showToast").mockImplementation(() => {});
+    c.onRowTap(0);
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith("Something went wrong. Please try again."));
+    expect(translations.locale).toEqual({ languageCode: "hi", countryCode: "IN" });
     expect(Constant.storage.read("checkedValue")).toBe(6);
     expect(Constant.storage.read("LANGUAGE")).toBe("hi");
     expect(Constant.storage.read("SELECTED_COUNTRY_CODE")).toBe("IN");
-    await expect.poll(() => translations.locale).toEqual({ languageCode: "hi", countryCode: "IN" });
+  });
+
+  it("the last choice wins when an earlier choice's table arrives later", async () => {
+    await open();
+    // Tables no other test of this file loads, so both really load here.
+    const [first, last] = ["de", "it"].map((code) => languages.findIndex((l) => l.languageCode === code));
+    const slow: { release?: () => void } = {};
+    const realGet = AppLanguages.keys.get.bind(AppLanguages.keys);
+    vi.spyOn(AppLanguages.keys, "get").mockImplementation((key: string) => {
+      const load = realGet(key);
+      if (!load || !key.startsWith("de")) return load;
+      return () => new Promise((resolve) => (slow.release = () => resolve(load())));
+    });
+    const german = applyLanguageChoice(languages[first], first);
+    await vi.waitFor(() => expect(slow.release).toBeDefined());
+    await applyLanguageChoice(languages[last], last);
+    expect(translations.locale?.languageCode).toBe("it");
+    slow.release!();
+    await german;
+    expect(translations.locale?.languageCode).toBe("it");
+    expect(Constant.storage.read("checkedValue")).toBe(last);
+    expect(Constant.storage.read("LANGUAGE")).toBe("it");
   });
 
   it("the next opening marks the stored row", async () => {

@@ -14,11 +14,12 @@ function LanguageListView() {
   const controller = useController(LanguageScreenController);
   useUpdate(controller, "idChangeLanguage");
   return (
-    <ul role="radiogroup" aria-label={tr("txtLanguage")} style={{ listStyle: "none", margin: 0, padding: "15px 15px 24px", overflowY: "auto", flex: 1 }}>
+    // A radio group of rows (a list would lose its list role to the group's).
+    <div role="radiogroup" aria-label={tr("txtLanguage")} style={{ margin: 0, padding: "15px 15px 24px", overflowY: "auto", flex: 1 }}>
       {Constant.countryList.map((row, index) => {
         const checked = controller.checkedValue === index;
         return (
-          <li key={row.id} style={{ marginBottom: 10 }}>
+          <div key={row.id} style={{ marginBottom: 10 }}>
             <button
               type="button"
               role="radio"
@@ -56,10 +57,10 @@ function LanguageListView() {
                 {checked ? <span style={{ width: "72%", height: "72%", borderRadius: "50%", background: AppColors.primaryAppColor1 }} /> : null}
               </span>
             </button>
-          </li>
+          </div>
         );
       })}
-    </ul>
+    </div>
   );
 }
 

@@ -67,6 +67,16 @@ describe("login", () => {
     expect(logLines.join("\n")).not.toContain(MIRA.password);
   });
 
+  it("a login reply with wrong types in fields login never reads still logs in", async () => {
+    const { login } = await openLogin();
+    const data = { _id: MIRA.id, name: 7, experience: "six", price: "40", workHistory: "long", showDialog: "yes", service: "none" };
+    await control(server, "__test/fault", { path: `/${LOGIN_PATH}`, body: { status: true, message: "Provider logged in successfully.", data }, times: 1 });
+    type(login, MIRA.email, MIRA.password);
+    await login.onLogInClick();
+    expect(stack()).toEqual(["/bottom"]);
+    expect(Constant.storage.read("providerName")).toBe("Mira Okafor");
+  });
+
   it.each([
     ["a wrong password", { email: MIRA.email, password: "wrong-pass" }, undefined, "Invalid email or password."],
     ["an unknown e-mail", { email: "nobody@x.test", password: "whatever" }, undefined, "Invalid email or password."],

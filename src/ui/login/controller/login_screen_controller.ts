@@ -6,8 +6,7 @@ import { AppGlobals } from "../../../utils/globals";
 import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
 import { ProfileScreenController } from "../../profile/controller/profile_screen_controller";
-import { providerLogInModelSchema, type ProviderLogInModel } from "../model/provider_log_in_model";
-import type { ProviderRecord } from "../../../models/provider_record";
+import { providerLogInModelSchema, type LoggedInProvider, type ProviderLogInModel } from "../model/provider_log_in_model";
 import { completeLogin, enterMainFrame } from "../../../services/session";
 
 export const LOGIN_PATH = "api/provider/provider/login";
@@ -16,7 +15,7 @@ export const LOGIN_PATH = "api/provider/provider/login";
 export const ID_PROVIDER_LOGIN = "idProviderLogin";
 
 /** The provider record of an accepted login, or undefined when the login was refused or failed. */
-export function acceptedLogin(result: ApiResult<ProviderLogInModel>): ProviderRecord | undefined {
+export function acceptedLogin(result: ApiResult<ProviderLogInModel>): LoggedInProvider | undefined {
   if (!result.ok || result.data.status !== true) return undefined;
   const record = result.data.data;
   return record?._id ? record : undefined;

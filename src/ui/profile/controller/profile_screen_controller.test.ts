@@ -1,9 +1,11 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { KvServer } from "../../../../server/app";
 import { serverForFile } from "../../../test/api_server";
 import { container, navigator } from "../../../core";
 import { Constant } from "../../../utils/constant";
+import { installPlatform, platform, type Platform } from "../../../platform";
+import { FakePush } from "../../../platform/push/fake";
 import { control, freshApp, requestsTo, stack, startFlowServer, toasts } from "../../splash/test/flow_env";
 import { PROFILE_PATH, ProfileScreenController } from "./profile_screen_controller";
 
@@ -94,9 +96,15 @@ describe("profile controller", () => {
     expect(toasts()).toEqual(["Something went wrong. Please try again."]);
   });
 
-  it("the switch writes the flag", async () => {
+  it("the switch writes the flag, and the device leaves push when off and rejoins when on", async () => {
     const c = await open();
+    const push = new FakePush({ token: "device-token" });
+    installPlatform({ ...(platform as Platform), push });
     c.onSwitch(false);
     expect([c.isSwitchOn, Constant.storage.read("notification")]).toEqual([false, false]);
+    await vi.waitFor(() => expect(push.registered).toBe(false));
+    c.onSwitch(true);
+    await vi.waitFor(() => expect(push.registrations).toEqual(["unregister", "register"]));
+    expect(push.registered).toBe(true);
   });
 });

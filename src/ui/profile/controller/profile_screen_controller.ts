@@ -3,6 +3,7 @@ import { api, messageOf, type ApiResult } from "../../../services/api/api_client
 import { Routes } from "../../../routes/route_names";
 import { Constant, StoreKey } from "../../../utils/constant";
 import { Utils } from "../../../utils/utils";
+import { NotificationServices } from "../../../services/notification_services/notification_services";
 import { getProviderProfileModelSchema, type GetProviderProfileModel } from "../model/get_provider_profile_model";
 
 export const PROFILE_PATH = "api/provider/provider/getProviderProfile";
@@ -95,10 +96,11 @@ export class ProfileScreenController extends Controller {
     ]);
   }
 
-  /** The push-notification switch. */
+  /** The push-notification switch: stored, and the device leaves or rejoins push. */
   onSwitch(value: boolean): void {
     this.isSwitchOn = value;
     void Constant.storage.write(StoreKey.notification, value);
+    void NotificationServices.setPushEnabled(value);
     this.update(["idSwitchOn"]);
   }
 }

@@ -78,9 +78,14 @@ describe("profile tab", () => {
 
   it("Rate Us and Share App react to nothing", async () => {
     await show();
+    const toastsBefore = toastHost.history.length;
     fireEvent.click(row("Rate Us"));
     fireEvent.click(row("Share App"));
+    await act(async () => {});
     expect(navigator.stack.map((e) => e.name)).toEqual(["/profile"]);
+    expect(navigator.isOverlayOpen).toBe(false);
+    expect(links.opened).toEqual([]);
+    expect(toastHost.history.length).toBe(toastsBefore);
   });
 
   it("the switch and the row both flip the stored notification flag, which stays off", async () => {
@@ -94,9 +99,12 @@ describe("profile tab", () => {
     await Constant.storage.flush();
     expect(backing.data.get("notification")).toBe("false");
 
-    act(() => fireEvent.click(row("Push Notification")));
+    // A tap anywhere on the row (its title here) flips it too; the row is no button, the switch is its control.
+    expect(screen.queryByRole("button", { name: "Push Notification" })).toBeNull();
+    const rowTitle = screen.getByText("Push Notification");
+    act(() => fireEvent.click(rowTitle));
     expect(sw.getAttribute("aria-checked")).toBe("true");
-    act(() => fireEvent.click(row("Push Notification")));
+    act(() => fireEvent.click(rowTitle));
     expect(Constant.storage.read(StoreKey.notification)).toBe(false);
 
     // A new controller (the next start) keeps the choice.

@@ -17,12 +17,12 @@ export function ProfileScreen() {
         child={
           <>
             <ProfileAppBarView />
-            <main style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingBottom: 24, display: "flex", flexDirection: "column", gap: 20 }}>
+            <div style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingBottom: 24, display: "flex", flexDirection: "column", gap: 20 }}>
               <ProfileInfoView controller={controller} />
               <ProfileGeneralView />
               <ProfileAccountView controller={controller} />
               <ProfileAboutView />
-            </main>
+            </div>
           </>
         }
       />

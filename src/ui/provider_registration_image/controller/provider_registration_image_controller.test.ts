@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { KvServer } from "../../../../server/app";
 import { serverForFile, withRequestTimeout } from "../../../test/api_server";
 import { container, navigator } from "../../../core";
@@ -206,6 +206,26 @@ describe("the registration request", () => {
     expect(Constant.storage.read(StoreKey.requestId)).toBeUndefined();
   });
 
+  it.each([
+    // The device no longer hands the file out.
+    ["no longer readable", 0],
+    // Readable at the check, gone when the upload is put together.
+    ["gone when the request is built", 1],
+  ])("a profile photo %s at submission shows the failure toast and keeps the wizard", async (_what, readableTimes) => {
+    await verifyEmailAtServer(server, EMAIL);
+    const c = await open(await thirteen());
+    await addPhotos(c, ["a.png"]);
+    const real = env.pickers.fileAt.bind(env.pickers);
+    let reads = 0;
+    env.pickers.fileAt = (path: string) => (path === c.selectImageFile && ++reads > readableTimes ? undefined : real(path));
+    await expect(c.onSubmitButtonClick()).resolves.toBeUndefined();
+    expect(toasts()).toEqual([GENERIC_FAILURE]);
+    expect(routes().at(-1)).toBe(Routes.providerRegistrationClinicImage);
+    expect(requestsTo(server, PATHS.create)).toHaveLength(0);
+    expect(c.photoAlbumFiles).toHaveLength(1);
+    expect(c.isLoading).toBe(false);
+  });
+
   it("a request that succeeds after the screen was left still keeps its ids and opens the waiting screen", async () => {
     await verifyEmailAtServer(server, EMAIL);
     const c = await open(await thirteen());
@@ -253,19 +273,22 @@ describe("the registration request", () => {
 });
 
 describe("the push token sent", () => {
-  const cases: [string, string | undefined, { token?: string | null; error?: boolean }, string][] = [
-    ["the known token, trimmed", " known-token ", {}, "known-token"],
-    ["a fresh token when none is known", "", { token: " fresh-token " }, "fresh-token"],
-    ["the fallback when the push service has none", undefined, { token: null }, FCM_TOKEN_UNAVAILABLE],
-    ["the fallback when the push service fails", "  ", { error: true }, FCM_TOKEN_UNAVAILABLE],
-    ["the fallback already known, without asking again", FCM_TOKEN_UNAVAILABLE, { error: true }, FCM_TOKEN_UNAVAILABLE],
+  const cases: [string, string | undefined, { token?: string | null; error?: boolean }, string, number][] = [
+    ["the known token, trimmed", " known-token ", { token: "other-token" }, "known-token", 0],
+    ["a fresh token when none is known", "", { token: " fresh-token " }, "fresh-token", 1],
+    ["the fallback when the push service has none", undefined, { token: null }, FCM_TOKEN_UNAVAILABLE, 1],
+    ["the fallback when the push service fails", "  ", { error: true }, FCM_TOKEN_UNAVAILABLE, 1],
+    // The push service would give a token now: only not asking keeps the fallback.
+    ["the fallback already known, without asking again", FCM_TOKEN_UNAVAILABLE, { token: "would-be-fresh" }, FCM_TOKEN_UNAVAILABLE, 0],
   ];
-  it.each(cases)("is %s", async (_what, known, push, sent) => {
+  it.each(cases)("is %s", async (_what, known, push, sent, asked) => {
     const c = await open(await thirteen());
     AppGlobals.fcmToken = known;
     env.push.token = push.token === undefined ? "unused" : push.token;
     env.push.tokenError = push.error ? new Error("push down") : undefined;
+    const reads = vi.spyOn(env.push, "getToken");
     expect(await c.resolveFcmToken()).toBe(sent);
     expect(AppGlobals.fcmToken?.trim()).toBe(sent);
+    expect(reads).toHaveBeenCalledTimes(asked);
   });
 });

@@ -167,6 +167,12 @@ export class ProviderRegistrationImageController extends RegistrationStepControl
       Utils.showToast(failed);
       return;
     }
+    // The profile photo was picked two steps back: a file the device no longer hands out is said at once.
+    if (!platform.pickers.fileAt(this.selectImageFile ?? "")) {
+      log.error("Error Call Provider Request Api :: ", `the profile photo cannot be read (${fileNameOf(this.selectImageFile ?? "")})`);
+      Utils.showToast(GENERIC_FAILURE);
+      return;
+    }
     this.submitting = true;
     try {
       const fcmToken = await this.resolveFcmToken();
@@ -216,6 +222,10 @@ export class ProviderRegistrationImageController extends RegistrationStepControl
       const message = successMessage(result);
       if (message) Utils.showToast(message);
       void navigator.offAllNamed(Routes.providerRegistrationVerify);
+    } catch (e) {
+      // Nothing here may end in an unhandled rejection: the wizard stays, with the failure toast.
+      log.error("Error Call Provider Request Api :: ", e);
+      if (!this.isClosed) Utils.showToast(GENERIC_FAILURE);
     } finally {
       this.submitting = false;
     }

@@ -1,6 +1,8 @@
+import { useLayoutEffect, useRef } from "react";
 import { useController, useUpdate } from "../../../core";
 import { AppColors } from "../../../utils/app_color";
 import { SplashScreenController } from "../controller/splash_screen_controller";
+import { takeOverBootSplash } from "./boot_splash";
 import logo from "../../../assets/images/logo.svg";
 import "./splash_screen.css";
 
@@ -8,8 +10,11 @@ import "./splash_screen.css";
 export function SplashLogoView() {
   const controller = useController(SplashScreenController);
   useUpdate(controller);
+  const ref = useRef<HTMLDivElement>(null);
+  // index.html painted this very picture before the scripts ran; take over from it.
+  useLayoutEffect(() => takeOverBootSplash(ref.current), []);
   return (
-    <div className="kv-splash" data-testid="splash" style={{ background: AppColors.appButton }}>
+    <div ref={ref} className="kv-splash" data-testid="splash" style={{ background: AppColors.appButton }}>
       <img src={logo} alt="Korvi Velt" height={150} style={{ height: 150, width: "auto", display: "block" }} draggable={false} />
       <div className="kv-splash__loader" role="progressbar" aria-label="Loading" style={{ color: AppColors.primaryAppColor1 }}>
         <span />

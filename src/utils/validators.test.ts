@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { translations } from "../../../localization/translations";
-import { validateEmail, validatePassword } from "./login_validators";
+import { translations } from "../localization/translations";
+import { validateEmail, validatePassword } from "./validators";
 
 beforeAll(() => translations.setInitialLocale({ languageCode: "en" }));
 
