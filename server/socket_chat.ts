@@ -68,9 +68,18 @@ export function acceptMessage(state: State, selfId: string, data: unknown): Acce
   return { ok: true, row: upload };
 }
 
+/**
+ * A stored row as the "message" event carries it: the keys of a sent
+ * message first, in the order the app sends them, then the row's own.
+ */
+export function messagePayload(row: ChatRow): Record<string, unknown> {
+  const { senderId, receiverId, message, messageType, senderRole, receiverRole, date, image, video, ...rest } = rowRecord(row);
+  return { senderId, receiverId, message, messageType, senderRole, receiverRole, date, image, video, ...rest };
+}
+
 /** Sends a stored row to both parties' rooms. */
 export function deliverRow(ctx: Ctx, row: ChatRow): void {
-  const payload = rowRecord(row);
+  const payload = messagePayload(row);
   ctx.emitToRoom(roomOf(row.senderId), "message", payload);
   ctx.emitToRoom(roomOf(row.receiverId), "message", payload);
 }

@@ -117,13 +117,11 @@ export const dailyPaths: PathContract[] = [
   {
     name: "GET api/provider/chatTopic/getChatList",
     schema: m.chatListReply,
-    pending: true,
     run: (c) => c.json("GET", "api/provider/chatTopic/getChatList", { query: { providerId: MIRA.id } }),
   },
   {
     name: "GET api/provider/chat/getOldChat",
     schema: m.oldChatReply,
-    pending: true,
     async run(c) {
       const peer = await chatPeer(c);
       return c.json("GET", "api/provider/chat/getOldChat", {
@@ -134,7 +132,6 @@ export const dailyPaths: PathContract[] = [
   {
     name: "POST api/provider/chat/createChat",
     schema: m.createChatReply,
-    pending: true,
     async run(c) {
       const peer = await chatPeer(c);
       return c.multipart("POST", "api/provider/chat/createChat", [

@@ -41,7 +41,7 @@ export const createChatReply = reply({ chat: chatRow });
 
 /** Payload keys of each event the server sends, in the order they travel. */
 export const SERVER_EVENT_KEYS = {
-  message: ["senderId", "message", "messageType", "date", "image", "video"],
+  message: ["senderId", "receiverId", "message", "messageType", "senderRole", "receiverRole", "date", "image", "video"],
   audioCallInitiated: ["role", "callerId", "receiverId", "callerImage", "callerName", "receiverName", "receiverImage", "callId", "receiverRole"],
   incomingAudioCall: ["role", "callerId", "receiverId", "callerImage", "callerName", "receiverName", "receiverImage", "callId", "receiverRole"],
   audioCallResponse: ["role", "callerId", "receiverId", "callerImage", "callerName", "receiverName", "receiverImage", "callId", "isAccept", "receiverRole"],
@@ -49,11 +49,14 @@ export const SERVER_EVENT_KEYS = {
   callDisconnect: ["role", "callerId", "receiverId", "callId", "receiverRole"],
 } as const;
 
-/** A chat message as it reaches the receiver and comes back to the sender: the six keys the app reads. */
+/** A chat message as it reaches the receiver and comes back to the sender, keyed as the app sends it. */
 export const messageEvent = rec({
   senderId: text,
+  receiverId: text,
   message: text,
   messageType: whole,
+  senderRole: text,
+  receiverRole: text,
   date: text,
   image: text,
   video: text,

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { z } from "zod";
 import { startServer, type KvServer } from "../app";
-import { joinRoom, MIRA, until, type Party } from "./harness";
+import { Client, joinRoom, MIRA, until, type Json, type Party } from "./harness";
 import { eventSchemas, listedKeysInOrder, messageReadEvent, SERVER_EVENT_KEYS } from "./messaging";
 import { mutationsOf, sampleOf } from "./mutate";
 
@@ -26,8 +26,8 @@ afterEach(() => {
 type EventName = keyof typeof SERVER_EVENT_KEYS;
 type Rooms = { mira: Party; peer: Party; bystander: Party };
 
-async function rooms(): Promise<Rooms> {
-  const [mira, peer, bystander] = await Promise.all([joinRoom(server, MIRA.id), joinRoom(server, PEER), joinRoom(server, BYSTANDER)]);
+async function rooms(peerId = PEER): Promise<Rooms> {
+  const [mira, peer, bystander] = await Promise.all([joinRoom(server, MIRA.id), joinRoom(server, peerId), joinRoom(server, BYSTANDER)]);
   open.push(mira, peer, bystander);
   return { mira, peer, bystander };
 }
@@ -56,8 +56,17 @@ interface Scenario {
   event: EventName;
   /** Who must receive the event; everyone else must not. */
   to: (keyof Rooms)[];
-  act(r: Rooms): Promise<void>;
+  /** The other party, when it must be one the marketplace knows. */
+  peer?: () => Promise<{ id: string; role: string }>;
+  act(r: Rooms, peer: { id: string; role: string }): Promise<void>;
   pending?: boolean;
+}
+
+/** The first conversation of Mira's chat list: a peer the marketplace knows. */
+async function chatPeer(): Promise<{ id: string; role: string }> {
+  const list = (await new Client(server).json("GET", "api/provider/chatTopic/getChatList", { query: { providerId: MIRA.id } })).ChatList as Json[];
+  if (!Array.isArray(list) || list.length === 0) throw new Error("the seed has no chat for the contract to act on");
+  return { id: String(list[0].receiverId), role: String(list[0].receiverRole) };
 }
 
 const scenarios: Scenario[] = [
@@ -86,15 +95,15 @@ const scenarios: Scenario[] = [
   {
     event: "message",
     to: ["peer", "mira"],
-    pending: true,
-    async act(r) {
+    peer: chatPeer,
+    async act(r, peer) {
       r.mira.socket.emit("message", {
         senderId: MIRA.id,
-        receiverId: PEER,
+        receiverId: peer.id,
         message: "On my way",
         messageType: 1,
         senderRole: "provider",
-        receiverRole: "customer",
+        receiverRole: peer.role,
         date: "3/04/2026, 10:15:00 AM",
         image: "",
         video: "",
@@ -111,8 +120,9 @@ describe.each(scenarios.map((s) => [s.event, s] as const))("socket event %s", (e
   const schema: z.ZodType = eventSchemas[event];
 
   live(`reaches exactly the rooms of ${scenario.to.join(" and ")}, once each, with the listed keys in order`, async () => {
-    const r = await rooms();
-    await scenario.act(r);
+    const peer = scenario.peer ? await scenario.peer() : { id: PEER, role: "customer" };
+    const r = await rooms(peer.id);
+    await scenario.act(r, peer);
     await settle();
     for (const name of ["mira", "peer", "bystander"] as const) {
       const got = r[name].events(event);
