@@ -10,11 +10,15 @@ const PROVIDER = "64f1a2b3c4d5e6f708192a01";
 const LOGGED_IN = { isLogIn: true, isDemoLogin: false, providerId: PROVIDER, providerName: "Mira Okafor", notification: true, LANGUAGE: "en", SELECTED_COUNTRY_CODE: "US" };
 const STATUS_WISE = "/api/provider/appointment/appointmentStatusWiseByPro";
 const DEMO_TOAST = "Oops! you don't have permission.This is demo login";
+/** The seeded provider's pending and checked-in bookings. */
+const SEEDED_PENDING = 10;
 const id = (n: number) => `6701000000000000000000${String(n).padStart(2, "0")}`;
 
 browserAndServerForFile((b, s) => ([browser, server] = [b, s]), { resetEach: true });
 
 async function openAppointments(store: Record<string, unknown> = LOGGED_IN) {
+  // Today's attendance is already answered, so its prompt stays off the home tab.
+  await controls(server).attendanceAnswered(String(store.providerId));
   const app = await openApp(browser, server, { store: store as never });
   await waitRoute(app.page, "/bottom", 15_000);
   await app.page.getByRole("tab", { name: "Appointment", exact: true }).click();
@@ -29,7 +33,9 @@ const entranceDelay = (page: Page, testId: string, index: number) =>
 const card = (page: Page, bookingId: string) => page.locator(`[data-testid="booking-card"][data-id="${bookingId}"]`);
 const dialog = (page: Page, testId: string) => page.getByTestId(testId);
 const patches = async () => (await controls(server).requests()).filter((r) => r.method === "PATCH");
-const listStarts = async () => (await controls(server).requests(STATUS_WISE)).map((r) => new URLSearchParams(r.rawQuery).get("start"));
+/** The pages the appointment tab asked for: its lists cover all time (empty type); the home tab's period counts are not among them. */
+const listStarts = async () =>
+  (await controls(server).requests(STATUS_WISE)).map((r) => new URLSearchParams(r.rawQuery)).filter((q) => q.get("type") === "").map((q) => q.get("start"));
 const bookingOnServer = async (bookingId: string) =>
   ((await controls(server).post("GET", `__test/bookings?providerId=${PROVIDER}`)) as { _id: string; status: number; cancel?: { reason: string; person: number } }[]).find((b) => b._id === bookingId)!;
 
@@ -179,7 +185,8 @@ describe("appointment tab actions", () => {
 
 describe("appointment tab lists", () => {
   it("pages to the end with a spinner, refreshes by a pull and opens a booking from its card", async () => {
-    await controls(server).post("POST", "__test/bookings", { providerId: PROVIDER, count: 30, status: 1 });
+    // With the seeded ones, 36 pending bookings: a full page and a short one that ends the list.
+    await controls(server).post("POST", "__test/bookings", { providerId: PROVIDER, count: 36 - SEEDED_PENDING, status: 1 });
     const { page, context, errors } = await openAppointments();
     const list = page.getByTestId("pending-list");
     await until(() => rowsHeld(page, "pending-list"), (n) => n === 20);

@@ -16,6 +16,8 @@ browserAndServerForFile((b, s) => ([browser, server] = [b, s]), { resetEach: tru
 type Hooks = { navigator: { toNamed(n: string, a: unknown[]): void }; args(): unknown[] };
 
 async function openMainFrame() {
+  // Today's attendance is already answered, so its prompt stays off the home tab.
+  await controls(server).attendanceAnswered(PROVIDER);
   const app = await openApp(browser, server, { store: LOGGED_IN as never });
   await waitRoute(app.page, "/bottom", 15_000);
   return app;

@@ -32,6 +32,8 @@ const miraLoggedIn: Record<string, Json> = {
 const policyViolations: string[] = [];
 
 async function open(store?: Record<string, Json>): Promise<AppPage> {
+  // Mira's attendance for today is answered, so its prompt stays off the home tab.
+  await controls(server).attendanceAnswered(MIRA.id);
   const app = await openApp(browser, server, { store });
   app.page.on("console", (m) => {
     if (/Content Security Policy|Refused to (load|apply|execute|connect|evaluate)/i.test(m.text())) policyViolations.push(m.text());
@@ -73,7 +75,8 @@ describe("faults found under fault injection", () => {
     await page.waitForTimeout(3000);
     expect(await storeDump(page)).toMatchObject({ isLogIn: true, isDemoLogin: true, providerId: server.cfg.demoProviderId, providerName: "Demo Provider" });
     expect(await toasts(page)).toEqual(["Provider logged in successfully."]);
-    expect(profileFetches().map((r) => r.rawQuery)).toEqual([`providerId=${server.cfg.demoProviderId}`]);
+    // The demo login's own fetch and the home tab's on its first showing; none for the login left behind.
+    expect(profileFetches().map((r) => r.rawQuery)).toEqual([`providerId=${server.cfg.demoProviderId}`, `providerId=${server.cfg.demoProviderId}`]);
     expect(errors).toEqual([]);
     await context.close();
   });

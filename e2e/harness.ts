@@ -154,6 +154,10 @@ export function controls(server: KvServer) {
     outbox: () => call("GET", "__test/outbox") as Promise<{ to: string; code?: number; text: string }[]>,
     room: (room: string) => call("GET", `__test/room?room=${encodeURIComponent(room)}`) as Promise<{ count: number }>,
     emit: (room: string, event: string, data: unknown) => call("POST", "__test/emit", { room, event, data }),
+    /** Patches a provider record (by id). */
+    provider: (id: string, patch: Record<string, unknown>) => call("POST", "__test/provider", { _id: id, patch }),
+    /** Today's attendance counts as answered, so the home tab asks no question (the seeded provider has not answered). */
+    attendanceAnswered: (id: string) => call("POST", "__test/provider", { _id: id, patch: { showDialog: true } }),
     post: call,
   };
 }

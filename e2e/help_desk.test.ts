@@ -24,6 +24,7 @@ const loggedIn = (demo = false): Record<string, Json> => ({
 
 /** Starts the app logged in and opens the help desk from the profile tab's Help & FAQ. */
 async function openHelpDesk(demo = false) {
+  await controls(server).attendanceAnswered(MIRA);
   const app = await openApp(browser, server, { store: loggedIn(demo) });
   await waitRoute(app.page, "/bottom");
   await app.page.getByRole("tab", { name: "Profile" }).click();
@@ -170,6 +171,7 @@ describe("help desk submit", () => {
   });
 
   it("a gallery the system refuses for good shows the toast and opens no picker", async () => {
+    await controls(server).attendanceAnswered(MIRA);
     const app = await openApp(browser, server, {
       store: loggedIn(),
       config: { galleryPermission: { photos: "denied", storage: "denied", requestPhotos: "permanentlyDenied", requestStorage: "permanentlyDenied" } },

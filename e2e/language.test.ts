@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { browserAndServerForFile, expectAccessible, openApp, storeDump, waitRoute } from "./harness";
+import { browserAndServerForFile, controls, expectAccessible, openApp, storeDump, waitRoute } from "./harness";
 import { hiIN } from "../src/language/hindi_language";
 
 let browser: Browser;
@@ -59,6 +59,7 @@ describe("language screen", () => {
   });
 
   it("log out returns the app to English", async () => {
+    await controls(server).attendanceAnswered("64f1a2b3c4d5e6f708192a01");
     const { page, context } = await openApp(browser, server, {
       store: {
         isLogIn: true, isDemoLogin: false, providerId: "64f1a2b3c4d5e6f708192a01", providerName: "Mira Okafor",
@@ -68,7 +69,7 @@ describe("language screen", () => {
     });
     await waitRoute(page, "/bottom");
     await page.waitForFunction(() => (window as unknown as Hooks).__kvTest.locale()?.languageCode === "hi");
-    await page.getByRole("tab").nth(3).click();
+    await page.getByRole("navigation", { name: "Main" }).getByRole("tab").nth(3).click();
     await page.getByRole("button", { name: hiIN.txtLogOut }).first().click();
     await page.getByTestId("log-out-dialog").getByRole("button", { name: hiIN.txtLogOut }).click();
     await waitRoute(page, "/main");

@@ -34,6 +34,7 @@ const roomCount = () => controls(server).room(ROOM).then((r) => r.count);
 
 /** Opens the app with a logged-in store and waits for the main frame (the splash gets a moment to take us there itself). */
 async function openMainFrame(store: Record<string, unknown> = LOGGED_IN) {
+  await controls(server).attendanceAnswered(PROVIDER);
   const app = await openApp(browser, server, { store: store as never });
   await reachMainFrame(app.page);
   return app;
@@ -48,7 +49,7 @@ async function reachMainFrame(page: Page) {
     });
     await waitRoute(page, "/bottom");
   }
-  await page.getByRole("tablist").waitFor();
+  await page.getByRole("navigation", { name: "Main" }).getByRole("tablist").waitFor();
 }
 
 const shownTab = (page: Page) =>
@@ -59,7 +60,7 @@ const systemBack = (page: Page) => page.evaluate(() => history.back());
 describe("main frame", () => {
   it("shows the bar, animates the pill over 500 ms and builds a tab's screen anew only when the tab changes", async () => {
     const { page, context, errors } = await openMainFrame();
-    expect(await page.getByRole("tab").count()).toBe(4);
+    expect(await page.getByRole("navigation", { name: "Main" }).getByRole("tab").count()).toBe(4);
     expect(await page.getByRole("tab", { name: "Revenue" }).getAttribute("aria-selected")).toBe("true");
     const bar = await page.getByRole("navigation", { name: "Main" }).boundingBox();
     expect(bar).toMatchObject({ height: 65, width: 412 });

@@ -20,6 +20,7 @@ function loggedIn(id: string, name: string, email: string, demo = false): Record
 
 /** Starts the app for a logged-in provider and shows the profile tab. */
 async function openProfileTab(store: Record<string, Json>) {
+  await controls(server).attendanceAnswered(String(store.providerId));
   const app = await openApp(browser, server, { store });
   await waitRoute(app.page, "/bottom");
   await showProfileTab(app.page);

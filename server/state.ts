@@ -258,7 +258,8 @@ function monthDate(offsetMonths: number, day: number): string {
 export function seedState(cfg: ServerConfig): State {
   const now = new Date().toISOString();
   const providers = [
-    makeProvider({ _id: "64f1a2b3c4d5e6f708192a01", uniqueId: "482913", name: "Mira Okafor", email: "mira@korvivelt.test", password: "mira-pass-1" }),
+    // Mira has not answered today's attendance question yet; the demo account is never asked.
+    makeProvider({ _id: "64f1a2b3c4d5e6f708192a01", uniqueId: "482913", name: "Mira Okafor", email: "mira@korvivelt.test", password: "mira-pass-1", showDialog: false }),
     makeProvider({
       _id: cfg.demoProviderId || "64f1a2b3c4d5e6f708192a3b",
       uniqueId: "100200",

@@ -5,6 +5,8 @@ import { newId, type Fault } from "./state";
 import { advanceClock, now } from "./clock";
 import { registrationTestControls } from "./routes/registration";
 import { bookingTestControls } from "./routes/bookings";
+import { clockTestControls } from "./routes/periods";
+import { attendanceTestControls } from "./routes/attendance";
 
 function obj(req: Req): Record<string, unknown> {
   return req.body && typeof req.body === "object" ? (req.body as Record<string, unknown>) : {};
@@ -70,6 +72,8 @@ export function testControlRoutes(ctx: Ctx, server: KvServer): void {
   });
   registrationTestControls(ctx);
   bookingTestControls(ctx);
+  clockTestControls(ctx);
+  attendanceTestControls(ctx);
   r.on("GET", "/__test/outbox", () => ok(ctx.state.outbox));
   r.on("GET", "/__test/socket-events", () => ok(server.socketEvents));
   r.on("GET", "/__test/room", (req) => {

@@ -9,6 +9,7 @@ import { fakeAppInfo } from "./platform/app_info";
 import { fakeLocalNotifications } from "./platform/local_notifications/fake";
 import { fakeBacking } from "./platform/storage/fake";
 import { FakePickers } from "./platform/pickers/fake";
+import { FakeQuickActions } from "./platform/quick_actions/fake";
 import { FakeSound } from "./platform/sound/fake";
 import { FakeCallMedia } from "./platform/call_media/fake";
 import { FakeGalleryPermission, type GalleryPermissionAnswers } from "./platform/gallery_permission/fake";
@@ -67,6 +68,8 @@ export function testPlatform(base: Platform): Platform {
     localNotifications: fakeLocalNotifications(),
     // Tests queue picks (`__kvTest.platform.pickers.queuePick`); otherwise the file input opens.
     pickers: new FakePickers(base.pickers),
+    // Tests read the shortcuts the app set and fire taps (`__kvTest.platform.quickActions.tap("Chat")`).
+    quickActions: new FakeQuickActions(),
     sound: cfg.sound === "real" ? base.sound : new FakeSound(),
     callMedia: cfg.callMedia === "fake" ? new FakeCallMedia() : base.callMedia,
     galleryPermission: new FakeGalleryPermission(cfg.galleryPermission),

@@ -40,7 +40,8 @@ describe("status-wise lists", () => {
     await call("POST", "__test/bookings", {}, { providerId: MIRA, count: 45, status: 1 });
     const pages: Json[][] = [];
     for (let start = 1; start <= 4; start++) pages.push(((await statusWise(MIRA, start)).data as Lists).pendingBooking.pendingBookingOfPro);
-    expect(pages.map((p) => p.length)).toEqual([20, 20, 11, 0]);
+    // 45 generated and the 10 seeded pending or checked-in bookings.
+    expect(pages.map((p) => p.length)).toEqual([20, 20, 15, 0]);
     const ids = pages.flat().map((r) => r._id);
     expect(new Set(ids).size).toBe(ids.length);
     expect(new Set(pages.flat().map((r) => r.status))).toEqual(new Set([1, 2]));

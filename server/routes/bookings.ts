@@ -3,10 +3,10 @@ import { ok, refuse, type Req } from "../http";
 import { newId, type Provider, type State } from "../state";
 import { bookingInfoRecord, statusWiseRow, upcomingRecord } from "./bookings_replies";
 import { bookingsArea, makeBooking, nowClockText, nowTimeText } from "./bookings_seed";
-import { BookingStatus, cents, dateText, dayAt, providerEarnings, type Booking, type BookingsArea } from "./bookings_store";
+import { BookingStatus, cents, dateText, dayAt, noonOf, providerEarnings, revenueOf, type Booking, type BookingsArea } from "./bookings_store";
+import { filterByPeriod, isPeriodType, serverToday } from "./periods";
 
 const BASE = "/api/provider/appointment/";
-const MONTH = /^(\d{4})-(0[1-9]|1[0-2])$/;
 const MAX_LIMIT = 100;
 
 function positiveInt(text: string | null, fallback: number): number | undefined {
@@ -21,30 +21,6 @@ const newestFirst = (a: Booking, b: Booking) => b.createdAt.localeCompare(a.crea
 
 const isPendingList = (b: Booking) => b.status === BookingStatus.pending || b.status === BookingStatus.checkedIn;
 const isCancelled = (b: Booking) => !isPendingList(b) && b.status !== BookingStatus.completed;
-
-/** Which bookings a period type selects: "" all, "1" today, "2" yesterday, "3" this week (Monday on), "4" a month. */
-function periodFilter(type: string, month: string, now = new Date()): ((b: Booking) => boolean) | string {
-  const day = (offset: number) => dateText(dayAt(offset, 12, 0, now));
-  switch (type) {
-    case "":
-      return () => true;
-    case "1":
-      return (b) => dateText(b.at) === day(0);
-    case "2":
-      return (b) => dateText(b.at) === day(-1);
-    case "3": {
-      const sinceMonday = (now.getDay() + 6) % 7;
-      const from = dayAt(-sinceMonday, 0, 0, now);
-      const to = dayAt(7 - sinceMonday, 0, 0, now);
-      return (b) => b.at >= from && b.at < to;
-    }
-    case "4":
-      if (!MONTH.test(month)) return "month must be given as yyyy-MM.";
-      return (b) => dateText(b.at).slice(0, 7) === month;
-    default:
-      return "type must be 1, 2, 3, 4 or empty.";
-  }
-}
 
 function ownProvider(state: State, req: Req): Provider | undefined {
   const id = req.query.get("providerId") ?? "";
@@ -93,18 +69,22 @@ export const bookingRoutes: AreaRoutes = (ctx) => {
   r.on("GET", `${BASE}appointmentStatusWiseByPro`, (req) => {
     const provider = ownProvider(ctx.state, req);
     if (!provider) return refuse("Provider does not found.");
-    const filter = periodFilter(req.query.get("type") ?? "", req.query.get("month") ?? "");
-    if (typeof filter === "string") return refuse(filter);
+    const type = req.query.get("type") ?? "";
+    if (!isPeriodType(type)) return refuse("type must be 1, 2, 3, 4 or empty.");
     const start = positiveInt(req.query.get("start"), 1);
     const limit = positiveInt(req.query.get("limit"), 20);
-    if (start === undefined || limit === undefined || limit > MAX_LIMIT) return refuse("start and limit must be whole numbers from 1.");
     const a = area();
-    const own = a.bookings.filter((b) => b.providerId === provider._id && filter(b)).sort(newestFirst);
+    const mine = a.bookings.filter((b) => b.providerId === provider._id);
+    // Type "4" with no month means the server's current month.
+    const inPeriod = filterByPeriod(mine, (b) => dateText(b.at), type, req.query.get("month") ?? "", serverToday(ctx.state));
+    if (!inPeriod) return refuse("month must be given as yyyy-MM.");
+    if (start === undefined || limit === undefined || limit > MAX_LIMIT) return refuse("start and limit must be whole numbers from 1.");
+    const own = inPeriod.sort(newestFirst);
     const page = (list: Booking[]) => list.slice((start - 1) * limit, start * limit).map((b) => statusWiseRow(a, b));
     const pending = own.filter(isPendingList);
     const completed = own.filter((b) => b.status === BookingStatus.completed);
     const cancelled = own.filter(isCancelled);
-    const revenue = cents(completed.reduce((s, b) => s + providerEarnings(b, ctx.state.settings.adminCommissionRate), 0));
+    const revenue = revenueOf(completed, ctx.state.settings.adminCommissionRate);
     return ok({
       status: true,
       message: "Appointments fetched successfully.",
@@ -131,10 +111,11 @@ export const bookingRoutes: AreaRoutes = (ctx) => {
     const provider = ownProvider(ctx.state, req);
     if (!provider) return refuse("Provider does not found.");
     const a = area();
-    const today = dayAt(0, 0);
+    // From the server's today on (the day a test fixed, else the clock's).
+    const today = serverToday(ctx.state);
     const rate = ctx.state.settings.adminCommissionRate;
     const list = a.bookings
-      .filter((b) => b.providerId === provider._id && isPendingList(b) && b.at >= today)
+      .filter((b) => b.providerId === provider._id && isPendingList(b) && dateText(b.at) >= today)
       .sort((x, y) => x.at - y.at || x._id.localeCompare(y._id))
       .map((b) => upcomingRecord(a, b, provider, rate, providerEarnings(b, rate)));
     return ok({ status: true, message: "Upcoming bookings fetched successfully.", data: list });
@@ -153,7 +134,7 @@ export const bookingRoutes: AreaRoutes = (ctx) => {
       if (name === "cancelProviderBooking") {
         const reason = req.query.get("reason") ?? "";
         if (reason.trim() === "") return refuse("Please give a cancellation reason.");
-        b.cancel = { person: 3, reason, time: nowClockText(), date: dateText(now) };
+        b.cancel = { person: 3, reason, time: nowClockText(), date: serverToday(ctx.state) };
       } else if (name === "confirmProviderBooking") {
         b.checkInTime = nowTimeText();
       } else {
@@ -172,7 +153,8 @@ function jsonBody(req: Req): Record<string, unknown> {
 }
 
 /** Made-up bookings for tests and the benchmark: `count` bookings of one status, newest last. */
-export function generateBookings(area: BookingsArea, providerId: string, count: number, status: number): Booking[] {
+export function generateBookings(area: BookingsArea, providerId: string, count: number, status: number, today: string): Booking[] {
+  const now = noonOf(today);
   const services = [
     ["Home Cleaning", "storage/seed/booking_cleaning.svg"],
     ["Plumbing Repair", "storage/seed/booking_plumbing.svg"],
@@ -189,12 +171,12 @@ export function generateBookings(area: BookingsArea, providerId: string, count: 
       providerId,
       customerId: customer._id,
       status,
-      at: dayAt(1 + (i % 20), 8 + (i % 10), (i * 15) % 60),
+      at: dayAt(1 + (i % 20), 8 + (i % 10), (i * 15) % 60, now),
       serviceName,
       serviceImage,
       serviceProviderFee: 100 + ((i * 37) % 400),
       taxAmount: 5 + (i % 7),
-      ...(status === BookingStatus.cancelled ? { cancel: { person: 1 + (i % 3), reason: "Generated cancellation", time: "12:00:00", date: dateText(Date.now()) } } : {}),
+      ...(status === BookingStatus.cancelled ? { cancel: { person: 1 + (i % 3), reason: "Generated cancellation", time: "12:00:00", date: today } } : {}),
     });
     area.bookings.push(b);
     out.push(b);
@@ -210,7 +192,7 @@ export function bookingTestControls(ctx: Ctx): void {
     const providerId = typeof b.providerId === "string" ? b.providerId : ctx.state.providers[0]._id;
     const count = typeof b.count === "number" ? Math.min(5000, Math.max(0, Math.floor(b.count))) : 1;
     const status = typeof b.status === "number" ? b.status : BookingStatus.pending;
-    const made = generateBookings(bookingsArea(ctx.state), providerId, count, status);
+    const made = generateBookings(bookingsArea(ctx.state), providerId, count, status, serverToday(ctx.state));
     return ok({ ok: true, ids: made.map((x) => x._id) });
   });
   r.on("POST", "/__test/booking", (req) => {

@@ -1,12 +1,14 @@
 // The seeded bookings: one of every kind the app shows, for the seeded provider and the demo account.
 import type { State } from "../state";
 import { registrationArea } from "./registration";
+import { addDays, daysBetween, onTodayMoved, serverToday } from "./periods";
 import {
   BookingStatus,
   clockText,
   dateText,
   dayAt,
   newAppointmentId,
+  noonOf,
   pad,
   timeText,
   type AddOn,
@@ -69,7 +71,7 @@ export function bookingsArea(state: State): BookingsArea {
   const agencies = registrationArea(state).agencies;
   const mira = state.providers[0];
   const demo = state.providers[1];
-  const area: BookingsArea = { customers, bookings: seedBookings({ mira: mira._id, demo: demo._id, agencyId: agencies[0]._id, customers, taxRate: state.settings.taxRate }) };
+  const area: BookingsArea = { customers, bookings: seedBookings({ mira: mira._id, demo: demo._id, agencyId: agencies[0]._id, customers, taxRate: state.settings.taxRate, now: noonOf(serverToday(state)) }) };
   state.areas.bookings = area;
   return area;
 }
@@ -92,6 +94,8 @@ export interface SeedInput {
   agencyId: string;
   customers: Customer[];
   taxRate: number;
+  /** Noon of the server's today; every booking is placed relative to it. */
+  now: Date;
 }
 
 type Draft = Partial<Booking> & Pick<Booking, "_id" | "providerId" | "customerId" | "status" | "at" | "serviceName" | "serviceImage" | "serviceProviderFee">;
@@ -123,16 +127,38 @@ export function makeBooking(d: Draft): Booking {
 /** Seeded provider's bookings (fixed ids, so tests can name them) and a few of the demo account's. */
 export function seedBookings(s: SeedInput): Booking[] {
   const [ada, tomas, priya, jonah, lena, kwame] = s.customers;
+  const at = (days: number, hours: number, minutes = 0) => dayAt(days, hours, minutes, s.now);
   const m = (n: number) => `6701000000000000000000${pad(n)}`;
-  const cancel = (person: number, reason: string, time: string, days: number) => ({ person, reason, time, date: dateText(dayAt(days, 12)) });
+  const cancel = (person: number, reason: string, time: string, days: number) => ({ person, reason, time, date: dateText(at(days, 12)) });
   const mira = (d: Omit<Draft, "providerId">) => makeBooking({ agencyId: s.agencyId, taxRate: s.taxRate, ...d, providerId: s.mira });
+  // The past the home tab's figures need: every state today and yesterday, and two earlier months.
+  // Made first, so these are the oldest records and trail the appointment lists.
+  type Past = [n: number, days: number, hour: number, status: number, customer: Customer, service: string, picture: string, fee: number, extra?: Partial<Booking>];
+  const past: Past[] = [
+    [24, -60, 10, BookingStatus.pending, tomas, "Gutter Clearing", "booking_cleaning", 210],
+    [23, -72, 9, BookingStatus.pending, lena, "Fence Staining", "booking_painting", 190],
+    [22, -65, 15, BookingStatus.cancelled, kwame, "Pool Cleaning", "booking_pool", 300, { cancel: cancel(2, "Pool is being retiled", "10:20:00", -66) }],
+    [21, -70, 13, BookingStatus.completed, priya, "Window Cleaning", "booking_windows", 260, { checkInTime: "01:02 PM", checkOutTime: "02:30 PM" }],
+    [20, -65, 11, BookingStatus.completed, jonah, "Appliance Cleaning", "booking_cleaning", 400, { addOnService: [addOn("67e000000000000000000005", "Freezer defrost", 10.1)], checkInTime: "11:00 AM", checkOutTime: "01:15 PM" }],
+    [19, -40, 9, BookingStatus.pending, ada, "Tap Replacement", "booking_plumbing", 160],
+    [18, -40, 14, BookingStatus.cancelled, lena, "Wall Painting", "booking_painting", 240, { cancel: cancel(1, "No team free that day", "16:40:10", -42) }],
+    [17, -35, 10, BookingStatus.completed, tomas, "Home Cleaning", "booking_cleaning", 350, { discountAmount: 15, checkInTime: "10:01 AM", checkOutTime: "12:05 PM" }],
+    [16, -1, 9, BookingStatus.pending, kwame, "Leak Check", "booking_plumbing", 180],
+    [15, -1, 15, BookingStatus.completed, ada, "Window Cleaning", "booking_windows", 125, { checkInTime: "03:00 PM", checkOutTime: "04:05 PM" }],
+    [14, 0, 13, BookingStatus.cancelled, jonah, "Pest Control", "booking_pest", 220, { cancel: cancel(2, "Customer is away today", "07:55:00", 0) }],
+    [13, 0, 8, BookingStatus.completed, lena, "Sofa Shampoo", "booking_cleaning", 200, { checkInTime: "08:00 AM", checkOutTime: "09:10 AM" }],
+  ];
+  const history = past.map(([n, days, hour, status, customer, serviceName, picture, fee, extra]) =>
+    mira({ _id: m(n), customerId: customer._id, status, at: at(days, hour), serviceName, serviceImage: `storage/seed/${picture}.svg`, serviceProviderFee: fee, taxAmount: fee / 20, ...extra }),
+  );
   const list: Booking[] = [
-    mira({ _id: m(1), customerId: ada._id, status: BookingStatus.pending, at: dayAt(0, 16, 30), serviceName: "Home Cleaning", serviceImage: "storage/seed/booking_cleaning.svg", serviceProviderFee: 500, discountAmount: 50, taxAmount: 45 }),
+    ...history,
+    mira({ _id: m(1), customerId: ada._id, status: BookingStatus.pending, at: at(0, 16, 30), serviceName: "Home Cleaning", serviceImage: "storage/seed/booking_cleaning.svg", serviceProviderFee: 500, discountAmount: 50, taxAmount: 45 }),
     mira({
       _id: m(2),
       customerId: tomas._id,
       status: BookingStatus.pending,
-      at: dayAt(1, 10),
+      at: at(1, 10),
       serviceName: "Kitchen Deep Clean",
       serviceImage: "storage/seed/booking_cleaning.svg",
       serviceProviderFee: 500,
@@ -144,7 +170,7 @@ export function seedBookings(s: SeedInput): Booking[] {
       _id: m(3),
       customerId: priya._id,
       status: BookingStatus.checkedIn,
-      at: dayAt(0, 9),
+      at: at(0, 9),
       serviceName: "Appliance Cleaning",
       serviceImage: "storage/seed/booking_cleaning.svg",
       serviceProviderFee: 0,
@@ -155,7 +181,7 @@ export function seedBookings(s: SeedInput): Booking[] {
       _id: m(4),
       customerId: jonah._id,
       status: BookingStatus.pending,
-      at: dayAt(2, 11, 30),
+      at: at(2, 11, 30),
       serviceName: "Move-Out Bundle",
       serviceImage: "storage/seed/booking_package.svg",
       serviceProviderFee: 1100,
@@ -176,7 +202,7 @@ export function seedBookings(s: SeedInput): Booking[] {
       _id: m(5),
       customerId: lena._id,
       status: BookingStatus.completed,
-      at: dayAt(-2, 14),
+      at: at(-2, 14),
       serviceName: "Plumbing Repair",
       serviceImage: "storage/seed/booking_plumbing.svg",
       serviceProviderFee: 300,
@@ -189,7 +215,7 @@ export function seedBookings(s: SeedInput): Booking[] {
       _id: m(6),
       customerId: kwame._id,
       status: BookingStatus.cancelled,
-      at: dayAt(-1, 11),
+      at: at(-1, 11),
       serviceName: "Pest Control",
       serviceImage: "storage/seed/booking_pest.svg",
       serviceProviderFee: 450,
@@ -200,7 +226,7 @@ export function seedBookings(s: SeedInput): Booking[] {
       _id: m(7),
       customerId: ada._id,
       status: BookingStatus.cancelled,
-      at: dayAt(3, 15),
+      at: at(3, 15),
       serviceName: "Wall Painting",
       serviceImage: "storage/seed/booking_painting.svg",
       serviceProviderFee: 360,
@@ -211,19 +237,19 @@ export function seedBookings(s: SeedInput): Booking[] {
       _id: m(8),
       customerId: tomas._id,
       status: BookingStatus.cancelled,
-      at: dayAt(-3, 17),
+      at: at(-3, 17),
       serviceName: "Pool Cleaning",
       serviceImage: "storage/seed/booking_pool.svg",
       serviceProviderFee: 400,
       taxAmount: 20,
       cancel: cancel(3, "Provider is unwell", "18:30:00", -4),
     }),
-    mira({ _id: m(9), customerId: priya._id, status: BookingStatus.pending, at: dayAt(3, 9, 30), serviceName: "Window Cleaning", serviceImage: "storage/seed/booking_windows.svg", serviceProviderFee: 250, taxAmount: 12.5, customerNameOverride: "" }),
+    mira({ _id: m(9), customerId: priya._id, status: BookingStatus.pending, at: at(3, 9, 30), serviceName: "Window Cleaning", serviceImage: "storage/seed/booking_windows.svg", serviceProviderFee: 250, taxAmount: 12.5, customerNameOverride: "" }),
     mira({
       _id: m(10),
       customerId: jonah._id,
       status: BookingStatus.completed,
-      at: dayAt(-5, 10),
+      at: at(-5, 10),
       serviceName: "Drain Unblocking",
       serviceImage: "storage/seed/booking_plumbing.svg",
       serviceProviderFee: 280,
@@ -232,16 +258,16 @@ export function seedBookings(s: SeedInput): Booking[] {
       checkOutTime: "11:15 AM",
       omit: ["customerName", "serviceImage", "discountAmount", "customerProfileImage", "customerImage", "agencyEmail"],
     }),
-    mira({ _id: m(11), customerId: lena._id, status: BookingStatus.cancelled, at: dayAt(-6, 13), serviceName: "Garden Tidy", serviceImage: "storage/seed/booking_cleaning.svg", serviceProviderFee: 200, cancel: cancel(2, "", "08:00:00", -7) }),
-    mira({ _id: m(12), customerId: kwame._id, status: BookingStatus.pending, at: dayAt(5, 12), serviceName: "Pest Control", serviceImage: "storage/seed/booking_pest.svg", serviceProviderFee: 450, discountAmount: 25, taxAmount: 21.25 }),
+    mira({ _id: m(11), customerId: lena._id, status: BookingStatus.cancelled, at: at(-6, 13), serviceName: "Garden Tidy", serviceImage: "storage/seed/booking_cleaning.svg", serviceProviderFee: 200, cancel: cancel(2, "", "08:00:00", -7) }),
+    mira({ _id: m(12), customerId: kwame._id, status: BookingStatus.pending, at: at(5, 12), serviceName: "Pest Control", serviceImage: "storage/seed/booking_pest.svg", serviceProviderFee: 450, discountAmount: 25, taxAmount: 21.25 }),
   ];
   const d = (n: number) => `6702000000000000000000${pad(n)}`;
   const demo = (x: Omit<Draft, "providerId">) => makeBooking({ taxRate: s.taxRate, ...x, providerId: s.demo });
   list.push(
-    demo({ _id: d(1), customerId: ada._id, status: BookingStatus.pending, at: dayAt(0, 18), serviceName: "Home Cleaning", serviceImage: "storage/seed/booking_cleaning.svg", serviceProviderFee: 400, taxAmount: 20 }),
-    demo({ _id: d(2), customerId: tomas._id, status: BookingStatus.checkedIn, at: dayAt(0, 10), serviceName: "Pool Cleaning", serviceImage: "storage/seed/booking_pool.svg", serviceProviderFee: 300, taxAmount: 15, checkInTime: "10:05 AM" }),
-    demo({ _id: d(3), customerId: priya._id, status: BookingStatus.completed, at: dayAt(-1, 15), serviceName: "Wall Painting", serviceImage: "storage/seed/booking_painting.svg", serviceProviderFee: 460, taxAmount: 23, checkInTime: "03:00 PM", checkOutTime: "05:20 PM" }),
-    demo({ _id: d(4), customerId: jonah._id, status: BookingStatus.cancelled, at: dayAt(2, 9), serviceName: "Pest Control", serviceImage: "storage/seed/booking_pest.svg", serviceProviderFee: 500, cancel: cancel(2, "Plans changed", "11:45:30", -1) }),
+    demo({ _id: d(1), customerId: ada._id, status: BookingStatus.pending, at: at(0, 18), serviceName: "Home Cleaning", serviceImage: "storage/seed/booking_cleaning.svg", serviceProviderFee: 400, taxAmount: 20 }),
+    demo({ _id: d(2), customerId: tomas._id, status: BookingStatus.checkedIn, at: at(0, 10), serviceName: "Pool Cleaning", serviceImage: "storage/seed/booking_pool.svg", serviceProviderFee: 300, taxAmount: 15, checkInTime: "10:05 AM" }),
+    demo({ _id: d(3), customerId: priya._id, status: BookingStatus.completed, at: at(-1, 15), serviceName: "Wall Painting", serviceImage: "storage/seed/booking_painting.svg", serviceProviderFee: 460, taxAmount: 23, checkInTime: "03:00 PM", checkOutTime: "05:20 PM" }),
+    demo({ _id: d(4), customerId: jonah._id, status: BookingStatus.cancelled, at: at(2, 9), serviceName: "Pest Control", serviceImage: "storage/seed/booking_pest.svg", serviceProviderFee: 500, cancel: cancel(2, "Plans changed", "11:45:30", -1) }),
   );
   return list;
 }
@@ -250,3 +276,16 @@ export function seedBookings(s: SeedInput): Booking[] {
 export const nowTimeText = () => timeText(Date.now());
 /** A cancellation time happening now, "HH:mm:ss". */
 export const nowClockText = () => clockText(Date.now());
+
+// A test that fixes "today" keeps every booking where it was relative to it (same time of day).
+onTodayMoved((state, from, to) => {
+  const area = state.areas.bookings as BookingsArea | undefined;
+  if (!area) return;
+  const shift = daysBetween(from, to);
+  for (const b of area.bookings) {
+    const d = new Date(b.at);
+    d.setDate(d.getDate() + shift);
+    b.at = d.getTime();
+    if (b.cancel) b.cancel.date = addDays(b.cancel.date, shift);
+  }
+});

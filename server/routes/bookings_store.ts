@@ -96,6 +96,12 @@ export function clockText(ms: number): string {
   return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
+/** Local noon of a day "yyyy-MM-dd": the "now" that seeds and periods are placed around. */
+export function noonOf(day: string): Date {
+  const [y, m, d] = day.split("-").map(Number);
+  return new Date(y, m - 1, d, 12);
+}
+
 /** Local midnight `days` from today, plus `hours`:`minutes`. */
 export function dayAt(days: number, hours: number, minutes = 0, now = new Date()): number {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hours, minutes).getTime();
@@ -108,6 +114,12 @@ export const cents = (x: number) => Math.round(x * 100) / 100;
 export function providerEarnings(b: Booking, adminCommissionRate: number): number {
   const base = b.package && b.package.service.length > 0 ? b.package.price : b.serviceProviderFee + b.addOnService.reduce((s, a) => s + a.price, 0) - b.discountAmount;
   return cents(Math.max(0, base) * (1 - adminCommissionRate / 100));
+}
+
+/** What the completed bookings earned, added in whole cents so the sum is exact. */
+export function revenueOf(bookings: readonly Booking[], adminCommissionRate: number): number {
+  const total = bookings.filter((b) => b.status === BookingStatus.completed).reduce((sum, b) => sum + Math.round(providerEarnings(b, adminCommissionRate) * 100), 0);
+  return total / 100;
 }
 
 const DISPLAY_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789";

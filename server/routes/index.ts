@@ -10,6 +10,7 @@ import { registrationRoutes } from "./registration";
 import { bookingRoutes } from "./bookings";
 import { notificationRoutes } from "./notifications";
 import { helpDeskRoutes } from "./helpdesk";
+import { attendanceRoutes } from "./attendance";
 
 /** Every area of the marketplace the local server speaks. */
 export const allAreas: AreaRoutes[] = [
@@ -24,4 +25,5 @@ export const allAreas: AreaRoutes[] = [
   bookingRoutes,
   notificationRoutes,
   helpDeskRoutes,
+  attendanceRoutes,
 ];

@@ -3,8 +3,8 @@ import { field, list, loose, wholeNumber } from "./json_fields";
 
 /**
  * Reply of GET api/provider/appointment/fetchUpcomingBookingsForPro: the
- * provider's coming bookings, soonest first. Only what the upcoming page
- * shows is declared; the rest of each booking is dropped on decoding.
+ * provider's coming bookings, soonest first. Only what the upcoming page and
+ * the home tab show is declared; the rest of each booking is dropped on decoding.
  */
 export const upcomingCustomerSchema = z.object({
   _id: field(z.string()),

@@ -15,6 +15,9 @@ import { capacitorLocalNotifications } from "./local_notifications/capacitor";
 import type { PickerService } from "./pickers";
 import { webPickers } from "./pickers/web";
 import { capacitorSystemBack, isNativePlatform, type SystemBackService } from "./system_back";
+import type { QuickActionsService } from "./quick_actions";
+import { capacitorQuickActions } from "./quick_actions/capacitor";
+import { webQuickActions } from "./quick_actions/web";
 import type { SoundService } from "./sound";
 import { webSound } from "./sound/web";
 import type { CallMediaService } from "./call_media";
@@ -37,6 +40,7 @@ export interface Platform {
   localNotifications: LocalNotificationService;
   pickers: PickerService;
   systemBack: SystemBackService;
+  quickActions: QuickActionsService;
   sound: SoundService;
   callMedia: CallMediaService;
   galleryPermission: GalleryPermissionService;
@@ -62,6 +66,7 @@ export function defaultPlatform(): Platform {
     // No gallery plugin: on a device the WebView serves the file input from the gallery.
     pickers: webPickers(),
     systemBack: capacitorSystemBack(),
+    quickActions: native ? capacitorQuickActions() : webQuickActions(),
     // Ring tones and call audio run in the page; the WebView asks Android for the microphone.
     sound: webSound(),
     callMedia: webCallMedia({ loopbackOnly: buildSettings.testHooks }),

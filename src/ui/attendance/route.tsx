@@ -1,6 +1,6 @@
 import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import { AttendanceScreenBinding } from "./binding/attendance_screen_binding";
+import { AttendanceScreen } from "./view/attendance_screen";
 
-/** AttendanceScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/attendance" /> };
+const route: RouteModule = { binding: () => new AttendanceScreenBinding().dependencies(), page: AttendanceScreen };
 export default route;

@@ -1,6 +1,6 @@
 import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import { RevenueScreenBinding } from "./binding/revenue_screen_binding";
+import { RevenueScreen } from "./view/revenue_screen";
 
-/** RevenueScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/revenue" /> };
+const route: RouteModule = { binding: () => new RevenueScreenBinding().dependencies(), page: RevenueScreen };
 export default route;

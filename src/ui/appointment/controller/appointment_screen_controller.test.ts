@@ -8,8 +8,8 @@ import { AppointmentScreenController, STATUS_WISE_PATH } from "./appointment_scr
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";
 /** Pending and checked-in bookings the seed gives the provider. */
-const SEEDED_PENDING = 6;
-const SEEDED_CANCELLED = 4;
+const SEEDED_PENDING = 10;
+const SEEDED_CANCELLED = 7;
 let server: KvServer;
 
 serverForFile((s) => (server = s), startFlowServer);
@@ -105,7 +105,7 @@ const cases: Case[] = [
   },
   {
     name: "a page of 7 rows ends paging",
-    extraPending: 21,
+    extraPending: 27 - SEEDED_PENDING,
     run: async (c) => {
       await c.ready;
       await c.onPendingPagination();

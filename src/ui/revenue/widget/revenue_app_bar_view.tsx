@@ -1,0 +1,37 @@
+import { navigator } from "../../../core";
+import { Routes } from "../../../routes/route_names";
+import { tr } from "../../../localization/translations";
+import { AssetIcon } from "../../../custom/icon/asset_icon";
+import { ServerPicture } from "../../../custom/server_picture/server_picture";
+import { AppColors } from "../../../utils/app_color";
+import { Constant, StoreKey } from "../../../utils/constant";
+import { AppFontStyle } from "../../../utils/font_style";
+import notificationIcon from "../../../assets/icons/notification.svg";
+import placeholderProvider from "../../../assets/icons/placeholder_provider.svg";
+import "./revenue_widgets.css";
+
+/** The lime bar of the home tab: the provider's picture and greeting, and the notifications button. */
+export function RevenueAppBarView() {
+  const name = Constant.readText(StoreKey.providerName) ?? "";
+  const image = Constant.readText(StoreKey.providerImage);
+  return (
+    <header className="kv-revenue-bar">
+      <div className="kv-revenue-bar__row">
+        <span className="kv-revenue-bar__picture">
+          <ServerPicture path={image} placeholder={placeholderProvider} width={45} height={45} radius="round" alt={name} testId="revenue-provider-picture" />
+        </span>
+        <div className="kv-revenue-bar__texts">
+          <p className="kv-revenue-bar__hello" data-testid="revenue-hello" style={AppFontStyle.fontStyleW500(AppColors.white, 16)}>
+            {tr("txtHello")} <b style={AppFontStyle.fontStyleW800(AppColors.white, 17)}>{name}</b>
+          </p>
+          <p className="kv-revenue-bar__feeling" style={AppFontStyle.fontStyleW500(AppColors.white, 13)}>
+            {tr("desToday")}
+          </p>
+        </div>
+        <button type="button" className="kv-revenue-bar__bell" aria-label={tr("txtNotification")} data-testid="revenue-notification" onClick={() => void navigator.toNamed(Routes.notification)}>
+          <AssetIcon src={notificationIcon} size={24} />
+        </button>
+      </div>
+    </header>
+  );
+}
