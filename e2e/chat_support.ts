@@ -1,6 +1,6 @@
 // Helpers of the chat journeys: logged-in stores, picks, videos recorded in the page, the message list.
 import type { Page } from "playwright-core";
-import { openApp, waitRoute, type Json } from "./harness";
+import { controls, openApp, waitRoute, type Json } from "./harness";
 import type { Browser } from "playwright-core";
 import type { KvServer } from "../server/app";
 
@@ -40,9 +40,11 @@ export function hooks<T, A = undefined>(page: Page, fn: (h: Hooks, arg: A) => T,
 
 /** Starts the app logged in and waits for the main frame. */
 export async function openMainFrame(browser: Browser, server: KvServer, store: Record<string, Json>) {
+  // The provider has answered today's attendance, so no prompt covers the frame.
+  if (typeof store.providerId === "string") await controls(server).attendanceAnswered(store.providerId);
   const app = await openApp(browser, server, { store });
   await waitRoute(app.page, "/bottom", 15_000);
-  await app.page.getByRole("tablist").waitFor();
+  await app.page.getByRole("navigation", { name: "Main" }).getByRole("tablist").waitFor();
   return app;
 }
 

@@ -74,9 +74,9 @@ export function ChatScreen() {
   return (
     <div className="kv-chat-tab" data-testid="tab-page" data-tab="Chat" data-instance={`chat-${instance}`}>
       <CustomAppBar title={tr("txtMessage")} />
-      <main className="kv-chat-tab__body">
+      <div className="kv-chat-tab__body">
         {controller.showsDemoList ? <FakeChatScreen rows={controller.fakeChatList} /> : <ConversationList controller={controller} />}
-      </main>
+      </div>
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { api, GENERIC_FAILURE, messageOf } from "../../../services/api/api_clien
 import { onPickVideoThumbnail } from "../../../services/chat_media/video_thumbnail";
 import { demoGuard } from "../../../services/session";
 import { openChat } from "../../../socket/chat_events";
+import { placeAudioCall } from "../../../services/call_service";
 import { SocketManager } from "../../../socket/socket_manager";
 import { Constant, StoreKey } from "../../../utils/constant";
 import { log } from "../../../utils/log";
@@ -139,15 +140,7 @@ export class PersonalChatController extends Controller {
 
   /** The call icon: asks the server to ring the peer; the ringing screen opens on the server's answer. */
   onCallTap(): void {
-    if (demoGuard()) return;
-    SocketManager.emit("audioCallInitiated", {
-      role: "provider",
-      callerId: Constant.readText(StoreKey.providerId) ?? "",
-      receiverId: this.receiverId ?? "",
-      callerName: Constant.readText(StoreKey.providerName),
-      receiverName: this.receiverName,
-      receiverRole: this.receiverRole,
-    });
+    placeAudioCall({ receiverId: this.receiverId, receiverName: this.receiverName, receiverRole: this.receiverRole });
   }
 
   onDialToggle(): void {
