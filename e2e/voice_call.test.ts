@@ -142,7 +142,8 @@ describe("voice call between two pages", () => {
     expect(await a.page.evaluate(() => (window as unknown as { __kvTest: { args(): unknown[] } }).__kvTest.args())).toEqual([
       PEER, MIRA, "", "Jon Peer", "Mira Okafor", "storage/seed/avatar.svg", started.callId, "customer",
     ]);
-    expect(await hooks(a.page, (h) => h.platform.sound.calls.map((c) => c.op))).toEqual(["playRingtone"]);
+    // The ring starts once the ringing screen's code has loaded and it is drawn; a loaded machine takes a moment.
+    await expect.poll(() => hooks(a.page, (h) => h.platform.sound.calls.map((c) => c.op))).toEqual(["playRingtone"]);
     await a.page.getByRole("button", { name: "Accept" }).click();
     await waitRoute(a.page, "/videoCall");
     expect(await hooks(a.page, (h) => h.platform.sound.calls.map((c) => c.op))).toEqual(["playRingtone", "stop"]);

@@ -19,6 +19,7 @@ import { gzipSync } from "node:zlib";
 import { build } from "vite";
 import react from "@vitejs/plugin-react";
 import { tsImport } from "tsx/esm/api";
+import { chatBench } from "./bench/chat.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
@@ -190,6 +191,7 @@ try {
     console.log(line(["figure", "app", "bare React", "ratio"]));
     console.log(line(w.map((n) => "-".repeat(n))));
     for (const [name, x, y, r] of rows) console.log(line([name, x, y, `${r.toFixed(2)}x`]));
+    await chatBench({ browser, appDir, work, root });
     await browser.close();
     browser = undefined;
   }

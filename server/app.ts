@@ -12,6 +12,8 @@ import { allAreas } from "./routes";
 import { testControlRoutes } from "./test_controls";
 import { callSockets } from "./socket_calls";
 import type { KvServer, SocketRecord } from "./kv_server";
+import { sendMedia } from "./media";
+import { chatSocketHandlers } from "./socket_chat";
 
 const MIME: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -28,6 +30,7 @@ const MIME: Record<string, string> = {
   ".json": "application/json",
   ".mp3": "audio/mpeg",
   ".mp4": "video/mp4",
+  ".webm": "video/webm",
   ".ico": "image/x-icon",
 };
 
@@ -131,6 +134,7 @@ export async function startServer(options: { port?: number; host?: string; cfg?:
       return;
     }
     void socket.join(room);
+    chatSocketHandlers(ctx, socket, room);
     socket.onAny((event: string, data: unknown) => {
       socketEvents.push({ room, event, data });
       if (socketEvents.length > 2000) socketEvents.shift();
@@ -178,7 +182,7 @@ export async function startServer(options: { port?: number; host?: string; cfg?:
     }
     const media = state.media.get(req.path.replace(/^\//, ""));
     if (media) {
-      send(res, { status: 200, body: media.data, contentType: media.type });
+      sendMedia(res, typeof req.headers.range === "string" ? req.headers.range : undefined, media);
       return;
     }
     const page = await serveStatic(req.path);

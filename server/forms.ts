@@ -69,6 +69,19 @@ export function sniffImage(data: Buffer): { type: string; ext: string } | undefi
   return undefined;
 }
 
+/** Video types told by their first bytes: MP4 (an "ftyp" box that is not a still-picture brand) or WebM (an EBML header naming "webm"). */
+export function sniffVideo(data: Buffer): { type: string; ext: string } | undefined {
+  if (data.length >= 12 && data.subarray(4, 8).toString("latin1") === "ftyp") {
+    const brand = data.subarray(8, 12).toString("latin1");
+    if (/^(heic|heix|mif1|msf1|hevc|avif)$/.test(brand)) return undefined;
+    return { type: "video/mp4", ext: "mp4" };
+  }
+  if (data.length >= 4 && data[0] === 0x1a && data[1] === 0x45 && data[2] === 0xdf && data[3] === 0xa3) {
+    if (data.subarray(0, 64).includes(Buffer.from("webm", "latin1"))) return { type: "video/webm", ext: "webm" };
+  }
+  return undefined;
+}
+
 /**
  * Markup that a browser would run if it ever read the file as a page: a
  * picture's header followed by HTML or SVG is a disguised page, not a picture.

@@ -72,6 +72,14 @@ function tooLarge(msg: IncomingMessage, limit: number): boolean {
   return Number.isFinite(declared) && declared > limit;
 }
 
+/** Paths whose multipart files may be larger than MAX_FILE (videos), with their own limit. */
+const largeUploads = new Map<string, number>();
+
+/** Lets the files of one path reach `bytes`; a larger file still arrives cut at one byte over the limit. */
+export function allowLargeUploads(path: string, bytes: number): void {
+  largeUploads.set(path, bytes);
+}
+
 export async function readRequest(msg: IncomingMessage): Promise<Req> {
   const url = new URL(msg.url ?? "/", "http://local");
   const rawQuery = url.search.startsWith("?") ? url.search.slice(1) : "";
@@ -97,7 +105,7 @@ export async function readRequest(msg: IncomingMessage): Promise<Req> {
   const type = msg.headers["content-type"] ?? "";
   if (type.startsWith("multipart/form-data")) {
     if (tooLarge(msg, MAX_MULTIPART_BODY)) throw new BadRequest("The request is too large.", true);
-    req.parts = await readMultipart(msg);
+    req.parts = await readMultipart(msg, largeUploads.get(req.path) ?? MAX_FILE);
   } else {
     if (tooLarge(msg, MAX_BODY)) throw new BadRequest("The request is too large.", true);
     req.bodyText = (await readBody(msg, MAX_BODY)).toString("utf8");
@@ -146,13 +154,13 @@ function readBody(msg: IncomingMessage, limit: number): Promise<Buffer> {
 /**
  * Reads a multipart form. A form without a boundary, one that ends before its
  * closing boundary and one larger than the cap are refused as bad requests;
- * a file larger than MAX_FILE is kept one byte over it, so its check refuses it.
+ * a file larger than `maxFile` is kept one byte over it, so its check refuses it.
  */
-function readMultipart(msg: IncomingMessage): Promise<UploadedPart[]> {
+function readMultipart(msg: IncomingMessage, maxFile: number): Promise<UploadedPart[]> {
   return new Promise((resolve, reject) => {
     let bb: busboy.Busboy;
     try {
-      bb = busboy({ headers: msg.headers, limits: { fileSize: MAX_FILE + 1, files: 40, fields: 200, fieldSize: 1024 * 1024 } });
+      bb = busboy({ headers: msg.headers, limits: { fileSize: maxFile + 1, files: 40, fields: 200, fieldSize: 1024 * 1024 } });
     } catch {
       reject(new BadRequest("The form is not valid multipart data."));
       return;

@@ -88,6 +88,10 @@ export interface RegistrationRequest {
 export interface Settings {
   currency: { name: string; symbol: string; countryCode: string; currencyCode: string; isDefault: boolean };
   _id: string;
+  /** Public identifiers of the payment gateways; their secret keys are never part of the settings. */
+  stripePublishableKey: string;
+  razorPayId: string;
+  isFlutterWave: boolean;
   privacyPolicyLink: string;
   termsOfUsePolicyLink: string;
   zegoAppId: string;
@@ -98,6 +102,9 @@ export interface Settings {
   minWithdrawalRequestedAmount: number | null;
   createdAt: string;
   updatedAt: string;
+  isGooglePlay: boolean;
+  isRazorPay: boolean;
+  isStripe: boolean;
   androidAppLink: string;
   androidAppVersion: string;
   iosAppLink: string;
@@ -268,6 +275,8 @@ export function seedState(cfg: ServerConfig): State {
       password: cfg.demoPassword,
       gender: "Male",
     }),
+    // A provider who has not talked with anyone yet.
+    makeProvider({ _id: "64f1a2b3c4d5e6f708192a02", uniqueId: "482914", name: "Jonas Berg", email: "jonas@korvivelt.test", password: "jonas-pass-1", gender: "Male" }),
   ];
   const walletHistory: WalletRow[] = [];
   for (const p of providers) {
@@ -290,6 +299,9 @@ export function seedState(cfg: ServerConfig): State {
     settings: {
       currency: { name: "US Dollar", symbol: "$", countryCode: "US", currencyCode: "USD", isDefault: true },
       _id: "650000000000000000000001",
+      stripePublishableKey: "",
+      razorPayId: "",
+      isFlutterWave: false,
       privacyPolicyLink: "https://korvivelt.example/privacy",
       termsOfUsePolicyLink: "https://korvivelt.example/terms",
       zegoAppId: "1234567890",
@@ -300,6 +312,9 @@ export function seedState(cfg: ServerConfig): State {
       minWithdrawalRequestedAmount: 200,
       createdAt: now,
       updatedAt: now,
+      isGooglePlay: false,
+      isRazorPay: false,
+      isStripe: false,
       androidAppLink: "https://play.google.com/store/apps/details?id=com.korvivelt.provider",
       androidAppVersion: "1.0.0",
       iosAppLink: "",
@@ -332,23 +347,35 @@ function workHistoryList(text: string): string[] {
 }
 
 /**
- * A provider record as replies carry it, key for key as the app decodes it:
- * never the password or the push token. The login reply names the services
- * by id and price, every other reply by name and picture.
+ * How a reply names the provider's services: login by id and price, the
+ * profile fetch by name and picture, the new-password and profile-update
+ * replies by the service ids alone.
  */
-export function providerRecord(p: Provider, options: { services?: "login" | "profile" } = {}): Record<string, unknown> {
+export type ServiceShape = "login" | "profile" | "ids";
+
+function servicesOf(p: Provider, shape: ServiceShape): unknown[] {
+  if (shape === "login") return p.service.map((s) => ({ serviceId: s.serviceId, price: s.price, _id: s._id }));
+  if (shape === "ids") return p.service.map((s) => s.serviceId);
+  return p.service.map((s) => ({ _id: s.serviceId, isActive: s.isActive, name: s.name, image: s.image, createdAt: p.createdAt, updatedAt: p.updatedAt }));
+}
+
+/**
+ * A provider record as replies carry it, key for key as the app decodes it:
+ * never the password or the push token. `wholeNumbers` gives the counts,
+ * amounts and ages as whole numbers, the way the new-password reply
+ * carries them.
+ */
+export function providerRecord(p: Provider, options: { services?: ServiceShape; wholeNumbers?: boolean } = {}): Record<string, unknown> {
   const extra = Object.fromEntries(Object.entries(p.extra).filter(([k]) => !NEVER_SENT.has(k)));
-  const service =
-    options.services === "login"
-      ? p.service.map((s) => ({ serviceId: s.serviceId, price: s.price, _id: s._id }))
-      : p.service.map((s) => ({ _id: s.serviceId, isActive: s.isActive, name: s.name, image: s.image, createdAt: p.createdAt, updatedAt: p.updatedAt }));
-  const price = typeof p.extra.price === "number" ? p.extra.price : p.price;
+  const service = servicesOf(p, options.services ?? "profile");
+  const n = (v: number) => (options.wholeNumbers ? Math.round(v) : v);
+  const price = n(typeof p.extra.price === "number" ? p.extra.price : p.price);
   return {
     ...extra,
     _id: p._id,
     name: p.name,
     gender: p.gender,
-    age: p.age,
+    age: p.age === null ? null : n(p.age),
     mobileNumber: p.mobileNumber,
     email: p.email,
     uniqueId: p.uniqueId,
@@ -357,7 +384,7 @@ export function providerRecord(p: Provider, options: { services?: "login" | "pro
     language: [...p.language],
     yourSelf: p.selfIntro,
     serviceSummary: p.serviceSummary,
-    experience: p.yearOfExperience,
+    experience: n(p.yearOfExperience),
     workHistory: workHistoryList(p.workHistory),
     price,
     service,
@@ -367,12 +394,12 @@ export function providerRecord(p: Provider, options: { services?: "login" | "pro
     longitude: p.longitude === null ? null : String(p.longitude),
     date: p.createdAt.slice(0, 10),
     lastlogin: p.lastlogin,
-    bookingCount: p.bookingCount,
-    currentBookingCount: p.currentBookingCount,
-    reviewCount: p.reviewCount,
-    avgRating: p.avgRating,
-    earning: p.earning,
-    timeSlot: p.schedule[0]?.timeSlot ?? 30,
+    bookingCount: n(p.bookingCount),
+    currentBookingCount: n(p.currentBookingCount),
+    reviewCount: n(p.reviewCount),
+    avgRating: n(p.avgRating),
+    earning: n(p.earning),
+    timeSlot: n(p.schedule[0]?.timeSlot ?? 30),
     isAttend: false,
     showDialog: p.showDialog,
     isBlock: p.isBlock,
@@ -380,7 +407,7 @@ export function providerRecord(p: Provider, options: { services?: "login" | "pro
     isBusy: p.isBusy,
     callId: "",
     isActive: p.isActive,
-    schedule: p.schedule.map((x) => ({ ...x })),
+    schedule: p.schedule.map((x) => ({ ...x, timeSlot: n(x.timeSlot) })),
     agencyId: p.agencyId,
     createdAt: p.createdAt,
     updatedAt: p.updatedAt,

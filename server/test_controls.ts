@@ -4,6 +4,7 @@ import { ok, type Req } from "./http";
 import { newId, type Fault } from "./state";
 import { advanceClock, now } from "./clock";
 import { registrationTestControls } from "./routes/registration";
+import { chatTestControls } from "./routes/chat";
 import { bookingTestControls } from "./routes/bookings";
 import { clockTestControls } from "./routes/periods";
 import { attendanceTestControls } from "./routes/attendance";
@@ -74,6 +75,7 @@ export function testControlRoutes(ctx: Ctx, server: KvServer): void {
     return ok({ ok: true, _id: request._id, uniqueId: request.uniqueId, status: request.status });
   });
   registrationTestControls(ctx);
+  chatTestControls(ctx);
   bookingTestControls(ctx);
   clockTestControls(ctx);
   attendanceTestControls(ctx);

@@ -10,6 +10,7 @@ import { fakeLocalNotifications } from "./platform/local_notifications/fake";
 import { fakeBacking } from "./platform/storage/fake";
 import { FakePickers } from "./platform/pickers/fake";
 import { FakeQuickActions } from "./platform/quick_actions/fake";
+import { FakeVideoThumbnail } from "./platform/video_thumbnail/fake";
 import { FakeSound } from "./platform/sound/fake";
 import { FakeCallMedia } from "./platform/call_media/fake";
 import { FakeGalleryPermission, type GalleryPermissionAnswers } from "./platform/gallery_permission/fake";
@@ -70,6 +71,8 @@ export function testPlatform(base: Platform): Platform {
     pickers: new FakePickers(base.pickers),
     // Tests read the shortcuts the app set and fire taps (`__kvTest.platform.quickActions.tap("Chat")`).
     quickActions: new FakeQuickActions(),
+    // Tests may queue answers (`__kvTest.platform.videoThumbnail.queueAnswer`); otherwise real frames are drawn.
+    videoThumbnail: new FakeVideoThumbnail(base.videoThumbnail),
     sound: cfg.sound === "real" ? base.sound : new FakeSound(),
     callMedia: cfg.callMedia === "fake" ? new FakeCallMedia() : base.callMedia,
     galleryPermission: new FakeGalleryPermission(cfg.galleryPermission),

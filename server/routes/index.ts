@@ -13,6 +13,7 @@ import { withdrawRoutes } from "./withdraw";
 import { notificationRoutes } from "./notifications";
 import { helpDeskRoutes } from "./helpdesk";
 import { attendanceRoutes } from "./attendance";
+import { chatRoutes } from "./chat";
 
 /** Every area of the marketplace the local server speaks. */
 export const allAreas: AreaRoutes[] = [
@@ -28,6 +29,7 @@ export const allAreas: AreaRoutes[] = [
   notificationRoutes,
   helpDeskRoutes,
   attendanceRoutes,
+  chatRoutes,
   payoutRoutes,
   withdrawRoutes,
 ];

@@ -163,6 +163,6 @@ export const otpRoutes: AreaRoutes = (ctx) => {
     provider.password = newPassword;
     provider.updatedAt = new Date().toISOString();
     consumeOtp(ctx.state, verified);
-    return ok({ status: true, message: "Password has been changed successfully.", provider: providerRecord(provider) });
+    return ok({ status: true, message: "Password has been changed successfully.", provider: providerRecord(provider, { services: "ids", wholeNumbers: true }) });
   });
 };

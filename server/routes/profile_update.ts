@@ -94,6 +94,6 @@ export const profileUpdateRoutes: AreaRoutes = (ctx) => {
     const checked = check(req, p);
     if (!checked.ok) return refuse(checked.message);
     apply(ctx.state, p, checked);
-    return ok({ status: true, message: "Profile updated successfully.", data: providerRecord(p) });
+    return ok({ status: true, message: "Profile updated successfully.", data: providerRecord(p, { services: "ids" }) });
   });
 };

@@ -44,6 +44,11 @@ export interface Agency {
   mobileNumber: string;
   profileImage: string;
   designation: string;
+  gender: string;
+  /** The agency's display id. */
+  uniqueId: string;
+  yourSelf: string;
+  experience: number;
   country: string;
   /** 1 waiting, 2 approved by the marketplace. */
   status: number;
@@ -73,6 +78,10 @@ export function registrationArea(state: State): RegistrationArea {
     mobileNumber: "2025550100",
     profileImage: `storage/agency/${a._id}.svg`,
     designation: "Home services agency",
+    gender: "Male",
+    uniqueId: `A${a._id.slice(-6)}`,
+    yourSelf: `${a.firstName} ${a.lastName} brings vetted providers to homes nearby.`,
+    experience: 8,
     country: "United States",
     isActive: true,
     isBlock: false,
@@ -121,13 +130,24 @@ export function agencyRecord(a: Agency): Record<string, unknown> {
     firstName: a.firstName,
     lastName: a.lastName,
     userName: a.userName,
+    gender: a.gender,
+    age: null,
     mobileNumber: a.mobileNumber,
     email: a.email,
+    uniqueId: a.uniqueId,
     profileImage: a.profileImage,
     language: [],
     designation: a.designation,
+    yourSelf: a.yourSelf,
+    experience: a.experience,
     country: a.country,
+    latitude: null,
+    longitude: null,
+    date: a.createdAt.slice(0, 10),
+    lastlogin: a.createdAt,
     status: a.status,
+    earning: 0,
+    timeSlot: 30,
     isBlock: a.isBlock,
     isActive: a.isActive,
     identityProofs: [],
@@ -293,6 +313,8 @@ export function requestRecord(r: RegistrationRequest): Record<string, unknown> {
   return {
     name: r.name,
     gender: text("gender"),
+    // The request asks for neither an age nor a price.
+    age: null,
     countryCode: text("countryCode"),
     mobileNumber: text("mobileNumber"),
     email: r.email,
@@ -304,6 +326,7 @@ export function requestRecord(r: RegistrationRequest): Record<string, unknown> {
     serviceSummary: text("serviceSummary"),
     experience: Number(text("experience")),
     workHistory: workHistoryList(text("workHistory")),
+    price: null,
     service: [],
     country: text("country"),
     latitude: text("latitude"),

@@ -18,6 +18,8 @@ import type { QuickActionsService } from "./quick_actions";
 import { capacitorQuickActions } from "./quick_actions/capacitor";
 import { webQuickActions } from "./quick_actions/web";
 import { capacitorSystemBack, isNativePlatform, type SystemBackService } from "./system_back";
+import type { VideoThumbnailService } from "./video_thumbnail";
+import { webVideoThumbnail } from "./video_thumbnail/web";
 import type { SoundService } from "./sound";
 import { webSound } from "./sound/web";
 import type { CallMediaService } from "./call_media";
@@ -41,6 +43,7 @@ export interface Platform {
   pickers: PickerService;
   quickActions: QuickActionsService;
   systemBack: SystemBackService;
+  videoThumbnail: VideoThumbnailService;
   sound: SoundService;
   callMedia: CallMediaService;
   galleryPermission: GalleryPermissionService;
@@ -67,6 +70,8 @@ export function defaultPlatform(): Platform {
     pickers: webPickers(),
     quickActions: native ? capacitorQuickActions() : webQuickActions(),
     systemBack: capacitorSystemBack(),
+    // Frames are drawn from a <video> element; the WebView does the same on a device.
+    videoThumbnail: webVideoThumbnail((path) => platform.pickers.fileAt(path)),
     // Ring tones and call audio run in the page; the WebView asks Android for the microphone.
     sound: webSound(),
     callMedia: webCallMedia({ loopbackOnly: buildSettings.testHooks }),

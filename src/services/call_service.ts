@@ -17,7 +17,7 @@ export function placeAudioCall(peer: CallPeer): boolean {
   if (demoGuard()) return false;
   SocketManager.emit("audioCallInitiated", {
     role: "provider",
-    callerId: Constant.readText(StoreKey.providerId),
+    callerId: Constant.readText(StoreKey.providerId) ?? "",
     receiverId: peer.receiverId ?? "",
     callerName: Constant.readText(StoreKey.providerName),
     receiverName: peer.receiverName,

@@ -3,6 +3,7 @@ import { buildSettings } from "../utils/config";
 import { Constant, StoreKey } from "../utils/constant";
 import { log } from "../utils/log";
 import { socketLink } from "./socket_link";
+import { openChat, registerChatEvents } from "./chat_events";
 import { listenToCalls } from "./call_events";
 
 type Payload = Record<string, string | number | boolean | null | undefined>;
@@ -96,6 +97,20 @@ export class SocketManager {
 
   static onConnectError(error: unknown): void {
     log.debug("Socket ConnectError.................... ", error instanceof Error ? error.message : error);
+  }
+
+  /** The open chat's rows (oldest first), the flag that flips on each change, its peer and its scroll to the end. */
+  static get setMessageList() {
+    return openChat.rows;
+  }
+  static readonly chatUpdate = openChat.chatUpdate;
+  static get chatReceiverId(): string | undefined {
+    return openChat.receiverId;
+  }
+  static onScrollDown = (): Promise<void> => openChat.onScrollDown();
+
+  static {
+    registerChatEvents(SocketManager.on);
   }
 
   private static dropCurrent(): void {

@@ -1,4 +1,4 @@
-import { PickedFiles, type ImagePickOptions, type PickedImage, type PickerService } from "./index";
+import { PickedFiles, type ImagePickOptions, type PickedFile, type PickedImage, type PickerService } from "./index";
 
 /** A file as a test describes it. */
 export interface FakeFile {
@@ -21,16 +21,22 @@ function toBlob(f: FakeFile): Blob {
   return new Blob([f.data ?? f.name], { type });
 }
 
+/** A queued answer: files described by a test, or files made in the page (a recorded video). */
+type Answer = (FakeFile | { blob: Blob; name: string })[];
+
+const blobOf = (f: Answer[number]) => ("blob" in f ? f.blob : toBlob(f));
+
 /**
- * A gallery that answers each pick with what a test queued: a list of
- * files, or an empty list for a cancelled pick. With nothing queued it asks
- * `fallback` (the file input in test builds), else it answers as cancelled.
+ * A gallery and camera that answer each pick, whatever its kind, with what a
+ * test queued: a list of files, or an empty list for a cancelled pick. With
+ * nothing queued it asks `fallback` (the file input in test builds), else it
+ * answers as cancelled.
  */
 export class FakePickers implements PickerService {
-  private readonly queue: FakeFile[][] = [];
+  private readonly queue: Answer[] = [];
   private readonly files = new PickedFiles();
   /** How many picks were asked for, by kind. */
-  readonly asked = { single: 0, multiple: 0 };
+  readonly asked = { single: 0, multiple: 0, video: 0, camera: 0 };
   /** The options of the last single pick. */
   lastOptions: ImagePickOptions | undefined;
 
@@ -39,6 +45,11 @@ export class FakePickers implements PickerService {
   /** The answer of the next pick; an empty list cancels it. */
   queuePick(files: FakeFile[]): void {
     this.queue.push(files);
+  }
+
+  /** The answer of the next pick: one file made elsewhere (a video recorded in the page, say). */
+  queueFile(blob: Blob, name: string): void {
+    this.queue.push([{ blob, name }]);
   }
 
   get pending(): number {
@@ -50,14 +61,28 @@ export class FakePickers implements PickerService {
     this.lastOptions = options;
     const next = this.queue.shift();
     if (next === undefined) return this.fallback ? this.fallback.pickImage(options) : null;
-    return next.length > 0 ? this.files.add(toBlob(next[0]), next[0].name) : null;
+    return next.length > 0 ? this.files.add(blobOf(next[0]), next[0].name) : null;
   }
 
   async pickMultiImage(): Promise<PickedImage[]> {
     this.asked.multiple++;
     const next = this.queue.shift();
     if (next === undefined) return this.fallback ? this.fallback.pickMultiImage() : [];
-    return next.map((f) => this.files.add(toBlob(f), f.name));
+    return next.map((f) => this.files.add(blobOf(f), f.name));
+  }
+
+  async pickVideo(): Promise<PickedFile | null> {
+    this.asked.video++;
+    const next = this.queue.shift();
+    if (next === undefined) return this.fallback ? this.fallback.pickVideo() : null;
+    return next.length > 0 ? this.files.add(blobOf(next[0]), next[0].name) : null;
+  }
+
+  async pickCameraImage(): Promise<PickedImage | null> {
+    this.asked.camera++;
+    const next = this.queue.shift();
+    if (next === undefined) return this.fallback ? this.fallback.pickCameraImage() : null;
+    return next.length > 0 ? this.files.add(blobOf(next[0]), next[0].name) : null;
   }
 
   fileAt(path: string): Blob | undefined {

@@ -19,12 +19,19 @@ export interface ImagePickOptions {
   requestFullMetadata?: boolean;
 }
 
-/** The gallery: photos the provider chooses. */
+/** A picked file of any kind (photo or video). */
+export type PickedFile = PickedImage;
+
+/** The gallery and the camera: photos and videos the provider chooses. */
 export interface PickerService {
   /** One photo; null when the provider cancels. With options it is scaled and written anew. */
   pickImage(options?: ImagePickOptions): Promise<PickedImage | null>;
   /** Any number of photos at once, in the order chosen; empty when the provider cancels. */
   pickMultiImage(): Promise<PickedImage[]>;
+  /** One video from the gallery; null when the provider cancels. */
+  pickVideo(): Promise<PickedFile | null>;
+  /** A photo taken with the camera; null when the provider cancels. */
+  pickCameraImage(): Promise<PickedImage | null>;
   /** The file a pick returned, by its path; undefined when it is not known (any more). */
   fileAt(path: string): Blob | undefined;
 }
@@ -38,7 +45,7 @@ export class PickedFiles {
   private readonly files = new Map<string, Blob>();
 
   add(file: Blob, name: string): PickedImage {
-    const clean = name.replace(/[\\/]/g, "_").trim() || "image";
+    const clean = name.replace(/[\\/]/g, "_").trim() || (file.type.startsWith("video/") ? "video" : "image");
     const path = `picked/${++this.seq}/${clean}`;
     this.files.set(path, file);
     return { path, name: clean, file };

@@ -55,7 +55,43 @@ describe("web pickers", () => {
   });
 });
 
+describe("web pickers: video and camera", () => {
+  it.each<["pickVideo" | "pickCameraImage", string, string | null]>([
+    ["pickVideo", "video/*", null],
+    ["pickCameraImage", "image/*", "environment"],
+  ])("%s opens an input for %s (capture %s) and answers one file or, cancelled, nothing", async (method, accept, capture) => {
+    const pickers = webPickers();
+    const pending = pickers[method]();
+    const el = input()!;
+    expect(el.accept).toBe(accept);
+    expect(el.getAttribute("capture")).toBe(capture);
+    expect(el.multiple).toBe(false);
+    const file = new File(["data"], method === "pickVideo" ? "clip.webm" : "shot.jpg", { type: method === "pickVideo" ? "video/webm" : "image/jpeg" });
+    choose([file]);
+    const picked = await pending;
+    expect(pickers.fileAt(picked!.path)).toBe(file);
+    const cancelled = pickers[method]();
+    input()!.dispatchEvent(new Event("cancel"));
+    expect(await cancelled).toBeNull();
+  });
+});
+
 describe("fake pickers", () => {
+  it("answers video and camera picks from the same queue, files made in the page included", async () => {
+    const fake = new FakePickers();
+    const recorded = new Blob([new Uint8Array([0x1a, 0x45, 0xdf, 0xa3])], { type: "video/webm" });
+    fake.queueFile(recorded, "recorded.webm");
+    fake.queuePick([]);
+    fake.queuePick([{ name: "shot.jpg", type: "image/jpeg" }]);
+    const video = await fake.pickVideo();
+    expect(video?.name).toBe("recorded.webm");
+    expect(fake.fileAt(video!.path)).toBe(recorded);
+    expect(await fake.pickCameraImage()).toBeNull();
+    expect((await fake.pickCameraImage())?.name).toBe("shot.jpg");
+    expect(await fake.pickVideo()).toBeNull();
+    expect(fake.asked).toEqual({ single: 0, multiple: 0, video: 2, camera: 2 });
+  });
+
   it("answers queued picks in order, then falls back", async () => {
     const fallback = new FakePickers();
     fallback.queuePick([{ name: "from-input.png" }]);
@@ -70,6 +106,6 @@ describe("fake pickers", () => {
     const viaInput = await fake.pickImage();
     expect(viaInput?.name).toBe("from-input.png");
     expect(fake.fileAt(viaInput!.path)).toBeDefined();
-    expect(fake.asked).toEqual({ single: 2, multiple: 1 });
+    expect(fake.asked).toEqual({ single: 2, multiple: 1, video: 0, camera: 0 });
   });
 });

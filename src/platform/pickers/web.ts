@@ -5,10 +5,18 @@ import { log } from "../../utils/log";
 /** Test id of the hidden file input while a pick is open. */
 export const PICKER_INPUT_TEST_ID = "kv-image-picker";
 
+interface Choice {
+  accept: string;
+  multiple: boolean;
+  /** Asks for the camera instead of the gallery. */
+  capture?: "environment";
+}
+
 /**
- * The gallery through a hidden file input. In the browser it opens the file
- * chooser; on a device the WebView serves the same input from the photo
- * gallery. The input exists only while a pick is open.
+ * The gallery and the camera through a hidden file input. In the browser it
+ * opens the file chooser; on a device the WebView serves the same input from
+ * the photo gallery, or from the camera when the input asks to capture. The
+ * input exists only while a pick is open.
  */
 export function webPickers(
   getDocument: () => Document = () => document,
@@ -17,15 +25,16 @@ export function webPickers(
 ): PickerService {
   let open: { input: HTMLInputElement; finish: (list: File[]) => void } | undefined;
 
-  const choose = (multiple: boolean): Promise<File[]> => {
+  const choose = ({ accept, multiple, capture }: Choice): Promise<File[]> => {
     // A new pick ends one that is still open (its chooser was left without an answer).
     open?.finish([]);
     return new Promise<File[]>((resolve) => {
       const doc = getDocument();
       const input = doc.createElement("input");
       input.type = "file";
-      input.accept = "image/*";
+      input.accept = accept;
       input.multiple = multiple;
+      if (capture) input.setAttribute("capture", capture);
       input.hidden = true;
       input.dataset.testid = PICKER_INPUT_TEST_ID;
       input.setAttribute("aria-hidden", "true");
@@ -61,12 +70,20 @@ export function webPickers(
 
   return {
     async pickImage(options) {
-      const list = await choose(false);
+      const list = await choose({ accept: "image/*", multiple: false });
       if (list.length === 0) return null;
       return options ? shaped(list[0], options) : keep(list.slice(0, 1))[0];
     },
     async pickMultiImage() {
-      return keep(await choose(true));
+      return keep(await choose({ accept: "image/*", multiple: true }));
+    },
+    async pickVideo() {
+      const list = await choose({ accept: "video/*", multiple: false });
+      return list.length > 0 ? keep(list.slice(0, 1))[0] : null;
+    },
+    async pickCameraImage() {
+      const list = await choose({ accept: "image/*", multiple: false, capture: "environment" });
+      return list.length > 0 ? keep(list.slice(0, 1))[0] : null;
     },
     fileAt: (path) => files.get(path),
   };

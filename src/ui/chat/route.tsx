@@ -1,6 +1,6 @@
 import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import { ChatScreenBinding } from "./binding/chat_screen_binding";
+import { ChatScreen } from "./view/chat_screen";
 
-/** ChatScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/chat" /> };
+const route: RouteModule = { binding: () => new ChatScreenBinding().dependencies(), page: ChatScreen };
 export default route;

@@ -1,6 +1,6 @@
 import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import { FakePersonalChatBinding } from "./binding/fake_personal_chat_binding";
+import { FakePersonalChatScreen } from "./view/fake_personal_chat_screen";
 
-/** FakePersonalChatScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/fakePersonalChat" /> };
+const route: RouteModule = { binding: () => new FakePersonalChatBinding().dependencies(), page: FakePersonalChatScreen };
 export default route;

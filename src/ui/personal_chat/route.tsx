@@ -1,6 +1,6 @@
 import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import { PersonalChatBinding } from "./binding/personal_chat_binding";
+import { PersonalChatScreen } from "./view/personal_chat_screen";
 
-/** PersonalChatScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/personalChat" /> };
+const route: RouteModule = { binding: () => new PersonalChatBinding().dependencies(), page: PersonalChatScreen };
 export default route;

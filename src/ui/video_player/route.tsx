@@ -1,6 +1,6 @@
 import type { RouteModule } from "../../core/navigator";
-import { PlaceholderScreen } from "../../custom/placeholder/placeholder_screen";
+import { VideoPlayerBinding } from "./binding/video_player_binding";
+import { VideoPlayerScreen } from "./view/video_player_screen";
 
-/** VideoPlayerScreen is built in a later step; until then the route shows its name. */
-const route: RouteModule = { page: () => <PlaceholderScreen route="/videoPlayer" /> };
+const route: RouteModule = { binding: () => new VideoPlayerBinding().dependencies(), page: VideoPlayerScreen };
 export default route;

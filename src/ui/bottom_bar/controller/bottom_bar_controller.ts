@@ -1,9 +1,9 @@
 import type { ComponentType } from "react";
 import { Controller } from "../../../core";
 import { SocketManager } from "../../../socket/socket_manager";
-import { ChatTabPlaceholder } from "../view/tab_placeholder";
 import { AppointmentScreen } from "../../appointment/view/appointment_screen";
 import { RevenueScreen } from "../../revenue/view/revenue_screen";
+import { ChatScreen } from "../../chat/view/chat_screen";
 import { ProfileScreen } from "../../profile/view/profile_screen";
 
 /** Update id of the frame's body and bar. */
@@ -14,7 +14,7 @@ export class BottomBarController extends Controller {
   /** Index of the shown tab, 0 to 3. */
   selectedIndex = 0;
   /** The four tab screens, in tab order: revenue, appointment, chat, profile. */
-  readonly pages: readonly ComponentType[] = [RevenueScreen, AppointmentScreen, ChatTabPlaceholder, ProfileScreen];
+  readonly pages: readonly ComponentType[] = [RevenueScreen, AppointmentScreen, ChatScreen, ProfileScreen];
 
   onInit(): void {
     SocketManager.onDisconnect(SocketManager.socket?.disconnected);

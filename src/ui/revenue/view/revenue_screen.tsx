@@ -83,12 +83,12 @@ export function RevenueScreen() {
   return (
     <div className="kv-revenue" data-testid="tab-page" data-tab="Revenue" data-instance={`revenue-${showing}`}>
       <RevenueAppBarView />
-      <main className="kv-revenue__body">
+      <div className="kv-revenue__body">
         <RevenueTitleView controller={revenue} />
         <RevenueTabBarView controller={revenue} />
         <RevenueBalanceView controller={revenue} onTap={() => void navigator.toNamed(Routes.myWallet)} />
         <RevenueTabBarItemView controller={revenue} onRow={onRow} />
-      </main>
+      </div>
     </div>
   );
 }
