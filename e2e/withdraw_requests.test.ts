@@ -150,6 +150,19 @@ interface TimerCase {
   starts: Record<string, string[]>;
 }
 
+/** Stops the page's clock a moment ahead of where it stands (it flows until then, so ask again if it got there first). */
+async function pauseClock(page: Page) {
+  for (let attempt = 0; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 200);
+      return;
+    } catch (e) {
+      if (attempt >= 5) throw e;
+    }
+  }
+}
+
 /** Lets the paused clock move on, then gives the page's fetches a real moment to reach the server. */
 async function runFor(page: Page, ms: number) {
   await page.clock.runFor(ms);
@@ -219,8 +232,7 @@ describe("withdrawal requests: tab waits on the browser clock", () => {
     const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
     await context.clock.install();
     const { page } = await openRequests({ context, before: c.before, waitRows: c.waitRows });
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 20);
+    await pauseClock(page);
     await c.run(page);
     for (const status of ["1", "2", "3"]) expect((await sentOf(status)).map((q) => q.get("start"))).toEqual(c.starts[status]);
     await context.close();
