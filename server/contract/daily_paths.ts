@@ -161,13 +161,11 @@ export const dailyPaths: PathContract[] = [
   {
     name: "GET api/provider/withdrawMethod/getWithdrawMethodsByPro",
     schema: w.withdrawMethodsReply,
-    pending: true,
     run: (c) => c.json("GET", "api/provider/withdrawMethod/getWithdrawMethodsByPro"),
   },
   {
     name: "GET api/provider/providerWithdrawMethod/getDetailsOfPaymentMethods",
     schema: w.paymentDetailsReply,
-    pending: true,
     async run(c) {
       await savePayoutDetails(c);
       return c.json("GET", "api/provider/providerWithdrawMethod/getDetailsOfPaymentMethods", { query: { providerId: MIRA.id } });
@@ -176,13 +174,11 @@ export const dailyPaths: PathContract[] = [
   {
     name: "POST api/provider/providerWithdrawMethod/updateDetailsOfPaymentMethods",
     schema: w.updatePaymentDetailsReply,
-    pending: true,
     run: savePayoutDetails,
   },
   {
     name: "POST api/provider/providerWithdrawRequest/withdrawRequestByPro",
     schema: w.withdrawRequestReply,
-    pending: true,
     async run(c) {
       await savePayoutDetails(c);
       const saved = await c.json("GET", "api/provider/providerWithdrawMethod/getDetailsOfPaymentMethods", { query: { providerId: MIRA.id } });
@@ -195,7 +191,6 @@ export const dailyPaths: PathContract[] = [
   {
     name: "GET api/provider/providerWithdrawRequest/fetchProviderWithdrawalRequests",
     schema: w.withdrawalListReply,
-    pending: true,
     run: (c) =>
       c.json("GET", "api/provider/providerWithdrawRequest/fetchProviderWithdrawalRequests", {
         query: { providerId: MIRA.id, status: "1", start: "1", limit: "20", startDate: MONTH_START, endDate: MONTH_END },

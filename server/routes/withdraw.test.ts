@@ -49,7 +49,7 @@ describe("withdrawal requests list", () => {
     const created = all.map((r) => r.createdAt as string);
     expect(created).toEqual([...created].sort().reverse());
     expect(Object.keys(first[0]).slice(0, 8)).toEqual(["_id", "amount", "paymentGateway", "paymentDetails", "status", "reason", "date", "paymentDate"]);
-    expect(first[0].paymentDate).toBeNull();
+    expect(first[0].paymentDate).toBe("");
   });
 
   it("keeps each status to its own list; declined ones carry reasons and a payment date", async () => {

@@ -117,7 +117,8 @@ function requestRecord(w: WithdrawRequest) {
     status: w.status,
     reason: w.reason,
     date: displayTime(w.createdAt),
-    paymentDate: w.decidedAt === null ? null : displayTime(w.decidedAt),
+    // Always a text: a request not decided yet has no payment date to show.
+    paymentDate: w.decidedAt === null ? "" : displayTime(w.decidedAt),
     uniqueId: w.uniqueId,
     createdAt: w.createdAt,
   };
