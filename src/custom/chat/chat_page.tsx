@@ -1,8 +1,13 @@
 import type { ReactNode } from "react";
+import { navigator } from "../../core";
 import { ChatInputBar, ChatSpeedDial } from "./chat_input_bar";
+import { AssetIcon } from "../icon/asset_icon";
+import { NetworkImage } from "../network_image/network_image";
 import type { TextEditingController } from "../text_field/text_editing_controller";
 import { tr } from "../../localization/translations";
+import arrowBack from "../../assets/icons/arrow_back.svg";
 import cameraIcon from "../../assets/icons/camera.svg";
+import placeholderProvider from "../../assets/icons/placeholder_provider.svg";
 import imageIcon from "../../assets/icons/image.svg";
 import videoIcon from "../../assets/icons/video.svg";
 import "./chat_page.css";
@@ -47,5 +52,20 @@ export function ChatPageFrame({ testId, top, children }: { testId: string; top: 
       {top}
       <div className="kv-pchat__body">{children}</div>
     </div>
+  );
+}
+
+/** The lime bar of a chat: back arrow and the peer's picture, then what the screen adds (name, actions). */
+export function ChatTopBar({ image, avatarClassName, children }: { image: string | undefined; avatarClassName?: string; children: ReactNode }) {
+  return (
+    <header className="kv-pchat__top">
+      <div className="kv-pchat__top-row">
+        <button type="button" className="kv-pchat__icon-button" aria-label="Back" onClick={() => navigator.back()}>
+          <AssetIcon src={arrowBack} size={22} color="#FFFFFF" />
+        </button>
+        <NetworkImage src={image} placeholder={placeholderProvider} inset={10} className={avatarClassName ? `kv-pchat__avatar ${avatarClassName}` : "kv-pchat__avatar"} testId="peer-avatar" />
+        {children}
+      </div>
+    </header>
   );
 }
