@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { browserAndServerForFile, controls, openApp, toasts, waitRoute, waitToast } from "./harness";
+import { browserAndServerForFile, controls, openApp, toasts, until, waitRoute, waitToast } from "./harness";
 
 let browser: Browser;
 let server: KvServer;
@@ -38,16 +38,6 @@ const listStarts = async () =>
   (await controls(server).requests(STATUS_WISE)).map((r) => new URLSearchParams(r.rawQuery)).filter((q) => q.get("type") === "").map((q) => q.get("start"));
 const bookingOnServer = async (bookingId: string) =>
   ((await controls(server).post("GET", `__test/bookings?providerId=${PROVIDER}`)) as { _id: string; status: number; cancel?: { reason: string; person: number } }[]).find((b) => b._id === bookingId)!;
-
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 10_000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await read();
-    if (ok(v)) return v;
-    if (Date.now() > end) throw new Error(`timed out; last value ${JSON.stringify(v)}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 interface ActionCase {
   name: string;

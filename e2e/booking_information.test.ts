@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { browserAndServerForFile, controls, openApp, waitRoute } from "./harness";
+import { browserAndServerForFile, controls, openApp, until, waitRoute } from "./harness";
 
 let browser: Browser;
 let server: KvServer;
@@ -262,13 +262,3 @@ describe("upcoming bookings", () => {
     await app.context.close();
   });
 });
-
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 10_000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await read();
-    if (ok(v)) return v;
-    if (Date.now() > end) throw new Error(`timed out; last value ${JSON.stringify(v)}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}

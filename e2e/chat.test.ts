@@ -18,6 +18,8 @@ import {
   queueRecordedVideo,
   scrolledToEnd,
   shownMessages,
+  until,
+  videoRestarts,
   videoState,
 } from "./chat_support";
 
@@ -29,16 +31,6 @@ browserAndServerForFile((b, s) => ([browser, server] = [b, s]), { resetEach: tru
 const LIST = "/api/provider/chatTopic/getChatList";
 const CREATE = "/api/provider/chat/createChat";
 const LENA_ARGS = [LENA, "Lena Park", "storage/customer/lena.svg", "customer"];
-
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 8000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await read();
-    if (ok(v)) return v;
-    if (Date.now() > end) throw new Error(`timed out; last value ${JSON.stringify(v)}`);
-    await new Promise((r) => setTimeout(r, 40));
-  }
-}
 
 const messageEvents = () => server.socketEvents.filter((e) => e.event === "message");
 const peerWrites = (message: string, peerId = LENA, extra: Record<string, unknown> = {}) =>
@@ -186,16 +178,7 @@ describe("personal chat", () => {
     await until(() => videoState(page), (v) => v !== undefined && !v.paused && v.time > 0.3);
     expect((await videoState(page))!.loop).toBe(true);
     // The recording is about a second long: within three it has started over.
-    let restarted = false;
-    let last = 0;
-    const end = Date.now() + 3000;
-    while (!restarted && Date.now() < end) {
-      const t = (await videoState(page))!.time;
-      restarted = t < last;
-      last = t;
-      await page.waitForTimeout(50);
-    }
-    expect(restarted).toBe(true);
+    expect(await videoRestarts(page)).toBe(true);
     expect(await page.getByTestId("video-played").evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(173, 222, 52)");
     await page.screenshot({ path: ".e2e-build/video_player.png" });
     await page.evaluate(() => history.back());

@@ -1,6 +1,6 @@
 // Helpers of the chat journeys: logged-in stores, picks, videos recorded in the page, the message list.
 import type { Page } from "playwright-core";
-import { controls, openApp, waitRoute, type Json } from "./harness";
+import { controls, openApp, until as untilEvery, waitRoute, type Json } from "./harness";
 import type { Browser } from "playwright-core";
 import type { KvServer } from "../server/app";
 
@@ -127,4 +127,20 @@ export async function openAttachment(page: Page, choice: "Send a picture" | "Sen
   const dial = page.getByTestId("attachment-dial");
   if ((await dial.getAttribute("data-open")) !== "true") await page.getByRole("button", { name: "Attach" }).click();
   await page.getByRole("button", { name: choice }).click();
+}
+
+/** The chat journeys' wait: 8 s, read every 40 ms. */
+export const until = <T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 8000) => untilEvery(read, ok, ms, 40);
+
+/** Whether the playing video starts over (its time goes back) within `ms`. */
+export async function videoRestarts(page: Page, ms = 3000): Promise<boolean> {
+  let last = 0;
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    const t = (await videoState(page))!.time;
+    if (t < last) return true;
+    last = t;
+    await page.waitForTimeout(50);
+  }
+  return false;
 }

@@ -2,22 +2,12 @@ import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
 import { browserAndServerForFile, waitRoute } from "./harness";
-import { hooks, loggedIn, openAttachment, openMainFrame, push, queueCancelledPick, queuePicture, queueRecordedVideo, shownMessages, videoState } from "./chat_support";
+import { hooks, loggedIn, openAttachment, openMainFrame, push, queueCancelledPick, queuePicture, queueRecordedVideo, shownMessages, until, videoRestarts, videoState } from "./chat_support";
 
 let browser: Browser;
 let server: KvServer;
 
 browserAndServerForFile((b, s) => ([browser, server] = [b, s]), { resetEach: true });
-
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 8000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await read();
-    if (ok(v)) return v;
-    if (Date.now() > end) throw new Error(`timed out; last value ${JSON.stringify(v)}`);
-    await new Promise((r) => setTimeout(r, 40));
-  }
-}
 
 const h24 = (d: Date) => `${d.getHours()}:${String(d.getMinutes()).padStart(2, "0")}`;
 /** The time texts a moment `minutesAgo` back may show (the minute may turn while the test runs). */
@@ -150,16 +140,7 @@ describe("demo chat", () => {
     await page.getByTestId("video-player").waitFor();
     expect(await hooks(page, (h) => h.routes())).toEqual(["/bottom", "/fakePersonalChat", null]);
     await until(() => videoState(page), (v) => v !== undefined && !v.paused && v.time > 0.2, 3000);
-    let restarted = false;
-    let last = 0;
-    const end = Date.now() + 3000;
-    while (!restarted && Date.now() < end) {
-      const t = (await videoState(page))!.time;
-      restarted = t < last;
-      last = t;
-      await page.waitForTimeout(50);
-    }
-    expect(restarted).toBe(true);
+    expect(await videoRestarts(page)).toBe(true);
     await page.getByRole("button", { name: "Back" }).click();
     await until(() => hooks(page, (h) => h.routes()), (r) => r.length === 2);
     await until(() => videoState(page), (v) => v === undefined || (v.paused && v.src === ""));

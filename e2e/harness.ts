@@ -63,6 +63,17 @@ export function browserAndServerForFile(onStart: (browser: Browser, server: KvSe
   }
 }
 
+/** Reads again every `stepMs` until `ok` holds; gives up after `ms` with the last value read. */
+export async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 10_000, stepMs = 50): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const v = await read();
+    if (ok(v)) return v;
+    if (Date.now() > end) throw new Error(`timed out; last value ${JSON.stringify(v)}`);
+    await new Promise((r) => setTimeout(r, stepMs));
+  }
+}
+
 export type Json = string | number | boolean | null | Json[] | { [k: string]: Json };
 
 export interface OpenOptions {

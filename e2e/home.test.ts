@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { browserAndServerForFile, controls, openApp, PHONE, toasts, waitRoute, waitToast } from "./harness";
+import { browserAndServerForFile, controls, openApp, PHONE, toasts, until, waitRoute, waitToast } from "./harness";
 
 let browser: Browser;
 let server: KvServer;
@@ -52,16 +52,6 @@ async function figures(page: Page) {
 async function countsQueries(): Promise<string[]> {
   const log = await controls(server).requests(STATUS_WISE);
   return log.map((r) => r.rawQuery);
-}
-
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 10_000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await read();
-    if (ok(v)) return v;
-    if (Date.now() > end) throw new Error(`timed out; last value ${JSON.stringify(v)}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
 }
 
 const q = (type: string, month = "") => `providerId=${MIRA}&type=${type}&month=${month}&start=1&limit=20`;

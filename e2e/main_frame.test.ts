@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { browserAndServerForFile, controls, currentRoute, expectAccessible, openApp, storeDump, waitRoute } from "./harness";
+import { browserAndServerForFile, controls, currentRoute, expectAccessible, openApp, storeDump, until, waitRoute } from "./harness";
 
 let browser: Browser;
 let server: KvServer;
@@ -19,16 +19,6 @@ type Hooks = {
 };
 
 browserAndServerForFile((b, s) => ([browser, server] = [b, s]), { resetEach: true });
-
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 10_000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await read();
-    if (ok(v)) return v;
-    if (Date.now() > end) throw new Error(`timed out; last value ${JSON.stringify(v)}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 const roomCount = () => controls(server).room(ROOM).then((r) => r.count);
 

@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { controls, launchBrowser, openApp, startTestServer, toasts, waitRoute } from "./harness";
+import { controls, launchBrowser, openApp, startTestServer, toasts, until as untilEvery, waitRoute } from "./harness";
 import { renderPattern, wavBytes } from "../src/platform/sound/tones";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";
@@ -49,15 +49,8 @@ afterEach(async () => {
   await Promise.all(open.splice(0).map((c) => c.close()));
 });
 
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 15_000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const v = await read();
-    if (ok(v)) return v;
-    if (Date.now() > end) throw new Error(`timed out; last value ${JSON.stringify(v)}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+/** The call journeys wait longer, and read less often, than the others. */
+const until = <T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 15_000) => untilEvery(read, ok, ms, 100);
 
 /** An app page in the main frame with its socket connected. */
 async function appAt(id: string, name: string, config: Record<string, unknown> = {}, on: Browser = browser) {

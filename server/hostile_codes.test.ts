@@ -1,7 +1,8 @@
 // @vitest-environment node
 // The local server under abuse of its one-time codes: guessing, account probing, the demo password.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type KvServer } from "./app";
+import { describe, expect, it } from "vitest";
+import type { KvServer } from "./app";
+import { jsonCall, serverForFile } from "./test_support";
 import { advanceClock } from "./clock";
 import { DEMO_PASSWORD_REFUSAL } from "./routes/otp";
 import { CODE_COOLDOWN_MS, CODES_PER_HOUR, FAILED_GUESSES_PER_HOUR, TOO_MANY_CODES, TOO_MANY_GUESSES } from "./routes/otp_limits";
@@ -10,24 +11,9 @@ const MIRA = "mira@korvivelt.test";
 const NOBODY = "nobody@korvivelt.test";
 const HOUR = 60 * 60_000;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, cfg: { staticDir: undefined, testControls: true } });
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(() => server.reset());
+serverForFile((s) => (server = s));
 
-type Json = Record<string, unknown>;
-
-async function call(method: string, path: string, body: unknown): Promise<{ status: number; json: Json; headers: Headers }> {
-  const res = await fetch(new URL(path, server.url), {
-    method,
-    headers: { key: server.cfg.apiKey, "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as Json, headers: res.headers };
-}
+const call = (method: string, path: string, body: unknown) => jsonCall(server, method, path, body);
 
 const CODE_PATHS = {
   "password reset": "api/provider/otp/generateOtpForPassword",

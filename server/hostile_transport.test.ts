@@ -5,30 +5,16 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { io as connect } from "socket.io-client";
 import { startServer, type KvServer } from "./app";
+import { jsonCall, serverForFile, type Json } from "./test_support";
 import { MAX_MULTIPART_BODY } from "./http";
 let server: KvServer;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, cfg: { staticDir: undefined, testControls: true } });
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(() => server.reset());
+serverForFile((s) => (server = s));
 
-type Json = Record<string, unknown>;
-
-async function call(method: string, path: string, body: unknown): Promise<{ status: number; json: Json; headers: Headers }> {
-  const res = await fetch(new URL(path, server.url), {
-    method,
-    headers: { key: server.cfg.apiKey, "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as Json, headers: res.headers };
-}
+const call = (method: string, path: string, body: unknown) => jsonCall(server, method, path, body);
 
 /** Sends raw bytes and gives the status and body the server answered (even while the body is still going out). */
 function raw(path: string, headers: Record<string, string | number>, chunks: (Buffer | string)[], options: { keepOpen?: boolean } = {}) {

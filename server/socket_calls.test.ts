@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { io as connect, type Socket } from "socket.io-client";
-import { startServer, type KvServer } from "./app";
+import type { KvServer } from "./app";
+import { serverForFile } from "./test_support";
 import { callsArea } from "./call_book";
 
 let server: KvServer;
@@ -9,13 +10,7 @@ const MIRA = "64f1a2b3c4d5e6f708192a01";
 const PEER = "65c0000000000000000000aa";
 const sockets: Socket[] = [];
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, cfg: { staticDir: undefined, testControls: true } });
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(() => server.reset());
+serverForFile((s) => (server = s));
 afterEach(() => {
   sockets.splice(0).forEach((s) => s.disconnect());
 });

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { z } from "zod";
-import { startServer, type KvServer } from "../app";
+import type { KvServer } from "../app";
+import { serverForFile } from "../test_support";
 import { Client, joinRoom, MIRA, until, type Json, type Party } from "./harness";
 import { eventSchemas, listedKeysInOrder, messageReadEvent, SERVER_EVENT_KEYS } from "./messaging";
 import { mutationsOf, sampleOf } from "./mutate";
@@ -12,13 +13,7 @@ const BYSTANDER = "65c0000000000000000000bb";
 let server: KvServer;
 const open: Party[] = [];
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, cfg: { staticDir: undefined, testControls: true } });
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(() => server.reset());
+serverForFile((s) => (server = s));
 afterEach(() => {
   open.splice(0).forEach((p) => p.socket.disconnect());
 });

@@ -1,18 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type KvServer } from "../app";
+import { describe, expect, it } from "vitest";
+import type { KvServer } from "../app";
+import { serverForFile } from "../test_support";
 import { walletTotal } from "./wallet";
 
 let server: KvServer;
 const MIRA = { email: "mira@korvivelt.test", password: "mira-pass-1", id: "64f1a2b3c4d5e6f708192a01" };
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, cfg: { staticDir: undefined, testControls: true } });
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(() => server.reset());
+serverForFile((s) => (server = s));
 
 async function call(method: string, path: string, body?: unknown) {
   const res = await fetch(new URL(path, server.url), {

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type KvServer } from "../app";
+import { describe, expect, it } from "vitest";
+import type { KvServer } from "../app";
+import { serverForFile } from "../test_support";
 import { bookingsArea } from "./bookings_seed";
 import { dateText, dayAt } from "./bookings_store";
 
@@ -9,13 +10,7 @@ const MIRA = "64f1a2b3c4d5e6f708192a01";
 const OTHER = "64f1a2b3c4d5e6f708192a99";
 const id = (n: number) => `6701000000000000000000${String(n).padStart(2, "0")}`;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, cfg: { staticDir: undefined, testControls: true } });
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(() => server.reset());
+serverForFile((s) => (server = s));
 
 type Json = Record<string, unknown>;
 

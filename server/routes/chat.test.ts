@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { io, type Socket } from "socket.io-client";
-import { startServer, type KvServer } from "../app";
+import type { KvServer } from "../app";
+import { serverForFile } from "../test_support";
 import { parseRange } from "../media";
 import { SEED_AGENCY, SEED_CUSTOMERS, listTime } from "./chat_state";
 import { bookingsArea } from "./bookings_seed";
@@ -18,13 +19,7 @@ const MP4 = new Uint8Array([0, 0, 0, 0x18, ...Buffer.from("ftypisom"), 0, 0, 2, 
 let server: KvServer;
 const sockets: Socket[] = [];
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, cfg: { staticDir: undefined, testControls: true } });
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(() => server.reset());
+serverForFile((s) => (server = s));
 afterEach(() => {
   sockets.splice(0).forEach((s) => s.close());
 });

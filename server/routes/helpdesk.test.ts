@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type KvServer } from "../app";
+import { describe, expect, it } from "vitest";
+import type { KvServer } from "../app";
+import { serverForFile } from "../test_support";
 import { SEEDED_COUNT } from "./helpdesk";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";
@@ -11,13 +12,7 @@ const DAY_FIRST = /^\d{1,2}\/\d{1,2}\/\d{4}, \d{1,2}:\d{2}:\d{2} (am|pm)$/;
 
 let server: KvServer;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, cfg: { staticDir: undefined, testControls: true } });
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(() => server.reset());
+serverForFile((s) => (server = s));
 
 type Entry = [string, string] | [string, Blob, string];
 type Item = Record<string, unknown>;

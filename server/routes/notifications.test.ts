@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type KvServer } from "../app";
+import { describe, expect, it } from "vitest";
+import type { KvServer } from "../app";
+import { serverForFile } from "../test_support";
 import { dayFirstText, monthFirstText } from "./marketplace_dates";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";
@@ -9,13 +10,7 @@ const CLEAR = "api/provider/notification/clearNotificationHistory";
 
 let server: KvServer;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, cfg: { staticDir: undefined, testControls: true } });
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(() => server.reset());
+serverForFile((s) => (server = s));
 
 type Reply = { status: boolean; message: string; notification?: Record<string, unknown>[] };
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type KvServer } from "../app";
+import { describe, expect, it } from "vitest";
+import type { KvServer } from "../app";
+import { serverForFile } from "../test_support";
 import { advanceClock } from "../clock";
 import { issueOtp, OTP_MAX_ATTEMPTS, VERIFIED_WINDOW_MS } from "./otp";
 import { CODE_COOLDOWN_MS } from "./otp_limits";
@@ -8,13 +9,7 @@ import { CODE_COOLDOWN_MS } from "./otp_limits";
 let server: KvServer;
 const MIRA = "mira@korvivelt.test";
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, cfg: { staticDir: undefined, testControls: true } });
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(() => server.reset());
+serverForFile((s) => (server = s));
 
 async function call(method: string, path: string, body: unknown): Promise<{ status: number; text: string; json: Record<string, unknown> }> {
   const res = await fetch(new URL(path, server.url), {

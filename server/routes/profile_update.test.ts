@@ -1,19 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type KvServer } from "../app";
+import { describe, expect, it } from "vitest";
+import type { KvServer } from "../app";
+import { serverForFile } from "../test_support";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
 let server: KvServer;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, cfg: { staticDir: undefined, testControls: true } });
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(() => server.reset());
+serverForFile((s) => (server = s));
 
 type Entry = [string, string] | [string, Blob, string];
 

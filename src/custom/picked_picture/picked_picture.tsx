@@ -47,3 +47,10 @@ export function PickedPicture({ file, width, height, radius = 0, alt, testId, st
     </span>
   );
 }
+
+/** A picked photo drawn from its own bytes, bare: no box of its own, fitted as asked. */
+export function PickedImageView({ file, alt, fit, style }: { file: Blob; alt: string; fit: "cover" | "contain"; style?: CSSProperties }) {
+  const url = usePictureUrl(file);
+  if (!url) return <span role="img" aria-label={alt} style={{ display: "block", ...style }} />;
+  return <img src={url} alt={alt} draggable={false} style={{ display: "block", objectFit: fit, ...style }} />;
+}

@@ -1,9 +1,7 @@
-import { Controller } from "../../../core";
-import type { CallArgs } from "../../../routes/route_names";
 import { platform } from "../../../platform";
 import { SocketManager } from "../../../socket/socket_manager";
-import { wasClosedByServer } from "../../../socket/call_events";
-import { cancelAsReceiver, logParties, partiesOf, responsePayload, type CallParties } from "../../../models/call_args";
+import { CallScreenController } from "../../../custom/call/call_screen_controller";
+import { cancelAsReceiver, responsePayload } from "../../../models/call_args";
 import { log } from "../../../utils/log";
 
 /** How long an incoming call rings before it is given up. */
@@ -14,41 +12,13 @@ export const RING_IN_MS = 30_000;
  * unless the provider answered. The server's answer takes the screen away;
  * leaving it any other way (system back) declines the call.
  */
-export class CallReceiveController extends Controller {
-  callerId?: string;
-  receiverId?: string;
-  callerImage?: string;
-  callerName?: string;
-  receiverName?: string;
-  receiverImage?: string;
-  callId?: string;
-  otherRole?: string;
+export class CallReceiveController extends CallScreenController {
   private cancelRing: (() => void) | undefined;
-
-  constructor(
-    private readonly args: Partial<CallArgs>,
-    private readonly entryKey: string | undefined,
-  ) {
-    super();
-    // The screen draws from these fields at once; onInit logs them.
-    Object.assign(this, partiesOf(args));
-  }
 
   onInit(): void {
     this.getDataFromArgs();
     void platform.sound.playRingtone({ looping: true, volume: 0.1, asAlarm: false });
     this.cancelRing = this.timeout(() => this.onTimeOut(), RING_IN_MS);
-  }
-
-  getDataFromArgs(): void {
-    const p = partiesOf(this.args);
-    Object.assign(this, p);
-    logParties(p, log.debug);
-  }
-
-  get parties(): CallParties {
-    const { callerId, receiverId, callerImage, callerName, receiverName, receiverImage, callId, otherRole } = this;
-    return { callerId, receiverId, callerImage, callerName, receiverName, receiverImage, callId, otherRole };
   }
 
   /** Accept: the ringing goes on until the server's answer replaces the screen; the time-out is off. */
@@ -76,6 +46,6 @@ export class CallReceiveController extends Controller {
     log.debug("Call Receive Close");
     void platform.sound.stop();
     this.stopRinging();
-    if (!wasClosedByServer(this.entryKey)) SocketManager.emit("audioCallResponse", responsePayload(this.parties, false));
+    if (!this.closedByServer) SocketManager.emit("audioCallResponse", responsePayload(this.parties, false));
   }
 }

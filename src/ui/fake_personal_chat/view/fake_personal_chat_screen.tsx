@@ -1,13 +1,8 @@
 import { useCallback } from "react";
 import { useController, useUpdate } from "../../../core";
-import { ChatInputBar, ChatSpeedDial } from "../../../custom/chat/chat_input_bar";
-import { tr } from "../../../localization/translations";
+import { ChatComposer, ChatPageFrame } from "../../../custom/chat/chat_page";
 import { FAKE_CHAT_IDS, FakePersonalChatController } from "../controller/fake_personal_chat_controller";
 import { FakeMessageItem, FakePersonalChatTopView } from "../widget/fake_personal_chat_widgets";
-import cameraIcon from "../../../assets/icons/camera.svg";
-import imageIcon from "../../../assets/icons/image.svg";
-import videoIcon from "../../../assets/icons/video.svg";
-import "../../../custom/chat/chat_page.css";
 import "./fake_personal_chat_screen.css";
 
 function FakePersonalMessageBottomView({ controller }: { controller: FakePersonalChatController }) {
@@ -24,23 +19,11 @@ function FakePersonalMessageBottomView({ controller }: { controller: FakePersona
 function FakePersonalChatBottomView({ controller }: { controller: FakePersonalChatController }) {
   useUpdate(controller, FAKE_CHAT_IDS.image, FAKE_CHAT_IDS.video, FAKE_CHAT_IDS.camera);
   return (
-    <ChatInputBar
-      controller={controller.messageController}
-      hint={tr("txtTypeSomething")}
+    <ChatComposer
+      controller={controller}
       onSend={() => controller.sendMessage()}
       // The keyboard takes room: keep the newest messages in view.
       onFieldTap={() => void controller.onScrollDown()}
-      dial={
-        <ChatSpeedDial
-          open={controller.isDialOpen}
-          onToggle={() => controller.onDialToggle()}
-          choices={[
-            { label: "Send a picture", icon: imageIcon, inset: 10, onTap: () => void controller.onPickImage() },
-            { label: "Send a video", icon: videoIcon, inset: 10, onTap: () => void controller.onPickVideo() },
-            { label: "Take a photo", icon: cameraIcon, inset: 10.5, onTap: () => void controller.onPickCameraImage() },
-          ]}
-        />
-      }
     />
   );
 }
@@ -50,12 +33,9 @@ export function FakePersonalChatScreen() {
   const controller = useController(FakePersonalChatController);
   useUpdate(controller);
   return (
-    <div className="kv-pchat" data-testid="fake-personal-chat">
-      <FakePersonalChatTopView controller={controller} />
-      <div className="kv-pchat__body">
-        <FakePersonalMessageBottomView controller={controller} />
-        <FakePersonalChatBottomView controller={controller} />
-      </div>
-    </div>
+    <ChatPageFrame testId="fake-personal-chat" top={<FakePersonalChatTopView controller={controller} />}>
+      <FakePersonalMessageBottomView controller={controller} />
+      <FakePersonalChatBottomView controller={controller} />
+    </ChatPageFrame>
   );
 }

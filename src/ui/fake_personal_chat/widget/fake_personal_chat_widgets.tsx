@@ -1,17 +1,14 @@
 import { memo, useCallback } from "react";
 import { navigator, useController } from "../../../core";
 import { ChatMediaBubble, ChatTextBubble } from "../../../custom/chat/chat_bubbles";
+import { ChatTopBar } from "../../../custom/chat/chat_page";
 import { openImageViewDialog } from "../../../custom/dialog/image_view_dialog";
-import { AssetIcon } from "../../../custom/icon/asset_icon";
-import { NetworkImage } from "../../../custom/network_image/network_image";
 import { VideoPlayerPage } from "../../../custom/video_player/video_player_page";
 import { tr } from "../../../localization/translations";
 import { formatTime24 } from "../../../models/chat_date";
 import { deviceFileUrl } from "../../../platform/device_files";
 import { FakePersonalChatController } from "../controller/fake_personal_chat_controller";
 import { isWebPicture, type FakePersonalChatMessage } from "../model/fake_personal_chat_message";
-import arrowBack from "../../../assets/icons/arrow_back.svg";
-import placeholderProvider from "../../../assets/icons/placeholder_provider.svg";
 
 /** The address a demo picture shows from: its web address, or the held file's. */
 function pictureUrl(image: string): string | undefined {
@@ -50,17 +47,11 @@ export const FakeMessageItem = memo(function FakeMessageItem({ message }: { mess
 /** The lime bar: back arrow, the peer's picture, name and service. */
 export function FakePersonalChatTopView({ controller }: { controller: FakePersonalChatController }) {
   return (
-    <header className="kv-pchat__top">
-      <div className="kv-pchat__top-row">
-        <button type="button" className="kv-pchat__icon-button" aria-label="Back" onClick={() => navigator.back()}>
-          <AssetIcon src={arrowBack} size={22} color="#FFFFFF" />
-        </button>
-        <NetworkImage src={controller.peerImage || undefined} placeholder={placeholderProvider} inset={10} className="kv-pchat__avatar kv-fchat__avatar" testId="peer-avatar" />
-        <div className="kv-fchat__peer">
-          <h1 className="kv-pchat__name">{controller.peerName ?? ""}</h1>
-          <span className="kv-fchat__service">{controller.peerService ?? ""}</span>
-        </div>
+    <ChatTopBar image={controller.peerImage || undefined} avatarClassName="kv-fchat__avatar">
+      <div className="kv-fchat__peer">
+        <h1 className="kv-pchat__name">{controller.peerName ?? ""}</h1>
+        <span className="kv-fchat__service">{controller.peerService ?? ""}</span>
       </div>
-    </header>
+    </ChatTopBar>
   );
 }

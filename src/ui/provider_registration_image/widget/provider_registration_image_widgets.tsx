@@ -5,7 +5,7 @@ import { AssetIcon } from "../../../custom/icon/asset_icon";
 import { tr } from "../../../localization/translations";
 import { AppColors, AppColorValues, withAlpha } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/font_style";
-import { PickedImageView } from "../../provider_registration_personal_info/widget/picked_image_view";
+import { PickedImageView } from "../../../custom/picked_picture/picked_picture";
 import { ID_SELECT_IMAGE, type ProviderRegistrationImageController } from "../controller/provider_registration_image_controller";
 import minusIcon from "../../../assets/icons/minus.svg";
 import uploadIcon from "../../../assets/icons/portfolio_upload.svg";

@@ -17,7 +17,7 @@ import {
   ID_SELECT_IMAGE,
   type ProviderRegistrationPersonalInfoController,
 } from "../controller/provider_registration_personal_info_controller";
-import { PickedImageView } from "./picked_image_view";
+import { PickedImageView } from "../../../custom/picked_picture/picked_picture";
 import addImage from "../../../assets/icons/add_image.svg";
 import arrowDown from "../../../assets/icons/arrow_down.svg";
 

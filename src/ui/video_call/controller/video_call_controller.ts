@@ -1,10 +1,9 @@
-import { Controller } from "../../../core";
 import type { CallArgs } from "../../../routes/route_names";
 import { platform } from "../../../platform";
 import type { CallMediaService } from "../../../platform/call_media";
 import { SocketManager } from "../../../socket/socket_manager";
-import { wasClosedByServer } from "../../../socket/call_events";
-import { disconnectPayload, logParties, partiesOf, peerOf, type CallParties } from "../../../models/call_args";
+import { CallScreenController } from "../../../custom/call/call_screen_controller";
+import { disconnectPayload, peerOf } from "../../../models/call_args";
 import { formatCallClock } from "../../../custom/call/call_clock";
 import { Constant, StoreKey } from "../../../utils/constant";
 import { AppGlobals } from "../../../utils/globals";
@@ -24,15 +23,7 @@ export const MICROPHONE_REFUSED = "Allow microphone access to talk on calls.";
  * up. The screen closes on the server's "callDisconnect"; leaving it any other
  * way (system back) sends one, so the peer is never left alone.
  */
-export class VideoCallController extends Controller {
-  callerId?: string;
-  receiverId?: string;
-  callerImage?: string;
-  callerName?: string;
-  receiverName?: string;
-  receiverImage?: string;
-  callId?: string;
-  otherRole?: string;
+export class VideoCallController extends CallScreenController {
   isSpeakerOn: boolean;
   isMicMute: boolean;
   callStartTime: number | undefined;
@@ -46,13 +37,11 @@ export class VideoCallController extends Controller {
   readonly room: CallRoom;
 
   constructor(
-    private readonly args: Partial<CallArgs>,
-    private readonly entryKey: string | undefined,
+    args: Partial<CallArgs>,
+    entryKey: string | undefined,
     options: { isSpeakerOn?: boolean; isMicMute?: boolean; media?: CallMediaService } = {},
   ) {
-    super();
-    // The screen draws from these fields at once; onInit logs them.
-    Object.assign(this, partiesOf(args));
+    super(args, entryKey);
     this.isSpeakerOn = options.isSpeakerOn ?? true;
     this.isMicMute = options.isMicMute ?? false;
     this.room = new CallRoom(options.media ?? platform.callMedia, {
@@ -74,17 +63,6 @@ export class VideoCallController extends Controller {
     // The room login reaches the service only once the engine exists (or its creation failed).
     void created.then(() => this.room.loginRoom(Constant.readText(StoreKey.providerId), Constant.readText(StoreKey.providerName)));
     this.startTimer();
-  }
-
-  getDataFromArgs(): void {
-    const p = partiesOf(this.args);
-    Object.assign(this, p);
-    logParties(p, log.debug);
-  }
-
-  get parties(): CallParties {
-    const { callerId, receiverId, callerImage, callerName, receiverName, receiverImage, callId, otherRole } = this;
-    return { callerId, receiverId, callerImage, callerName, receiverName, receiverImage, callId, otherRole };
   }
 
   /** The other party, whom the screen and the call-ended dialog show. */
@@ -140,7 +118,7 @@ export class VideoCallController extends Controller {
   }
 
   onClose(): void {
-    if (!wasClosedByServer(this.entryKey)) this.onCallCut();
+    if (!this.closedByServer) this.onCallCut();
     const peer = this.peer;
     this.room.stopListenEvent(
       endOfCallHandler({
