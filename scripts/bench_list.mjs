@@ -103,6 +103,8 @@ export async function runListBench({ appDir, startServer, launchBrowser, PHONE }
   const browser = await launchBrowser();
   try {
     await fetch(new URL("__test/bookings", server.url), { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ providerId: PROVIDER, count: BOOKINGS, status: 1 }) });
+    // The provider has answered today's attendance, so no prompt covers the frame.
+    await fetch(new URL("__test/provider", server.url), { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ _id: PROVIDER, patch: { showDialog: true } }) });
     const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
     await context.addInitScript(`if (!sessionStorage.getItem("kv-seeded")) { sessionStorage.setItem("kv-seeded", "1"); ${storeScript} }`);
     const page = await context.newPage();

@@ -155,6 +155,8 @@ async function liveRows(page, server) {
 }
 
 async function measureApp(browser, server) {
+  // The provider has answered today's attendance, so no prompt covers the frame.
+  await fetch(new URL("__test/provider", server.url), { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ _id: MIRA, patch: { showDialog: true } }) });
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
   await context.addInitScript(PROBE + storeScript({ isLogIn: true, isDemoLogin: false, providerId: MIRA, providerName: "Mira Okafor", notification: true, LANGUAGE: "en", SELECTED_COUNTRY_CODE: "US" }));
   const page = await context.newPage();
