@@ -49,8 +49,9 @@ export function canonicalGender(value: string | undefined): string | undefined {
  * the update with what follows it.
  */
 export class EditProfileController extends Controller implements GenderSheetHost {
-  isLoading = false;
-  private busy = 0;
+  get isLoading(): boolean {
+    return this.isBusy();
+  }
 
   /** The first page's form. */
   readonly formKey = new FormController();
@@ -319,30 +320,31 @@ export class EditProfileController extends Controller implements GenderSheetHost
   /** PATCH updateProfile as a multipart form; never fails towards its caller. */
   async editProviderProfileApiCall(values: ProfileUpdateValues, profileImage: PickedImage | undefined, photoAlbum: readonly PickedImage[]): Promise<ApiResult<EditProviderProfileModel>> {
     this.editProviderProfileModel = undefined;
-    this.setBusy(true);
-    try {
-      const providerId = Constant.readText(StoreKey.providerId) ?? "";
-      log.debug("Edit Provider Profile Params :: ", { providerId });
-      const picture: UploadFile | undefined = profileImage ? { blob: profileImage.file, name: lastPathSegment(profileImage.path) } : undefined;
-      if (picture) {
-        log.debug("Edit Provider Profile addImage :: ", `profileImage <${picture.name}, ${picture.blob.size} bytes>`);
-        log.debug("Edit Provider Profile Image :: ", profileImage?.path);
-      }
-      const files = photoAlbum.map((p) => ({ blob: p.file, name: lastPathSegment(p.path) }));
-      for (const f of files) log.debug("Edit Provider Profile addPhotoAlbum :: ", `photoAlbum <${f.name}, ${f.blob.size} bytes>`);
-      const result = await api.multipart({
-        op: "Edit Provider Profile",
-        method: "PATCH",
-        path: UPDATE_PROFILE_PATH,
-        query: [["providerId", providerId]],
-        parts: profileUpdateParts(values, picture, files),
-        schema: editProviderProfileModelSchema,
-      });
-      if (result.ok) this.editProviderProfileModel = result.data;
-      return result;
-    } finally {
-      this.setBusy(false);
-    }
+    return this.call(
+      async (signal) => {
+        const providerId = Constant.readText(StoreKey.providerId) ?? "";
+        log.debug("Edit Provider Profile Params :: ", { providerId });
+        const picture: UploadFile | undefined = profileImage ? { blob: profileImage.file, name: lastPathSegment(profileImage.path) } : undefined;
+        if (picture) {
+          log.debug("Edit Provider Profile addImage :: ", `profileImage <${picture.name}, ${picture.blob.size} bytes>`);
+          log.debug("Edit Provider Profile Image :: ", profileImage?.path);
+        }
+        const files = photoAlbum.map((p) => ({ blob: p.file, name: lastPathSegment(p.path) }));
+        for (const f of files) log.debug("Edit Provider Profile addPhotoAlbum :: ", `photoAlbum <${f.name}, ${f.blob.size} bytes>`);
+        const result = await api.multipart({
+          signal,
+          op: "Edit Provider Profile",
+          method: "PATCH",
+          path: UPDATE_PROFILE_PATH,
+          query: [["providerId", providerId]],
+          parts: profileUpdateParts(values, picture, files),
+          schema: editProviderProfileModelSchema,
+        });
+        if (result.ok) this.editProviderProfileModel = result.data;
+        return result;
+      },
+      { ids: ["idEditProvider"] },
+    );
   }
 
   /**
@@ -350,9 +352,8 @@ export class EditProfileController extends Controller implements GenderSheetHost
    * provider's display data. True when the fetch named the provider.
    */
   async onGetProfileApiCall(): Promise<boolean> {
-    this.setBusy(true);
     try {
-      const result = await this.profileScreenController.getProviderProfileApiCall();
+      const result = await this.call(() => this.profileScreenController.getProviderProfileApiCall(), { ids: ["idEditProvider"] });
       const record = profileOf(result);
       if (!record) return false;
       await Promise.all([Constant.storage.write(StoreKey.isLogIn, true), storeProviderDisplayData(record)]);
@@ -362,19 +363,11 @@ export class EditProfileController extends Controller implements GenderSheetHost
     } catch (e) {
       log.error("Error call Get Provider Profile Api :: ", e);
       return false;
-    } finally {
-      this.setBusy(false);
     }
   }
 
   private closeEntry(key: string | undefined): void {
     if (key !== undefined) navigator.close(key);
-  }
-
-  private setBusy(on: boolean): void {
-    this.busy += on ? 1 : -1;
-    this.isLoading = this.busy > 0;
-    this.update(["idEditProvider"]);
   }
 }
 

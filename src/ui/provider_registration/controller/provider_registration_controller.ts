@@ -48,7 +48,9 @@ export class ProviderRegistrationController extends Controller {
   agencyName: string | undefined;
   generateOtpForLoginModel: GenerateOtpForLoginModel | undefined;
   fetchProviderCommissionModel: FetchProviderCommissionModel | undefined;
-  isLoading = false;
+  get isLoading(): boolean {
+    return this.isBusy();
+  }
   /** Counts commission fetches, so only the newest one fills the list. */
   private commissionFetches = 0;
 
@@ -217,21 +219,20 @@ export class ProviderRegistrationController extends Controller {
   /** Asks the server to mail a code; the reply is kept only when it decodes. */
   async generateOtpForLoginApiCall(email: string): Promise<ApiResult<GenerateOtpForLoginModel>> {
     this.generateOtpForLoginModel = undefined;
-    this.isLoading = true;
-    this.update([ID_GENERATE_OTP_FOR_LOGIN]);
-    try {
-      const result = await api.json({
-        op: "Generate Otp For Login",
-        method: "POST",
-        path: "api/provider/otp/generateOtpForlogin",
-        body: { email },
-        schema: generateOtpForLoginModel,
-      });
-      if (result.ok) this.generateOtpForLoginModel = result.data;
-      return result;
-    } finally {
-      this.isLoading = false;
-      this.update([ID_GENERATE_OTP_FOR_LOGIN]);
-    }
+    return this.call(
+      async (signal) => {
+        const reply = await api.json({
+          op: "Generate Otp For Login",
+          method: "POST",
+          path: "api/provider/otp/generateOtpForlogin",
+          body: { email },
+          schema: generateOtpForLoginModel,
+          signal,
+        });
+        if (reply.ok) this.generateOtpForLoginModel = reply.data;
+        return reply;
+      },
+      { ids: [ID_GENERATE_OTP_FOR_LOGIN] },
+    );
   }
 }
