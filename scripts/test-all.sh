@@ -3,7 +3,13 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
-  npm ci --no-audit --no-fund
+  # The bootstrap install runs on whatever Node started npm; its output is shown only when it fails.
+  install_log=$(mktemp)
+  if ! npm ci --no-audit --no-fund --loglevel=error > "$install_log" 2>&1; then
+    cat "$install_log"
+    exit 1
+  fi
+  rm -f "$install_log"
 fi
 # The project carries its own Node (the `node` package): every step below runs on it,
 # whatever Node bootstrapped npm.
