@@ -1,5 +1,5 @@
 // Shared set-up of the server's own tests.
-import { afterAll, beforeAll, beforeEach } from "vitest";
+import { afterAll, beforeAll, beforeEach, expect } from "vitest";
 import { startServer, type KvServer } from "./app";
 
 /**
@@ -28,4 +28,13 @@ export async function jsonCall(server: KvServer, method: string, path: string, b
     body: JSON.stringify(body),
   });
   return { status: res.status, json: (await res.json()) as Json, headers: res.headers };
+}
+
+/** A request with the right key and its query in order; the reply must be status 200. Gives the parsed reply. */
+export async function apiCall(server: KvServer, method: string, path: string, query: Record<string, string> = {}, body?: unknown): Promise<Json> {
+  const url = new URL(path, server.url);
+  for (const [k, v] of Object.entries(query)) url.searchParams.append(k, v);
+  const res = await fetch(url, { method, headers: { key: server.cfg.apiKey, "Content-Type": "application/json" }, body: body === undefined ? undefined : JSON.stringify(body) });
+  expect(res.status).toBe(200);
+  return (await res.json()) as Json;
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type KvServer } from "../app";
+import { describe, expect, it } from "vitest";
+import type { KvServer } from "../app";
+import { apiCall, serverForFile, type Json } from "../test_support";
 
 let server: KvServer;
 const MIRA = "64f1a2b3c4d5e6f708192a01";
@@ -9,23 +10,9 @@ const DETAILS = "api/provider/providerWithdrawMethod/getDetailsOfPaymentMethods"
 const UPDATE = "api/provider/providerWithdrawMethod/updateDetailsOfPaymentMethods";
 const BALANCE = "api/provider/provider/walletHistoryByPro";
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, cfg: { staticDir: undefined, testControls: true } });
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(() => server.reset());
+serverForFile((s) => (server = s));
 
-type Json = Record<string, unknown>;
-
-async function call(method: string, path: string, query: Record<string, string> = {}, body?: unknown): Promise<Json> {
-  const url = new URL(path, server.url);
-  for (const [k, v] of Object.entries(query)) url.searchParams.append(k, v);
-  const res = await fetch(url, { method, headers: { key: server.cfg.apiKey, "Content-Type": "application/json" }, body: body === undefined ? undefined : JSON.stringify(body) });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Json;
-}
+const call = (method: string, path: string, query: Record<string, string> = {}, body?: unknown): Promise<Json> => apiCall(server, method, path, query, body);
 
 const demoId = () => server.state.providers.find((p) => p._id !== MIRA)!._id;
 const saved = async (providerId = MIRA) => (await call("GET", "__test/payout-details", { providerId })) as { paymentMethods: { paymentGateway: string; paymentDetails: string[] }[] } | null;

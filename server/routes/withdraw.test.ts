@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type KvServer } from "../app";
+import { describe, expect, it } from "vitest";
+import type { KvServer } from "../app";
+import { apiCall, serverForFile, type Json } from "../test_support";
 import { dayOf, withdrawArea } from "./withdraw";
 
 let server: KvServer;
@@ -8,23 +9,9 @@ const MIRA = "64f1a2b3c4d5e6f708192a01";
 const REQUEST = "api/provider/providerWithdrawRequest/withdrawRequestByPro";
 const LIST = "api/provider/providerWithdrawRequest/fetchProviderWithdrawalRequests";
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, cfg: { staticDir: undefined, testControls: true } });
-});
-afterAll(async () => {
-  await server?.close();
-});
-beforeEach(() => server.reset());
+serverForFile((s) => (server = s));
 
-type Json = Record<string, unknown>;
-
-async function call(method: string, path: string, query: Record<string, string> = {}, body?: unknown): Promise<Json> {
-  const url = new URL(path, server.url);
-  for (const [k, v] of Object.entries(query)) url.searchParams.append(k, v);
-  const res = await fetch(url, { method, headers: { key: server.cfg.apiKey, "Content-Type": "application/json" }, body: body === undefined ? undefined : JSON.stringify(body) });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Json;
-}
+const call = (method: string, path: string, query: Record<string, string> = {}, body?: unknown): Promise<Json> => apiCall(server, method, path, query, body);
 
 const pad = (n: number) => String(n).padStart(2, "0");
 const local = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

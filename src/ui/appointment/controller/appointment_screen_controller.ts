@@ -1,3 +1,4 @@
+import { listenForTabWait } from "../../../custom/tabs/tab_wait";
 import { api } from "../../../services/api/api_client";
 import { BookingActionsController, BOOKING_ACTION_IDS } from "../../../custom/booking_actions/booking_actions_controller";
 import { PagedList, type PageLoader } from "../../../custom/paged_list/paged_list";
@@ -23,7 +24,7 @@ export const APPOINTMENT_IDS = {
 export const STATUS_WISE_PATH = "api/provider/appointment/appointmentStatusWiseByPro";
 
 /** How long a tab change waits before it fetches, so a burst of changes fetches once. */
-export const TAB_CHANGE_WAIT_MS = 400;
+export { TAB_CHANGE_WAIT_MS } from "../../../custom/tabs/tab_wait";
 
 /** The update id of one list's tab body (besides "idAppointmentStatusWise", raised for every list). */
 export const listUpdateId = (key: BookingListKey) => `idAppointmentList${key}`;
@@ -44,7 +45,12 @@ export const TAB_KEYS: readonly BookingListKey[] = ["1", "4", "3"];
  */
 export class AppointmentScreenController extends BookingActionsController {
   readonly tabController = new TabController(3);
-  isTabChanging = false;
+  /** Set while a tab change waits for its fetch. */
+  private tabWait: { readonly changing: boolean } | undefined;
+
+  get isTabChanging(): boolean {
+    return this.tabWait?.changing ?? false;
+  }
   readonly pendingScroll = new ScrollController();
   readonly cancelScroll = new ScrollController();
   readonly completeScroll = new ScrollController();
@@ -90,17 +96,12 @@ export class AppointmentScreenController extends BookingActionsController {
    * burst find the flag cleared and do nothing.
    */
   onTabBarApiCall(): void {
-    this.own(
-      this.tabController.addListener(() => {
-        this.isTabChanging = true;
-        this.timeout(() => void this.afterTabWait(), TAB_CHANGE_WAIT_MS);
-      }),
-    );
+    const wait = listenForTabWait(this.tabController, (fn, ms) => this.timeout(fn, ms), () => this.afterTabWait());
+    this.tabWait = wait;
+    this.own(wait.detach);
   }
 
   private async afterTabWait(): Promise<void> {
-    if (!this.isTabChanging) return;
-    this.isTabChanging = false;
     // The shown tab is read anew after each fetch, so a tab chosen meanwhile is fetched too.
     if (this.tabController.index === 0) await this.startOver("1");
     if (this.tabController.index === 1) await this.startOver("4");

@@ -1,3 +1,4 @@
+import { listenForTabWait } from "../../../custom/tabs/tab_wait";
 import { Controller } from "../../../core";
 import { showDateRangePicker, type DayRange, type RangeSelection } from "../../../custom/date_range_picker";
 import { currentMonthRange } from "../../../custom/date_range_picker/day_text";
@@ -23,7 +24,7 @@ export const WITHDRAW_REQUEST_IDS = {
 } as const;
 
 /** How long a tab change waits before it fetches. */
-export const TAB_CHANGE_WAIT_MS = 400;
+export { TAB_CHANGE_WAIT_MS } from "../../../custom/tabs/tab_wait";
 
 /** The status each list asks for: "1" pending, "2" accepted, "3" declined. */
 export type RequestStatus = "1" | "2" | "3";
@@ -54,7 +55,12 @@ export class ProviderWithdrawRequestController extends Controller {
   /** The picker's selection while it is open (the range box follows it). */
   draft: DayRange | undefined;
   readonly tabController = new TabController(3);
-  isTabChanging = false;
+  /** Set while a tab change waits for its fetch. */
+  private tabWait: { readonly changing: boolean } | undefined;
+
+  get isTabChanging(): boolean {
+    return this.tabWait?.changing ?? false;
+  }
   readonly scrolls: Record<RequestStatus, ScrollController> = { "1": new ScrollController(), "2": new ScrollController(), "3": new ScrollController() };
   /** The last decoded reply. */
   getProviderWithdrawRequestModel: GetProviderWithdrawRequestModel | undefined;
@@ -105,17 +111,12 @@ export class ProviderWithdrawRequestController extends Controller {
   }
 
   onTabBarApiCall(): void {
-    this.own(
-      this.tabController.addListener(() => {
-        this.isTabChanging = true;
-        this.timeout(() => void this.afterTabWait(), TAB_CHANGE_WAIT_MS);
-      }),
-    );
+    const wait = listenForTabWait(this.tabController, (fn, ms) => this.timeout(fn, ms), () => this.afterTabWait());
+    this.tabWait = wait;
+    this.own(wait.detach);
   }
 
   private async afterTabWait(): Promise<void> {
-    if (!this.isTabChanging) return;
-    this.isTabChanging = false;
     // The shown tab is read anew before each test, so a tab reached meanwhile is served too.
     if (this.tabController.index === 0) await this.startOver("1");
     if (this.tabController.index === 1) {
