@@ -5,6 +5,7 @@ import { daysInMonth, formatDay, weekdayOf, type Day, type DayRange } from "./da
 import { MonthPager, monthWithin } from "./month_pager";
 import { draftOf, FIRST_DAY, isPickable, LAST_DAY, markOf, rangeOf, selectionOf, tapDay, type RangeDraft, type RangeSelection } from "./range_selection";
 import "./date_range_picker.css";
+import { Chevron } from "../icon/chevron";
 
 export interface DateRangePickerProps {
   /** The range selected when the picker opens. */
@@ -124,13 +125,5 @@ export function DateRangePicker({ initial, submitText, closeText, onSelectionCha
         </button>
       </div>
     </div>
-  );
-}
-
-function Chevron({ left = false }: { left?: boolean }) {
-  return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-      <path d={left ? "M15 5l-7 7 7 7" : "M9 5l7 7-7 7"} fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
   );
 }

@@ -5,6 +5,7 @@ import { DEFAULT_BARRIER } from "../dialog/dialog_frame";
 import { compareMonths, formatMonth, monthOf, parseMonth, type YearMonth } from "./month_text";
 import type { MonthPickerOptions } from "./index";
 import "./month_picker.css";
+import { Chevron } from "../icon/chevron";
 
 const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
 
@@ -92,14 +93,6 @@ export function MonthPickerDialog({ initial, last, confirmText, cancelText, onDo
         </button>
       </div>
     </div>
-  );
-}
-
-function Chevron({ left = false }: { left?: boolean }) {
-  return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-      <path d={left ? "M15 5l-7 7 7 7" : "M9 5l7 7-7 7"} fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
   );
 }
 
