@@ -19,6 +19,14 @@ export interface CallOptions {
   ids?: readonly string[];
   /** Which busy counter the call counts under. */
   flag?: string;
+  /**
+   * Runs the work to its end even when its screen is left or the controller
+   * closes: for work the provider expects to finish once started (an upload
+   * already picked). The work gets a signal of its own that nothing aborts,
+   * and the caller's code after the await always runs, so it must not touch a
+   * closed controller's view.
+   */
+  keep?: boolean;
 }
 
 /** A promise that never settles: what an abandoned call gives its caller. */
@@ -133,18 +141,19 @@ export abstract class Controller {
     const flag = options.flag ?? "busy";
     const screen = Controller.screens?.top();
     const ids = options.ids ?? [];
+    const keep = options.keep === true;
     this.busyCounts.set(flag, (this.busyCounts.get(flag) ?? 0) + 1);
     this.update(ids);
     let value: T;
     try {
-      value = await work(this.signal);
+      value = await work(keep ? new AbortController().signal : this.signal);
     } catch (e) {
       this.finishCall(flag, ids);
-      if (!this.isLive(screen)) return abandoned<T>();
+      if (!keep && !this.isLive(screen)) return abandoned<T>();
       throw e;
     }
     this.finishCall(flag, ids);
-    if (!this.isLive(screen)) return abandoned<T>();
+    if (!keep && !this.isLive(screen)) return abandoned<T>();
     return value;
   }
 

@@ -35,6 +35,9 @@ class Calls extends Controller {
       return v;
     });
   }
+  fireKept(work: (signal: AbortSignal) => Promise<string>) {
+    return this.call(work, { keep: true });
+  }
   later(fn: () => void, ms: number) {
     return this.timeout(fn, ms);
   }
@@ -270,6 +273,25 @@ describe("calls, timers and listeners owned by a controller", () => {
     await flush();
     expect(after).not.toHaveBeenCalled();
     expect(c.results).toEqual([]);
+    expect(c.isBusy()).toBe(false);
+  });
+
+  it("a kept call runs to its end after its screen left and its controller closed, on a signal nothing aborts", async () => {
+    const { nav } = setup({ "/home": { page: Empty }, "/chat": { page: Empty } });
+    nav.toNamed("/home");
+    nav.toNamed("/chat");
+    const c = new Calls();
+    const reply = deferred<string>();
+    let seen: AbortSignal | undefined;
+    const done = c.fireKept((signal) => {
+      seen = signal;
+      return reply.promise;
+    });
+    nav.back();
+    c.dispose();
+    reply.resolve("sent");
+    await expect(done).resolves.toBe("sent");
+    expect(seen?.aborted).toBe(false);
     expect(c.isBusy()).toBe(false);
   });
 
