@@ -20,6 +20,13 @@ export default tseslint.config(
       "react-hooks/rules-of-hooks": "error",
       "react-hooks/exhaustive-deps": "warn",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "MemberExpression[property.name=/^_(zod|def)$/]",
+          message: "zod's internals change between releases: read a schema through its public API (instanceof, shape, element, unwrap(), options, format).",
+        },
+      ],
     },
   },
   {

@@ -129,3 +129,15 @@ describe("no import cycle", () => {
     }
   });
 });
+
+describe("zod through its public API", () => {
+  const eslint = new ESLint({ cwd: new URL("..", import.meta.url).pathname });
+  it.each([
+    ["const d = (schema as any)._zod.def;", 1],
+    ["const d = schema._def;", 1],
+    ["const d = schema instanceof z.ZodObject ? schema.shape : undefined;", 0],
+  ])("%s", async (line, count) => {
+    const [result] = await eslint.lintText(`import { z } from "zod";\ndeclare const schema: z.ZodType;\n${line}\nexport { d };\n`, { filePath: "server/contract/x.ts" });
+    expect(result.messages.filter((m) => m.ruleId === "no-restricted-syntax")).toHaveLength(count);
+  });
+});
