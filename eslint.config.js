@@ -1,11 +1,15 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
+import importX, { createNodeResolver } from "eslint-plugin-import-x";
+import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
 import globals from "globals";
+import { fileURLToPath } from "node:url";
 import boundaries from "./eslint/boundaries.mjs";
 
 export default tseslint.config(
-  { ignores: ["dist", ".e2e-build", "android", "node_modules", "coverage"] },
+  // eslint/fixtures holds faults on purpose: the lint rules' own tests lint them.
+  { ignores: ["dist", ".e2e-build", "android", "node_modules", "coverage", "eslint/fixtures"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -16,19 +20,54 @@ export default tseslint.config(
       "react-hooks/rules-of-hooks": "error",
       "react-hooks/exhaustive-deps": "warn",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "MemberExpression[property.name=/^_(zod|def)$/]",
+          message: "zod's internals change between releases: read a schema through its public API (instanceof, shape, element, unwrap(), options, format).",
+        },
+      ],
     },
   },
   {
-    // Module boundaries: device plugins only behind src/platform, screens share only the shared controllers.
+    // No import cycle, type-only imports and dynamic imports included. The resolver reads the app's
+    // tsconfig.json (the one with the `@/` paths), so `@/` imports are followed like relative ones; the
+    // server's files import only by relative paths, which it follows too.
+    files: ["**/*.{ts,tsx}"],
+    plugins: { "import-x": importX },
+    settings: {
+      "import-x/extensions": [".ts", ".tsx", ".js", ".mjs"],
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
+      "import-x/resolver-next": [
+        createTypeScriptImportResolver({ project: fileURLToPath(new URL("./tsconfig.json", import.meta.url)) }),
+        createNodeResolver(),
+      ],
+    },
+    rules: {
+      "import-x/no-cycle": ["error", { includeTypes: true, ignoreExternal: true }],
+    },
+  },
+  {
+    // Let through for now: the socket's call code imports the socket manager back (socket_manager →
+    // call_events → socket_manager, and call_events → media_signalling → socket_manager). Drop this
+    // block as soon as the call handlers are handed the socket instead.
+    files: ["src/socket/socket_manager.ts", "src/socket/call_events.ts", "src/socket/media_signalling.ts"],
+    rules: { "import-x/no-cycle": "off" },
+  },
+  {
+    // Module boundaries: device plugins only behind src/platform, screens share only the shared controllers,
+    // imports run one way through the layers of src/ (LAYERS), and no controller imports a view.
     files: ["src/**/*.{ts,tsx}", "server/**/*.ts", "e2e/**/*.ts"],
     plugins: { kv: boundaries },
     rules: {
       "kv/platform-only": "error",
       "kv/screen-boundaries": "error",
+      "kv/layers": "error",
+      "kv/controller-views": "error",
     },
   },
   {
-    files: ["scripts/**/*.mjs", "eslint/**/*.mjs"],
+    files: ["scripts/**/*.mjs", "eslint/**/*.mjs", "eslint.config.js"],
     languageOptions: { globals: globals.node },
   },
 );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { browserAndServerForFile, controls, openApp, toasts, until, waitRoute, waitToast } from "./harness";
+import { browserAndServerForFile, controls, openMainFrame, toasts, until, waitRoute, waitToast } from "./harness";
 
 let browser: Browser;
 let server: KvServer;
@@ -17,10 +17,7 @@ const id = (n: number) => `6701000000000000000000${String(n).padStart(2, "0")}`;
 browserAndServerForFile((b, s) => ([browser, server] = [b, s]), { resetEach: true });
 
 async function openAppointments(store: Record<string, unknown> = LOGGED_IN) {
-  // Today's attendance is already answered, so its prompt stays off the home tab.
-  await controls(server).attendanceAnswered(String(store.providerId));
-  const app = await openApp(browser, server, { store: store as never });
-  await waitRoute(app.page, "/bottom", 15_000);
+  const app = await openMainFrame(browser, server, store as never);
   await app.page.getByRole("tab", { name: "Appointment", exact: true }).click();
   await app.page.getByRole("tab", { name: "Pending Appointment" }).waitFor();
   return app;

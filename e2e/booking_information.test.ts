@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { browserAndServerForFile, controls, openApp, until, waitRoute } from "./harness";
+import { browserAndServerForFile, controls, openMainFrame as openFrame, until, waitRoute } from "./harness";
 
 let browser: Browser;
 let server: KvServer;
@@ -15,13 +15,8 @@ browserAndServerForFile((b, s) => ([browser, server] = [b, s]), { resetEach: tru
 
 type Hooks = { navigator: { toNamed(n: string, a: unknown[]): void }; args(): unknown[] };
 
-async function openMainFrame() {
-  // Today's attendance is already answered, so its prompt stays off the home tab.
-  await controls(server).attendanceAnswered(PROVIDER);
-  const app = await openApp(browser, server, { store: LOGGED_IN as never });
-  await waitRoute(app.page, "/bottom", 15_000);
-  return app;
-}
+/** Mira in the main frame. */
+const openMainFrame = () => openFrame(browser, server, LOGGED_IN);
 
 async function showBooking(page: Page, bookingId: string) {
   await page.evaluate((a) => void (window as unknown as { __kvTest: Hooks }).__kvTest.navigator.toNamed("/bookingInformation", [a]), bookingId);

@@ -1,8 +1,6 @@
 // Helpers of the chat journeys: logged-in stores, picks, videos recorded in the page, the message list.
 import type { Page } from "playwright-core";
-import { controls, openApp, until as untilEvery, waitRoute, type Json } from "./harness";
-import type { Browser } from "playwright-core";
-import type { KvServer } from "../server/app";
+import { until as untilEvery, waitRoute, type Json } from "./harness";
 
 export const MIRA = "64f1a2b3c4d5e6f708192a01";
 export const JONAS = "64f1a2b3c4d5e6f708192a02";
@@ -38,15 +36,8 @@ export function hooks<T, A = undefined>(page: Page, fn: (h: Hooks, arg: A) => T,
   );
 }
 
-/** Starts the app logged in and waits for the main frame. */
-export async function openMainFrame(browser: Browser, server: KvServer, store: Record<string, Json>) {
-  // The provider has answered today's attendance, so no prompt covers the frame.
-  if (typeof store.providerId === "string") await controls(server).attendanceAnswered(store.providerId);
-  const app = await openApp(browser, server, { store });
-  await waitRoute(app.page, "/bottom", 15_000);
-  await app.page.getByRole("navigation", { name: "Main" }).getByRole("tablist").waitFor();
-  return app;
-}
+/** The journeys' one way into the main frame. */
+export { openMainFrame } from "./harness";
 
 /** Opens a route without waiting for it to close. */
 export async function push(page: Page, name: string, args: unknown[] = []): Promise<void> {

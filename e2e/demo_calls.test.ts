@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { browserAndServerForFile, controls, openApp, waitRoute } from "./harness";
+import { browserAndServerForFile, controls, openMainFrame, waitRoute } from "./harness";
 
 let browser: Browser;
 let server: KvServer;
@@ -12,15 +12,15 @@ const PICTURE = "https://cdn.example/bright-homes.png";
 
 /** The demo account in the main frame with a page above it; the page's clock is ours from here on. */
 async function demoApp() {
-  const app = await openApp(browser, server, {
-    store: { isLogIn: true, isDemoLogin: true, providerId: server.cfg.demoProviderId, providerName: "Demo Provider", notification: false, LANGUAGE: "en", SELECTED_COUNTRY_CODE: "US" },
+  const app = await openMainFrame(browser, server, {
+    isLogIn: true,
+    isDemoLogin: true,
+    providerId: server.cfg.demoProviderId,
+    providerName: "Demo Provider",
+    notification: false,
+    LANGUAGE: "en",
+    SELECTED_COUNTRY_CODE: "US",
   });
-  await waitRoute(app.page, "/bottom", 10_000).catch(() =>
-    app.page.evaluate(() => {
-      (window as unknown as { __kvTest: Hooks }).__kvTest.navigator.offAllNamed("/bottom");
-    }),
-  );
-  await waitRoute(app.page, "/bottom");
   // The page's clock stands still from here on; only runFor moves it, so the timings are exact.
   await app.page.clock.install();
   await app.page.clock.pauseAt(Date.now() + 1_000);

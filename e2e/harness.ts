@@ -116,6 +116,40 @@ export async function openApp(browser: Browser, server: KvServer, options: OpenO
   return { page, context, logs, errors };
 }
 
+export interface MainFrameOptions extends Omit<OpenOptions, "store"> {
+  /** Leaves today's attendance question open, so the home tab asks it over the frame. */
+  attendanceOpen?: boolean;
+  /** How long the start-up may take to reach the frame, in milliseconds. */
+  timeout?: number;
+}
+
+/**
+ * Opens the app with a logged-in store and waits, as the provider would, for
+ * the start-up to route to the main frame and its tab bar to show. Nothing
+ * pushes the route: a start-up that stops routing fails the journey here.
+ * The store's provider has answered today's attendance first (unless
+ * `attendanceOpen`), so no prompt covers the frame.
+ */
+export async function openMainFrame(browser: Browser, server: KvServer, store: Record<string, Json>, options: MainFrameOptions = {}): Promise<AppPage> {
+  const { attendanceOpen, timeout, ...open } = options;
+  if (!attendanceOpen && typeof store.providerId === "string") await controls(server).attendanceAnswered(store.providerId);
+  const app = await openApp(browser, server, { ...open, store });
+  await reachMainFrame(app.page, { timeout, covered: attendanceOpen });
+  return app;
+}
+
+/**
+ * Waits until the app shows the main frame with its tab bar (after a start-up
+ * or a reload). `covered`: a dialog may stand over the frame, so the bar only
+ * has to be there, not reachable.
+ */
+export async function reachMainFrame(page: Page, options: { timeout?: number; covered?: boolean } = {}): Promise<void> {
+  const timeout = options.timeout ?? 15_000;
+  await waitRoute(page, "/bottom", timeout);
+  const hidden = { includeHidden: options.covered ?? false };
+  await page.getByRole("navigation", { name: "Main", ...hidden }).getByRole("tablist", hidden).waitFor({ timeout });
+}
+
 /** Waits until the top page is the named route. */
 export async function waitRoute(page: Page, name: string, timeout = 15_000): Promise<void> {
   await page.waitForFunction((n) => (window as unknown as { __kvTest?: { route(): string } }).__kvTest?.route() === n, name, { timeout });

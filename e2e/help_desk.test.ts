@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { browserAndServerForFile, controls, openApp, toasts, waitRoute, waitToast, type Json } from "./harness";
+import { browserAndServerForFile, controls, type Json, openMainFrame, toasts, waitRoute, waitToast } from "./harness";
 import { makePng, pngSize } from "./png_fixture";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";
@@ -24,9 +24,7 @@ const loggedIn = (demo = false): Record<string, Json> => ({
 
 /** Starts the app logged in and opens the help desk from the profile tab's Help & FAQ. */
 async function openHelpDesk(demo = false) {
-  await controls(server).attendanceAnswered(MIRA);
-  const app = await openApp(browser, server, { store: loggedIn(demo) });
-  await waitRoute(app.page, "/bottom");
+  const app = await openMainFrame(browser, server, loggedIn(demo));
   await app.page.getByRole("tab", { name: "Profile" }).click();
   await app.page.getByRole("button", { name: "Help & FAQ" }).click();
   await waitRoute(app.page, "/helpDesk");
@@ -171,12 +169,9 @@ describe("help desk submit", () => {
   });
 
   it("a gallery the system refuses for good shows the toast and opens no picker", async () => {
-    await controls(server).attendanceAnswered(MIRA);
-    const app = await openApp(browser, server, {
-      store: loggedIn(),
+    const app = await openMainFrame(browser, server, loggedIn(), {
       config: { galleryPermission: { photos: "denied", storage: "denied", requestPhotos: "permanentlyDenied", requestStorage: "permanentlyDenied" } },
     });
-    await waitRoute(app.page, "/bottom");
     await app.page.evaluate(() => {
       void (window as unknown as { __kvTest: { navigator: { toNamed(n: string): unknown } } }).__kvTest.navigator.toNamed("/helpDesk");
     });

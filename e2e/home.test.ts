@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { browserAndServerForFile, controls, openApp, PHONE, toasts, until, waitRoute, waitToast } from "./harness";
+import { browserAndServerForFile, controls, openMainFrame, PHONE, toasts, until, waitToast } from "./harness";
 
 let browser: Browser;
 let server: KvServer;
@@ -30,10 +30,8 @@ async function phone(): Promise<BrowserContext> {
 /** Opens the app logged in as Mira on the home tab; `asked` leaves today's attendance question open. */
 async function openHome(options: { asked?: boolean } = {}) {
   await controls(server).post("POST", "__test/today", { date: TODAY });
-  if (!options.asked) await controls(server).post("POST", "__test/provider", { _id: MIRA, patch: { showDialog: true } });
-  const app = await openApp(browser, server, { store: LOGGED_IN as never, context: await phone() });
+  const app = await openMainFrame(browser, server, LOGGED_IN, { context: await phone(), attendanceOpen: options.asked, timeout: 20_000 });
   app.page.setDefaultTimeout(10_000);
-  await waitRoute(app.page, "/bottom", 20_000);
   await app.page.getByTestId("revenue-balance").waitFor();
   return app;
 }

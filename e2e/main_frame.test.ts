@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { browserAndServerForFile, controls, currentRoute, expectAccessible, openApp, storeDump, until, waitRoute } from "./harness";
+import { browserAndServerForFile, controls, currentRoute, expectAccessible, openMainFrame, reachMainFrame, storeDump, until, waitRoute } from "./harness";
 
 let browser: Browser;
 let server: KvServer;
@@ -22,26 +22,6 @@ browserAndServerForFile((b, s) => ([browser, server] = [b, s]), { resetEach: tru
 
 const roomCount = () => controls(server).room(ROOM).then((r) => r.count);
 
-/** Opens the app with a logged-in store and waits for the main frame (the splash gets a moment to take us there itself). */
-async function openMainFrame(store: Record<string, unknown> = LOGGED_IN) {
-  await controls(server).attendanceAnswered(PROVIDER);
-  const app = await openApp(browser, server, { store: store as never });
-  await reachMainFrame(app.page);
-  return app;
-}
-
-async function reachMainFrame(page: Page) {
-  try {
-    await waitRoute(page, "/bottom", 8_000);
-  } catch {
-    await page.evaluate(() => {
-      (window as unknown as { __kvTest: Hooks }).__kvTest.navigator.offAllNamed("/bottom");
-    });
-    await waitRoute(page, "/bottom");
-  }
-  await page.getByRole("navigation", { name: "Main" }).getByRole("tablist").waitFor();
-}
-
 const shownTab = (page: Page) =>
   page.getByTestId("tab-page").evaluate((el) => ({ tab: (el as HTMLElement).dataset.tab, instance: (el as HTMLElement).dataset.instance }));
 const pillT = (page: Page, label: string) => page.getByRole("tab", { name: label }).evaluate((el) => Number((el as HTMLElement).dataset.t));
@@ -49,7 +29,7 @@ const systemBack = (page: Page) => page.evaluate(() => history.back());
 
 describe("main frame", () => {
   it("shows the bar, animates the pill over 500 ms and builds a tab's screen anew only when the tab changes", async () => {
-    const { page, context, errors } = await openMainFrame();
+    const { page, context, errors } = await openMainFrame(browser, server, LOGGED_IN);
     expect(await page.getByRole("navigation", { name: "Main" }).getByRole("tab").count()).toBe(4);
     expect(await page.getByRole("tab", { name: "Revenue" }).getAttribute("aria-selected")).toBe("true");
     const bar = await page.getByRole("navigation", { name: "Main" }).boundingBox();
@@ -94,7 +74,7 @@ describe("main frame", () => {
   });
 
   it("system back: tabs 1 to 3 return to tab 0, tab 0 opens the exit dialog", async () => {
-    const { page, context } = await openMainFrame();
+    const { page, context } = await openMainFrame(browser, server, LOGGED_IN);
     for (const label of ["Appointment", "Chat", "Profile"]) {
       await page.getByRole("tab", { name: label }).click();
       expect((await shownTab(page)).tab).toBe(label);
@@ -115,7 +95,7 @@ describe("main frame", () => {
   });
 
   it("exactly one socket per provider reaches the server, also after a reload", async () => {
-    const { page, context } = await openMainFrame();
+    const { page, context } = await openMainFrame(browser, server, LOGGED_IN);
     expect(await until(roomCount, (n) => n === 1)).toBe(1);
     // Another start of the frame replaces the connection instead of adding one.
     await page.evaluate(() => {
@@ -134,7 +114,7 @@ describe("main frame", () => {
   });
 
   it("log out empties the store, closes the socket and shows /main, and a reload stays logged out", async () => {
-    const { page, context } = await openMainFrame();
+    const { page, context } = await openMainFrame(browser, server, LOGGED_IN);
     await until(roomCount, (n) => n === 1);
     await page.evaluate(() => {
       (window as unknown as { __kvTest: Hooks }).__kvTest.dialogs.openLogOutDialog();
@@ -171,7 +151,7 @@ describe("main frame", () => {
 
 describe("push messages", () => {
   it("two pushes with the same title show two notifications with different ids; with the flag off nothing shows", async () => {
-    const { page, context } = await openMainFrame();
+    const { page, context } = await openMainFrame(browser, server, LOGGED_IN);
     const shown = () => page.evaluate(() => (window as unknown as { __kvTest: Hooks }).__kvTest.platform.localNotifications.shown);
     await page.evaluate(async () => {
       const t = (window as unknown as { __kvTest: Hooks }).__kvTest;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { browserAndServerForFile, controls, openApp, toasts, waitRoute, waitToast, type Json } from "./harness";
+import { browserAndServerForFile, controls, type Json, openMainFrame, toasts, waitRoute, waitToast } from "./harness";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";
 const LIST = "/api/provider/notification/notificationList";
@@ -20,8 +20,7 @@ async function seed(providerId: string, notifications: { title: string; message:
 
 /** Starts the app logged in and opens "/notification" over the main frame, as the bell does. */
 async function openNotifications(id = MIRA, demo = false) {
-  const app = await openApp(browser, server, { store: loggedIn(id, demo) });
-  await waitRoute(app.page, "/bottom");
+  const app = await openMainFrame(browser, server, loggedIn(id, demo));
   await app.page.evaluate(() => {
     // Not awaited: the promise settles only when the route closes.
     void (window as unknown as { __kvTest: { navigator: { toNamed(n: string): unknown } } }).__kvTest.navigator.toNamed("/notification");

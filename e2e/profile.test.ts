@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { browserAndServerForFile, controls, expectAccessible, type Json, openApp, storeDump, toasts, waitRoute, waitToast } from "./harness";
+import { browserAndServerForFile, controls, expectAccessible, type Json, openMainFrame, storeDump, toasts, waitRoute, waitToast } from "./harness";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";
 const UPDATE = "/api/provider/provider/updateProfile";
@@ -20,9 +20,7 @@ function loggedIn(id: string, name: string, email: string, demo = false): Record
 
 /** Starts the app for a logged-in provider and shows the profile tab. */
 async function openProfileTab(store: Record<string, Json>) {
-  await controls(server).attendanceAnswered(String(store.providerId));
-  const app = await openApp(browser, server, { store });
-  await waitRoute(app.page, "/bottom");
+  const app = await openMainFrame(browser, server, store);
   await showProfileTab(app.page);
   return app;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { browserAndServerForFile, controls, currentRoute, expectAccessible, openApp, storeDump, toasts, waitRoute, type Json } from "./harness";
+import { browserAndServerForFile, controls, currentRoute, expectAccessible, openApp, openMainFrame, PHONE, storeDump, toasts, waitRoute, type Json } from "./harness";
 
 let browser: Browser;
 let server: KvServer;
@@ -106,6 +106,14 @@ describe("start-up outcomes", () => {
     await page.getByRole("dialog").waitFor({ state: "detached" });
     await sleep(3_500);
     expect(await routes(page)).toEqual(["/"]);
+    await context.close();
+  });
+
+  it("a start-up that stops on the splash fails the journeys' way into the main frame: nothing pushes the frame", async () => {
+    await controls(server).fault("/api/provider/setting/fetchProviderSettings", { status: 500 });
+    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+    await expect(openMainFrame(browser, server, { isLogIn: true, providerId: MIRA }, { context, timeout: 5_000 })).rejects.toThrow(/Timeout/);
+    expect(await routes(context.pages()[0])).toEqual(["/"]);
     await context.close();
   });
 

@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { controls, launchBrowser, openApp, startTestServer, toasts, until as untilEvery, waitRoute } from "./harness";
+import { controls, launchBrowser, openMainFrame, startTestServer, toasts, until as untilEvery, waitRoute } from "./harness";
 import { renderPattern, wavBytes } from "../src/platform/sound/tones";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";
@@ -54,17 +54,9 @@ const until = <T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 15_000) =>
 
 /** An app page in the main frame with its socket connected. */
 async function appAt(id: string, name: string, config: Record<string, unknown> = {}, on: Browser = browser) {
-  const app = await openApp(on, server, { store: store(id, name), config });
+  const app = await openMainFrame(on, server, store(id, name), { config });
   open.push(app.context);
   if (on === browser) await app.context.grantPermissions(["microphone"], { origin: server.url });
-  try {
-    await waitRoute(app.page, "/bottom", 8_000);
-  } catch {
-    await app.page.evaluate(() => {
-      (window as unknown as { __kvTest: Hooks }).__kvTest.navigator.offAllNamed("/bottom");
-    });
-    await waitRoute(app.page, "/bottom");
-  }
   // This page's own connection is up (the server files it in the provider's room as it connects).
   await until(async () => app.logs.some((l) => l.startsWith("Socket Connected")), (up) => up);
   await until(() => controls(server).room(`globalRoom:${id}`).then((r) => r.count), (n) => n > 0);

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
 import { walletBalance } from "../server/routes/wallet";
-import { browserAndServerForFile, controls, expectAccessible, openApp, storeDump, toasts, waitRoute, waitToast, type Json } from "./harness";
+import { browserAndServerForFile, controls, expectAccessible, openMainFrame, storeDump, toasts, waitRoute, waitToast, type Json } from "./harness";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";
 const HISTORY = "/api/provider/provider/walletHistoryByPro";
@@ -27,23 +27,9 @@ type Hooks = { navigator: { offAllNamed(n: string): void; toNamed(n: string): vo
 /** Runs `fn` on the test hooks without waiting for what it returns (a pushed route settles only when it closes). */
 const go = (page: Page, fn: (h: Hooks) => unknown) => page.evaluate(`void (${fn.toString()})(window.__kvTest)`);
 
-/** Starts the app for a provider and shows the main frame. */
-async function openMainFrame(store: Record<string, Json>) {
-  // The home tab asks nothing about today's attendance.
-  await controls(server).attendanceAnswered(MIRA);
-  const app = await openApp(browser, server, { store });
-  try {
-    await waitRoute(app.page, "/bottom", 8_000);
-  } catch {
-    await go(app.page, (h) => h.navigator.offAllNamed("/bottom"));
-    await waitRoute(app.page, "/bottom");
-  }
-  return app;
-}
-
 /** The wallet, opened as the profile's menu does it. */
 async function openWallet(store: Record<string, Json> = loggedIn()) {
-  const app = await openMainFrame(store);
+  const app = await openMainFrame(browser, server, store);
   await go(app.page, (h) => h.navigator.toNamed("/myWallet"));
   await waitRoute(app.page, "/myWallet");
   await expect.poll(() => app.page.getByTestId("wallet-balance").textContent()).toMatch(/\d+\.\d\d$/);
@@ -64,7 +50,7 @@ const requestsTo = async (path: string) => (await controls(server).requests(path
 
 describe("wallet and history", () => {
   it("profile → My Wallet shows the balance; History lists the month, pages on scroll and shows last month from the chip", async () => {
-    const { page } = await openMainFrame(loggedIn());
+    const { page } = await openMainFrame(browser, server, loggedIn());
     await page.getByRole("tab", { name: "Profile" }).click();
     // The start-up's own wallet fetches are done by now.
     await controls(server).post("POST", "__test/requests/clear");
@@ -230,7 +216,7 @@ describe("withdraw checks", () => {
 
 describe("payout details", () => {
   it("Withdraw Methods saves the chosen method's details, which a reload shows again; other methods stay", async () => {
-    const { page } = await openMainFrame(loggedIn());
+    const { page } = await openMainFrame(browser, server, loggedIn());
     await page.getByRole("tab", { name: "Profile" }).click();
     await page.getByRole("button", { name: "Withdraw Methods" }).click();
     await waitRoute(page, "/withdrawMethod");
@@ -272,7 +258,7 @@ describe("payout details", () => {
   });
 
   it("the demo account's save sends nothing", async () => {
-    const { page } = await openMainFrame(loggedIn(demoId(), true));
+    const { page } = await openMainFrame(browser, server, loggedIn(demoId(), true));
     await go(page, (h) => h.navigator.toNamed("/withdrawMethod"));
     await expect.poll(() => page.getByLabel("Account Number", { exact: true }).inputValue()).toBe("0000000000");
     await page.getByRole("button", { name: "Upload Details" }).click();

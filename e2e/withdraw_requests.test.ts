@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
 import { dayOf, withdrawArea } from "../server/routes/withdraw";
-import { browserAndServerForFile, controls, expectAccessible, openApp, PHONE, waitRoute, type Json } from "./harness";
+import { browserAndServerForFile, controls, expectAccessible, openMainFrame, PHONE, waitRoute, type Json } from "./harness";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";
 const LIST = "/api/provider/providerWithdrawRequest/fetchProviderWithdrawalRequests";
@@ -23,15 +23,7 @@ const go = (page: Page, js: string) => page.evaluate(`void (${js})`);
 
 /** Opens the main frame, then the requests screen, and waits for its first page. */
 async function openRequests(options: { context?: BrowserContext; before?: () => Promise<unknown>; waitRows?: boolean } = {}) {
-  // The home tab asks nothing about today's attendance.
-  await controls(server).attendanceAnswered(MIRA);
-  const app = await openApp(browser, server, { store: STORE, context: options.context });
-  try {
-    await waitRoute(app.page, "/bottom", 8_000);
-  } catch {
-    await go(app.page, `window.__kvTest.navigator.offAllNamed("/bottom")`);
-    await waitRoute(app.page, "/bottom");
-  }
+  const app = await openMainFrame(browser, server, STORE, { context: options.context });
   await options.before?.();
   await go(app.page, `window.__kvTest.navigator.toNamed("/providerWithdrawRequest")`);
   await waitRoute(app.page, "/providerWithdrawRequest");
@@ -54,9 +46,7 @@ async function pickRange(page: Page, first: string, last?: string) {
 
 describe("withdrawal requests screen", () => {
   it("opens from the withdraw screen's history icon; tabs switch by tap and swipe; the dialog shows gateway, details and reason", async () => {
-    await controls(server).attendanceAnswered(MIRA);
-    const { page } = await openApp(browser, server, { store: STORE });
-    await waitRoute(page, "/bottom", 15_000);
+    const { page } = await openMainFrame(browser, server, STORE);
     await go(page, `window.__kvTest.navigator.toNamed("/myWallet")`);
     await page.getByRole("button", { name: "Withdraw", exact: true }).click();
     await page.getByTestId("withdraw-history").click();

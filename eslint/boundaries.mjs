@@ -37,7 +37,7 @@ function target(fromFile, source) {
   return rel.startsWith("..") ? undefined : rel.replace(/\.(tsx?|jsx?|mjs)$/, "");
 }
 
-/** Calls `check(node, source)` for every static import, re-export and dynamic import of a file. */
+/** Calls `check(node, source)` for every static import, re-export, dynamic import and `import("…")` type of a file. */
 function eachImport(check) {
   const of = (node) => {
     if (node.source && node.source.type === "Literal" && typeof node.source.value === "string") check(node, node.source.value);
@@ -47,10 +47,57 @@ function eachImport(check) {
     ExportNamedDeclaration: of,
     ExportAllDeclaration: of,
     ImportExpression: of,
+    TSImportType(node) {
+      const literal = node.argument?.type === "TSLiteralType" ? node.argument.literal : undefined;
+      if (literal?.type === "Literal" && typeof literal.value === "string") check(node, literal.value);
+    },
   };
 }
 
-const isTestFile = (file) => /\.test\.[tj]sx?$/.test(file) || /[\\/]test[\\/]/.test(posix(file)) || posix(file).includes("/src/test/");
+/** A test or a test set-up: `*.test.*`, or a file in a `test/` folder (src/test/ among them). Takes a path with or without extension. */
+const isTestPath = (rel) => /\.test(\.[tj]sx?)?$/.test(rel) || /(^|\/)test\//.test(rel);
+const isTestFile = (file) => isTestPath(posix(relative(root, file)));
+
+/**
+ * The layers of src/, lowest first. A module imports only from its own layer
+ * and the layers before it. Entries are folders (or single files) below src/;
+ * the longest entry that holds a file decides its layer, and a file directly
+ * in src/ (the start-up and the app frame) belongs to `main`.
+ *
+ * - `routes/route_names` names the routes and their arguments and imports
+ *   nothing, so every layer may name a route; the route table beside it
+ *   (`routes/app_pages`) loads the screens and sits above them.
+ * - `assets` (pictures and icons) import nothing; `language` holds the
+ *   translation tables that `localization` reads.
+ * - Tests (`*.test.*`, a `test/` folder, `src/test/`) may import any layer to
+ *   set a scene up; no app module imports a test or a test set-up.
+ */
+export const LAYERS = [
+  { name: "core, platform, utils", entries: ["core", "platform", "utils", "assets", "routes/route_names"] },
+  { name: "models, localization", entries: ["models", "localization", "language"] },
+  { name: "services, socket", entries: ["services", "socket"] },
+  { name: "custom", entries: ["custom"] },
+  { name: "ui", entries: ["ui"] },
+  { name: "routes", entries: ["routes"] },
+  { name: "main", entries: [] },
+];
+
+/** The index in LAYERS of a path below src/ (without extension); -1 when no layer holds it. */
+export function layerOf(rel) {
+  let best = -1;
+  let bestLength = -1;
+  LAYERS.forEach((layer, index) => {
+    for (const entry of layer.entries) {
+      if ((rel === entry || rel.startsWith(entry + "/")) && entry.length > bestLength) {
+        best = index;
+        bestLength = entry.length;
+      }
+    }
+  });
+  return best < 0 && !rel.includes("/") ? LAYERS.length - 1 : best;
+}
+
+const ORDER = LAYERS.map((l) => l.name).join(" → ");
 
 /** Capacitor plugins are reached only through the device services of src/platform. */
 const platformOnly = {
@@ -99,7 +146,69 @@ const screenBoundaries = {
   },
 };
 
+/** Imports run one way through the layers of src/ (LAYERS). */
+const layers = {
+  meta: {
+    type: "problem",
+    docs: { description: "A module of src/ imports only from its own layer and the layers before it" },
+    messages: {
+      upward: "{{file}} ({{layer}}) imports {{target}} ({{targetLayer}}): a layer imports only from itself and the layers before it ({{order}}).",
+      test: "{{file}} imports the test code {{target}}: only tests use it.",
+      unplaced: "{{file}} lies in no layer: name its folder in LAYERS (eslint/boundaries.mjs).",
+    },
+    schema: [],
+  },
+  create(context) {
+    const file = context.filename;
+    const here = posix(relative(src, file));
+    if (here.startsWith("..") || isTestFile(file)) return {};
+    const own = layerOf(here.replace(/\.(tsx?|jsx?|mjs)$/, ""));
+    if (own < 0) {
+      return { Program: (node) => context.report({ node, messageId: "unplaced", data: { file: here } }) };
+    }
+    return eachImport((node, source) => {
+      const t = target(file, source);
+      if (t === undefined) return;
+      if (isTestPath(t)) {
+        context.report({ node, messageId: "test", data: { file: here, target: t } });
+        return;
+      }
+      const theirs = layerOf(t);
+      if (theirs <= own && theirs >= 0) return;
+      context.report({
+        node,
+        messageId: theirs < 0 ? "unplaced" : "upward",
+        data: { file: theirs < 0 ? t : here, layer: LAYERS[own].name, target: t, targetLayer: LAYERS[theirs]?.name ?? "", order: ORDER },
+      });
+    });
+  },
+};
+
+const isController = (rel) => /^ui\/[^/]+\/controller\//.test(rel) || /_controller\.tsx?$/.test(rel);
+const isView = (rel) => /^ui\/[^/]+\/(view|widget)\//.test(rel);
+
+/** A controller holds state and server calls; the views read it, never the other way round. */
+const controllerViews = {
+  meta: {
+    type: "problem",
+    docs: { description: "A controller imports no view or widget" },
+    messages: {
+      view: "The controller {{file}} imports the view {{target}}: a controller holds no view; let the view (or the binding) hand it what it needs.",
+    },
+    schema: [],
+  },
+  create(context) {
+    const file = context.filename;
+    const here = posix(relative(src, file));
+    if (here.startsWith("..") || isTestFile(file) || !isController(here)) return {};
+    return eachImport((node, source) => {
+      const t = target(file, source);
+      if (t !== undefined && isView(t)) context.report({ node, messageId: "view", data: { file: here, target: t } });
+    });
+  },
+};
+
 export default {
   meta: { name: "kv-boundaries" },
-  rules: { "platform-only": platformOnly, "screen-boundaries": screenBoundaries },
+  rules: { "platform-only": platformOnly, "screen-boundaries": screenBoundaries, layers, "controller-views": controllerViews },
 };

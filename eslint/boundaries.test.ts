@@ -33,9 +33,111 @@ describe("module boundaries", () => {
     // Another screen's model is not a controller; tests may wire several screens.
     ["src/ui/main/view/x.tsx", 'import { A } from "../../profile/model/get_provider_profile_model";\nexport const a = A;', []],
     ["src/ui/main/view/x.test.tsx", 'import { A } from "../../splash/controller/splash_screen_controller";\nexport const a = A;', []],
-    // Outside the screens nothing is restricted.
-    ["src/services/x.ts", 'import { A } from "../ui/splash/controller/splash_screen_controller";\nexport const a = A;', []],
+    // Outside the screens the screen rule does not look (the layers do: a service sits below the screens).
+    ["src/services/x.ts", 'import { A } from "../ui/splash/controller/splash_screen_controller";\nexport const a = A;', ["kv/layers"]],
   ])("screen controllers: %s %#", async (file, code, expected) => {
     expect(await boundaryErrors(file, code)).toEqual(expected);
+  });
+
+  it.each([
+    // A service importing a screen, by the alias, a relative path, a dynamic import and a re-export.
+    ["src/services/x.ts", 'import { ProfileScreenController } from "@/ui/profile/controller/profile_screen_controller";\nexport const a = ProfileScreenController;', ["kv/layers"]],
+    ["src/services/x.ts", 'import type { ProfileScreenController } from "../ui/profile/controller/profile_screen_controller";\nexport type A = ProfileScreenController;', ["kv/layers"]],
+    ["src/socket/x.ts", 'export const load = () => import("../ui/chat/view/chat_screen");', ["kv/layers"]],
+    ["src/services/x.ts", 'export * from "../custom/toast/toast_host";', ["kv/layers"]],
+    ["src/services/x.ts", 'export type A = typeof import("@/ui/chat/view/chat_screen");', ["kv/layers"]],
+    // Each step up the order, and the layers of one step among themselves.
+    ["src/utils/x.ts", 'import { tr } from "../localization/translations";\nexport const a = tr;', ["kv/layers"]],
+    ["src/core/x.ts", 'import { Utils } from "../utils/utils";\nexport const a = Utils;', []],
+    ["src/platform/x.ts", 'import { log } from "@/utils/log";\nexport const a = log;', []],
+    ["src/models/x.ts", 'import { SocketManager } from "../socket/socket_manager";\nexport const a = SocketManager;', ["kv/layers"]],
+    ["src/localization/x.ts", 'import { enUS } from "../language/english_language";\nexport const a = enUS;', []],
+    ["src/services/x.ts", 'import { socketLink } from "../socket/socket_link";\nexport const a = socketLink;', []],
+    ["src/custom/x.tsx", 'import { A } from "@/ui/profile/view/profile_screen";\nexport const a = A;', ["kv/layers"]],
+    ["src/custom/x.tsx", 'import { demoGuard } from "../services/session";\nexport const a = demoGuard;', []],
+    ["src/ui/main/view/x.tsx", 'import { appPages } from "../../../routes/app_pages";\nexport const a = appPages;', ["kv/layers"]],
+    ["src/ui/main/view/x.tsx", 'import { Toast } from "@/custom/toast/toast_host";\nexport const a = Toast;', []],
+    ["src/routes/x.ts", 'import { startApp } from "../main_startup";\nexport const a = startApp;', ["kv/layers"]],
+    ["src/routes/x.ts", 'export const load = () => import("../ui/login/route");', []],
+    ["src/main_x.ts", 'import { appPages } from "./routes/app_pages";\nexport const a = appPages;', []],
+    // The route names import nothing, so every layer may name a route.
+    ["src/models/x.ts", 'import type { CallArgs } from "../routes/route_names";\nexport type A = CallArgs;', []],
+    ["src/utils/x.ts", 'import { Routes } from "@/routes/route_names";\nexport const a = Routes;', []],
+    // Pictures sit at the bottom.
+    ["src/utils/x.ts", 'import icon from "../assets/icons/chevron.svg";\nexport const a = icon;', []],
+    // Tests may set a scene up from any layer; app code never imports a test or its set-up.
+    ["src/services/x.test.ts", 'import { A } from "../ui/profile/view/profile_screen";\nexport const a = A;', []],
+    ["src/test/x.ts", 'import { A } from "../ui/profile/view/profile_screen";\nexport const a = A;', []],
+    ["src/ui/login/view/x.tsx", 'import { serveApi } from "@/test/api_server";\nexport const a = serveApi;', ["kv/layers"]],
+    ["src/ui/login/view/x.tsx", 'import { env } from "../../splash/test/flow_env";\nexport const a = env;', ["kv/layers"]],
+    // A folder no layer names is reported until it gets its place.
+    ["src/extras/x.ts", "export const a = 1;", ["kv/layers"]],
+    ["src/ui/login/view/x.tsx", 'import { a } from "../../../extras/x";\nexport const b = a;', ["kv/layers"]],
+  ])("layers: %s %#", async (file, code, expected) => {
+    expect(await boundaryErrors(file, code)).toEqual(expected);
+  });
+
+  it.each([
+    // A controller importing a view or a widget, its own screen's or another's, also for its types alone.
+    ["src/ui/login/controller/x.ts", 'import { LoginScreen } from "../view/login_screen";\nexport const a = LoginScreen;', ["kv/controller-views"]],
+    ["src/ui/video_call/controller/x.ts", 'import { openCallCutDialog } from "../widget/call_cut_dialog";\nexport const a = openCallCutDialog;', ["kv/controller-views"]],
+    ["src/ui/bottom_bar/controller/x.ts", 'import { RevenueScreen } from "@/ui/revenue/view/revenue_screen";\nexport const a = [RevenueScreen];', ["kv/controller-views"]],
+    ["src/ui/login/controller/x.ts", 'import type { Props } from "../widget/login_widgets";\nexport type A = Props;', ["kv/controller-views"]],
+    ["src/custom/call/x_controller.ts", 'import { A } from "../../ui/call_receive/view/call_receive_screen";\nexport const a = A;', ["kv/layers", "kv/controller-views"]],
+    // The other way round, a binding wiring a widget in, and a controller's shared form state are fine.
+    ["src/ui/login/view/x.tsx", 'import { LoginScreenController } from "../controller/login_screen_controller";\nexport const a = LoginScreenController;', []],
+    ["src/ui/video_call/binding/x.ts", 'import { openCallCutDialog } from "../widget/call_cut_dialog";\nexport const a = openCallCutDialog;', []],
+    ["src/ui/login/controller/x.ts", 'import { FormController } from "@/custom/text_field/form";\nexport const a = FormController;', []],
+    ["src/ui/login/controller/x.test.ts", 'import { LoginScreen } from "../view/login_screen";\nexport const a = LoginScreen;', []],
+  ])("controllers hold no views: %s %#", async (file, code, expected) => {
+    expect(await boundaryErrors(file, code)).toEqual(expected);
+  });
+});
+
+describe("no import cycle", () => {
+  // The fixtures sit where the project's lint skips them; linted here one by one.
+  const fixtures = new ESLint({ cwd: new URL("..", import.meta.url).pathname, ignore: false });
+  const cycleErrors = async (file: string, code?: string) => {
+    const [result] = code === undefined ? await fixtures.lintFiles([file]) : await fixtures.lintText(code, { filePath: file });
+    return result.messages.filter((m) => m.ruleId === "import-x/no-cycle").map((m) => m.line);
+  };
+
+  it.each([
+    ["a static import", "eslint/fixtures/cycle/a.ts", [2]],
+    ["its other half", "eslint/fixtures/cycle/b.ts", [2]],
+    ["type-only imports", "eslint/fixtures/cycle/type_a.ts", [2]],
+    ["a dynamic import", "eslint/fixtures/cycle/lazy_a.ts", [2]],
+    ["the static half of a dynamic cycle", "eslint/fixtures/cycle/lazy_b.ts", [2]],
+    ["no cycle", "eslint/fixtures/cycle/uses_leaf.ts", []],
+  ])("%s", async (_name, file, lines) => {
+    expect(await cycleErrors(file)).toEqual(lines);
+  });
+
+  it("follows the @/ alias: a controller holding the tab views that look the controller up is a cycle", async () => {
+    // The main frame's tab views look up its controller; the controller must not hold them.
+    const code = 'import { Controller } from "@/core";\nimport { TAB_PAGES } from "@/ui/bottom_bar/view/tab_pages";\nexport class BottomBarController extends Controller {\n  pages = TAB_PAGES;\n}\n';
+    expect(await cycleErrors("src/ui/bottom_bar/controller/bottom_bar_controller.ts", code)).toEqual([2]);
+    const [result] = await fixtures.lintText(code, { filePath: "src/ui/bottom_bar/controller/bottom_bar_controller.ts" });
+    expect(result.messages.map((m) => m.ruleId)).toContain("kv/controller-views");
+  });
+
+  it("the project's lint runs the cycle rule on every TypeScript file of the app", async () => {
+    const eslint = new ESLint({ cwd: new URL("..", import.meta.url).pathname });
+    for (const file of ["src/ui/login/controller/x.ts", "src/main.tsx", "server/x.ts", "e2e/x.ts"]) {
+      const config = await eslint.calculateConfigForFile(file);
+      expect(config.rules["import-x/no-cycle"]?.[0], file).toBe(2);
+    }
+  });
+});
+
+describe("zod through its public API", () => {
+  const eslint = new ESLint({ cwd: new URL("..", import.meta.url).pathname });
+  it.each([
+    ["const d = (schema as any)._zod.def;", 1],
+    ["const d = schema._def;", 1],
+    ["const d = schema instanceof z.ZodObject ? schema.shape : undefined;", 0],
+  ])("%s", async (line, count) => {
+    const [result] = await eslint.lintText(`import { z } from "zod";\ndeclare const schema: z.ZodType;\n${line}\nexport { d };\n`, { filePath: "server/contract/x.ts" });
+    expect(result.messages.filter((m) => m.ruleId === "no-restricted-syntax")).toHaveLength(count);
   });
 });

@@ -2,12 +2,21 @@ import * as b from "./bookings";
 import * as m from "./messaging";
 import * as w from "./money";
 import { MIRA, type Client, type Json, type PathContract } from "./harness";
+import { now } from "../clock";
 
 const pad = (n: number) => String(n).padStart(2, "0");
-const now = new Date();
-const MONTH = `${now.getFullYear()}-${pad(now.getMonth() + 1)}`;
-const MONTH_START = `${MONTH}-01`;
-const MONTH_END = `${MONTH}-${pad(new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate())}`;
+
+/**
+ * This month by the server's clock: the local "yyyy-MM" with its first and
+ * last days (attendance, withdrawals), and the UTC one the wallet's rows are
+ * dated in.
+ */
+function thisMonth(c: Client): { month: string; start: string; end: string; walletMonth: string } {
+  const at = new Date(now(c.server.state));
+  const month = `${at.getFullYear()}-${pad(at.getMonth() + 1)}`;
+  const lastDay = new Date(at.getFullYear(), at.getMonth() + 1, 0).getDate();
+  return { month, start: `${month}-01`, end: `${month}-${pad(lastDay)}`, walletMonth: at.toISOString().slice(0, 7) };
+}
 
 /** The first row of a reply's list, or a clear failure when the seed has none. */
 function first(list: unknown, what: string): Json {
@@ -111,7 +120,7 @@ export const dailyPaths: PathContract[] = [
     schema: b.attendanceReply,
     async run(c) {
       await c.json("POST", "api/provider/attendance/markProviderAttendance", { query: { providerId: MIRA.id, action: "1" } });
-      return c.json("GET", "api/provider/attendance/getAttendanceForprovider", { query: { providerId: MIRA.id, month: MONTH } });
+      return c.json("GET", "api/provider/attendance/getAttendanceForprovider", { query: { providerId: MIRA.id, month: thisMonth(c).month } });
     },
   },
   {
@@ -146,7 +155,7 @@ export const dailyPaths: PathContract[] = [
   {
     name: "GET api/provider/provider/walletHistoryByPro",
     schema: w.walletHistoryReply,
-    run: (c) => c.json("GET", "api/provider/provider/walletHistoryByPro", { query: { providerId: MIRA.id, month: MONTH, start: "1", limit: "20" } }),
+    run: (c) => c.json("GET", "api/provider/provider/walletHistoryByPro", { query: { providerId: MIRA.id, month: thisMonth(c).walletMonth, start: "1", limit: "20" } }),
   },
   {
     name: "GET api/provider/notification/notificationList",
@@ -193,7 +202,7 @@ export const dailyPaths: PathContract[] = [
     schema: w.withdrawalListReply,
     run: (c) =>
       c.json("GET", "api/provider/providerWithdrawRequest/fetchProviderWithdrawalRequests", {
-        query: { providerId: MIRA.id, status: "1", start: "1", limit: "20", startDate: MONTH_START, endDate: MONTH_END },
+        query: { providerId: MIRA.id, status: "1", start: "1", limit: "20", startDate: thisMonth(c).start, endDate: thisMonth(c).end },
       }),
   },
   {

@@ -1,4 +1,4 @@
-import type { z } from "zod";
+import { z } from "zod";
 
 /**
  * Sample replies and their one-key changes, for showing that a contract
@@ -6,66 +6,52 @@ import type { z } from "zod";
  * another JSON kind must make the schema refuse the reply.
  */
 
-interface Def {
-  type: string;
-  shape?: Record<string, z.ZodType>;
-  element?: z.ZodType;
-  innerType?: z.ZodType;
-  options?: z.ZodType[];
-  values?: unknown[];
-  format?: string;
-  checks?: { _zod?: { def?: { format?: string } } }[];
-}
-
-const defOf = (schema: z.ZodType): Def => (schema as unknown as { _zod: { def: Def } })._zod.def;
-
 /** The schema under optional and nullable wrappers. */
 function core(schema: z.ZodType): z.ZodType {
   let s = schema;
-  for (let d = defOf(s); (d.type === "optional" || d.type === "nullable") && d.innerType; d = defOf(s)) s = d.innerType;
+  while (s instanceof z.ZodOptional || s instanceof z.ZodNullable) s = s.unwrap() as z.ZodType;
   return s;
 }
 
+/** A key that must never be sent (`never` of the contract's fields). */
+const isNeverSent = (schema: z.ZodType): boolean => schema instanceof z.ZodOptional && schema.unwrap() instanceof z.ZodNever;
+
+/** Any JSON value will do. */
+const isAnyValue = (schema: z.ZodType): boolean => {
+  const s = core(schema);
+  return s instanceof z.ZodUnknown || s instanceof z.ZodAny;
+};
+
+/** The number formats without a fraction. */
+const WHOLE_FORMATS = new Set(["safeint", "int32", "uint32"]);
+
 const isWhole = (schema: z.ZodType): boolean => {
-  const d = defOf(core(schema));
-  const int = (f?: string) => f === "safeint" || f === "int32" || f === "uint32";
-  return d.type === "number" && (int(d.format) || (d.checks ?? []).some((c) => int(c._zod?.def?.format)));
+  const s = core(schema);
+  return s instanceof z.ZodNumber && WHOLE_FORMATS.has(s.format ?? "");
 };
 
 /** A value that the schema accepts, with one element in every list. */
 export function sampleOf(schema: z.ZodType): unknown {
-  const d = defOf(schema);
-  switch (d.type) {
-    case "optional":
-      return defOf(d.innerType!).type === "never" ? undefined : sampleOf(d.innerType!);
-    case "nullable":
-      return sampleOf(d.innerType!);
-    case "object": {
-      const out: Record<string, unknown> = {};
-      for (const [k, v] of Object.entries(d.shape ?? {})) {
-        const value = sampleOf(v);
-        if (value !== undefined) out[k] = value;
-      }
-      return out;
+  if (schema instanceof z.ZodOptional) return isNeverSent(schema) ? undefined : sampleOf(schema.unwrap() as z.ZodType);
+  if (schema instanceof z.ZodNullable) return sampleOf(schema.unwrap() as z.ZodType);
+  if (schema instanceof z.ZodObject) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(schema.shape as Record<string, z.ZodType>)) {
+      const value = sampleOf(v);
+      if (value !== undefined) out[k] = value;
     }
-    case "array":
-      return [sampleOf(d.element!)];
-    case "string":
-      return d.format === "datetime" ? "2026-03-04T05:06:07.000Z" : d.format === undefined ? "sample" : "";
-    case "number":
-      return 3;
-    case "boolean":
-      return true;
-    case "literal":
-      return d.values?.[0];
-    case "union":
-      return sampleOf(d.options![0]);
-    case "unknown":
-    case "any":
-      return "any";
-    default:
-      throw new Error(`no sample for a schema of type ${d.type}`);
+    return out;
   }
+  if (schema instanceof z.ZodArray) return [sampleOf(schema.element as z.ZodType)];
+  if (schema instanceof z.ZodString || schema instanceof z.ZodStringFormat) {
+    return schema.format === "datetime" ? "2026-03-04T05:06:07.000Z" : schema.format === null ? "sample" : "";
+  }
+  if (schema instanceof z.ZodNumber) return 3;
+  if (schema instanceof z.ZodBoolean) return true;
+  if (schema instanceof z.ZodLiteral) return [...schema.values][0];
+  if (schema instanceof z.ZodUnion) return sampleOf(schema.options[0] as z.ZodType);
+  if (isAnyValue(schema)) return "any";
+  throw new Error(`no sample for a schema of type ${schema.type}`);
 }
 
 /** A value of another JSON kind than the given one. */
@@ -104,14 +90,13 @@ function setAt(root: unknown, path: (string | number)[], change: (parent: Record
 export function mutationsOf(schema: z.ZodType, reply: unknown): Mutation[] {
   const out: Mutation[] = [];
   const walk = (node: z.ZodType, value: unknown, path: (string | number)[]) => {
-    const d = defOf(core(node));
-    if (d.type === "object" && value !== null && typeof value === "object" && !Array.isArray(value)) {
-      for (const [key, sub] of Object.entries(d.shape ?? {})) {
+    const s = core(node);
+    if (s instanceof z.ZodObject && value !== null && typeof value === "object" && !Array.isArray(value)) {
+      for (const [key, sub] of Object.entries(s.shape as Record<string, z.ZodType>)) {
         const here = [...path, key];
         const name = here.join(".");
-        const subDef = defOf(sub);
         const present = Object.prototype.hasOwnProperty.call(value, key);
-        if (subDef.type === "optional" && defOf(subDef.innerType!).type === "never") {
+        if (isNeverSent(sub)) {
           out.push({ label: `${name} sent`, value: setAt(reply, here, (p, k) => (p[k] = "a secret")), accepted: false });
           continue;
         }
@@ -119,17 +104,16 @@ export function mutationsOf(schema: z.ZodType, reply: unknown): Mutation[] {
         const mayBeAbsent = sub.safeParse(undefined).success;
         out.push({ label: `${name} dropped`, value: setAt(reply, here, (p, k) => delete p[k]), accepted: mayBeAbsent });
         const current = (value as Record<string, unknown>)[key];
-        const anyKind = ["unknown", "any"].includes(defOf(core(sub)).type);
-        if (!anyKind) out.push({ label: `${name} of another kind`, value: setAt(reply, here, (p, k) => (p[k] = otherKind(current))), accepted: false });
+        if (!isAnyValue(sub)) out.push({ label: `${name} of another kind`, value: setAt(reply, here, (p, k) => (p[k] = otherKind(current))), accepted: false });
         if (isWhole(sub) && typeof current === "number") {
           out.push({ label: `${name} with a fraction`, value: setAt(reply, here, (p, k) => (p[k] = current + 0.5)), accepted: false });
         }
         walk(sub, current, here);
       }
-    } else if (d.type === "array" && Array.isArray(value) && value.length > 0) {
+    } else if (s instanceof z.ZodArray && Array.isArray(value) && value.length > 0) {
       const here = [...path, 0];
-      const el = d.element!;
-      if (!["unknown", "any"].includes(defOf(core(el)).type)) {
+      const el = s.element as z.ZodType;
+      if (!isAnyValue(el)) {
         out.push({ label: `${here.join(".")} of another kind`, value: setAt(reply, here, (p, k) => (p[k] = otherKind(value[0]))), accepted: false });
       }
       walk(el, value[0], here);

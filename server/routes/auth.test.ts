@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { KvServer } from "../app";
+import { now } from "../clock";
 import { serverForFile } from "../test_support";
 import { walletTotal } from "./wallet";
 
@@ -71,10 +72,11 @@ describe("registration status", () => {
 });
 
 describe("wallet history", () => {
-  const month = new Date().toISOString().slice(0, 7);
   const history = (query: string) => call("GET", `api/provider/provider/walletHistoryByPro?${query}`);
 
   it("pages one month newest first, with the balance over every row", async () => {
+    // The wallet's months are UTC months of the server's clock.
+    const month = new Date(now(server.state)).toISOString().slice(0, 7);
     const first = await history(`providerId=${MIRA.id}&month=${month}&start=1&limit=20`);
     const second = await history(`providerId=${MIRA.id}&month=${month}&start=2&limit=20`);
     const past = await history(`providerId=${MIRA.id}&month=${month}&start=3&limit=20`);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { KvServer } from "../app";
+import { now } from "../clock";
 import { apiCall, serverForFile, type Json } from "../test_support";
 
 let server: KvServer;
@@ -84,7 +85,8 @@ describe("saved payout details", () => {
 
 describe("wallet balance control", () => {
   it("sets the balance the history reports, and null goes back to the rows' sum", async () => {
-    const month = new Date().toISOString().slice(0, 7);
+    // The wallet's months are UTC months of the server's clock.
+    const month = new Date(now(server.state)).toISOString().slice(0, 7);
     const total = async () => (await call("GET", BALANCE, { providerId: MIRA, month, start: "1", limit: "20" })).total;
     const fromRows = await total();
     await call("POST", "__test/wallet-balance", {}, { providerId: MIRA, total: 1250.99 });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { KvServer } from "../app";
+import { now } from "../clock";
 import { apiCall, serverForFile, type Json } from "../test_support";
 import { dayOf, withdrawArea } from "./withdraw";
 
@@ -15,11 +16,12 @@ const call = (method: string, path: string, query: Record<string, string> = {}, 
 
 const pad = (n: number) => String(n).padStart(2, "0");
 const local = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const now = new Date();
-const monthStart = local(new Date(now.getFullYear(), now.getMonth(), 1));
-const monthEnd = local(new Date(now.getFullYear(), now.getMonth() + 1, 0));
+/** Now by the server's clock, which a test may have moved on. */
+const today = () => new Date(now(server.state));
+const monthStart = () => local(new Date(today().getFullYear(), today().getMonth(), 1));
+const monthEnd = () => local(new Date(today().getFullYear(), today().getMonth() + 1, 0));
 
-const list = async (status: string, start = 1, startDate = monthStart, endDate = monthEnd, providerId = MIRA) =>
+const list = async (status: string, start = 1, startDate = monthStart(), endDate = monthEnd(), providerId = MIRA) =>
   call("GET", LIST, { providerId, status, start: String(start), limit: "20", startDate, endDate });
 const rows = async (...args: Parameters<typeof list>) => ((await list(...args)).data ?? []) as Json[];
 
@@ -63,7 +65,7 @@ describe("withdrawal requests list", () => {
     ["a day that does not exist", { startDate: "2031-02-30" }, "startDate and endDate must be days as yyyy-MM-dd."],
     ["a month as the end", { endDate: "2031-02" }, "startDate and endDate must be days as yyyy-MM-dd."],
   ])("refuses %s", async (_case, patch, message) => {
-    const query = { providerId: MIRA, status: "1", start: "1", limit: "20", startDate: monthStart, endDate: monthEnd, ...patch };
+    const query = { providerId: MIRA, status: "1", start: "1", limit: "20", startDate: monthStart(), endDate: monthEnd(), ...patch };
     expect(await call("GET", LIST, query)).toEqual({ status: false, message });
   });
 });
@@ -74,7 +76,7 @@ describe("withdrawal request", () => {
     expect(await ask({ amount: "0250" })).toEqual({ status: true, message: "Withdrawal request sent successfully." });
     const made = stored().at(-1)!;
     expect(made).toMatchObject({ amount: 250, status: 1, paymentGateway: "Bank Transfer", paymentDetails: ["Bank Name: X"] });
-    expect(dayOf(made.createdAt)).toBe(local(new Date()));
+    expect(dayOf(made.createdAt)).toBe(local(today()));
     expect((await rows("1"))[0]._id).toBe(made._id);
   });
 

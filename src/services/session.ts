@@ -1,12 +1,10 @@
 import { navigator } from "../core";
 import { Routes } from "../routes/route_names";
-import { messageOf } from "./api/api_client";
 import { socketLink } from "../socket/socket_link";
 import { buildSettings } from "../utils/config";
 import { Constant, StoreKey } from "../utils/constant";
 import { log } from "../utils/log";
 import { Utils } from "../utils/utils";
-import { profileOf, type ProfileScreenController } from "../ui/profile/controller/profile_screen_controller";
 import { providerDisplayData, type ProviderRecord } from "../models/provider_record";
 
 /** What the demo account is told when it tries to change server data. */
@@ -60,6 +58,12 @@ export async function storeLoggedInProvider(profile: ProviderRecord, isDemoLogin
   await Promise.all([Constant.storage.write(StoreKey.isDemoLogin, isDemoLogin), Constant.storage.write(StoreKey.isLogIn, true), storeProviderDisplayData(profile)]);
 }
 
+/** The owner of the provider's profile, as a login reaches it (the profile screen's controller). */
+export interface LoginProfiles {
+  /** Fetches `providerId`'s profile: its record when the reply names a provider, else what the server said. */
+  getLoginProfile(providerId: string): Promise<{ profile: ProviderRecord | undefined; message: string }>;
+}
+
 /**
  * The end of an accepted login: fetches the provider's profile and, when the
  * server returns it, shows the login's success message and stores the login;
@@ -71,17 +75,16 @@ export async function storeLoggedInProvider(profile: ProviderRecord, isDemoLogin
  * (`enterMainFrame`).
  */
 export async function completeLogin(
-  profiles: ProfileScreenController,
+  profiles: LoginProfiles,
   providerId: string,
   isDemoLogin: boolean,
   options: { run?: <T>(work: () => Promise<T>) => Promise<T>; loginMessage?: string } = {},
 ): Promise<boolean> {
-  const fetch = () => profiles.getProviderProfileApiCall(providerId);
-  const result = await (options.run ? options.run(fetch) : fetch());
-  const profile = profileOf(result);
+  const fetch = () => profiles.getLoginProfile(providerId);
+  const { profile, message } = await (options.run ? options.run(fetch) : fetch());
   // A profile of another provider than the one who logged in is no login of theirs.
   if (!profile || profile._id !== providerId) {
-    Utils.showToast(messageOf(result));
+    Utils.showToast(message);
     return false;
   }
   if (options.loginMessage) Utils.showToast(options.loginMessage);

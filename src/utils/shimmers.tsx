@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { Constant } from "./constant";
-import { prefersReducedMotion } from "../custom/animation/reduced_motion";
+import { prefersReducedMotion } from "./reduced_motion";
 import { AppFontStyle } from "./font_style";
 import placeholderProvider from "../assets/icons/placeholder_provider.svg";
 import placeholderImage from "../assets/icons/placeholder_image.svg";

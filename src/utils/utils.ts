@@ -1,5 +1,5 @@
 import { platform } from "../platform";
-import { toastHost } from "../custom/toast/toast_host";
+import { toastHost } from "./toast_queue";
 import { buildSettings } from "./config";
 
 /** Schemes a link from the server may use. */

@@ -1,7 +1,7 @@
 import { navigator, useEntryKey } from "../../core";
 import { DEFAULT_BARRIER } from "../dialog/dialog_frame";
 import { DateRangePicker } from "./date_range_picker";
-import type { DateRangePickerOptions } from "./index";
+import type { DateRangePickerOptions } from "./date_range_options";
 import type { DayRange } from "./day_text";
 
 /** Opens the range picker over the current page (the default dimmed barrier; a tap on it closes, like "Close"). */

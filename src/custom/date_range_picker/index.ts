@@ -1,22 +1,10 @@
 import { log } from "../../utils/log";
 import type { DayRange } from "./day_text";
-import type { RangeSelection } from "./range_selection";
+import type { DateRangePickerOptions } from "./date_range_options";
 
 export type { DayRange } from "./day_text";
 export type { RangeSelection } from "./range_selection";
-
-export interface DateRangePickerOptions {
-  /** The range selected when the picker opens. */
-  initial: DayRange;
-  /** Label of the button that applies the picked range ("Submit"). */
-  submitText?: string;
-  /** Label of the button that closes without a range ("Close"). */
-  closeText?: string;
-  /** Hears every change of the selection while the picker is open. */
-  onSelectionChanged?: (selection: RangeSelection) => void;
-  /** Accessible name of the dialog. */
-  label?: string;
-}
+export type { DateRangePickerOptions } from "./date_range_options";
 
 /**
  * Opens the date-range picker: days from 1900-01-01 to 2100-12-31, one month

@@ -1,15 +1,8 @@
 import { log } from "../../utils/log";
+import type { MonthPickerOptions } from "./month_picker_options";
 
 export { monthText, parseMonth, formatMonth, type YearMonth } from "./month_text";
-
-export interface MonthPickerOptions {
-  /** The month the picker opens on, "yyyy-MM"; the current month when it is not one. */
-  initialMonth: string;
-  /** Label of the button that applies the picked month ("Confirm"). */
-  confirmText?: string;
-  /** Label of the button that closes without a month ("Cancel"). */
-  cancelText?: string;
-}
+export type { MonthPickerOptions } from "./month_picker_options";
 
 /**
  * Opens the month picker over the current page. Months after the device's

@@ -3,7 +3,7 @@ import { navigator, useEntryKey } from "../../core";
 import { translations } from "../../localization/translations";
 import { DEFAULT_BARRIER } from "../dialog/dialog_frame";
 import { compareMonths, formatMonth, monthOf, parseMonth, type YearMonth } from "./month_text";
-import type { MonthPickerOptions } from "./index";
+import type { MonthPickerOptions } from "./month_picker_options";
 import "./month_picker.css";
 import { Chevron } from "../icon/chevron";
 

@@ -9,6 +9,7 @@ import { SocketManager } from "../../socket/socket_manager";
 import { translations } from "../../localization/translations";
 import bottomRoute from "./route";
 import { BottomBarController } from "./controller/bottom_bar_controller";
+import { TAB_PAGES } from "./view/tab_pages";
 
 let init: ReturnType<typeof vi.spyOn>;
 let disconnect: ReturnType<typeof vi.spyOn>;
@@ -96,7 +97,7 @@ describe("main frame", () => {
     expect(navigator.currentRoute).toBe("/bottom");
   });
 
-  it("releases a tab's own controller when the tab goes and creates a new one when it returns", () => {
+  it("releases a tab's own controller when the tab goes and creates a new one when it returns", async () => {
     const events: string[] = [];
     let made = 0;
     class TabController extends Controller {
@@ -113,16 +114,19 @@ describe("main frame", () => {
       return <p data-testid="tab-page" data-tab="Own" />;
     };
     act(() => container.lazyPut(TabController, () => new TabController(), { fenix: true }));
-    const c = container.find(BottomBarController) as unknown as { pages: ComponentType[] };
-    const before = c.pages;
-    c.pages = [before[0], Tab, before[2], before[3]];
-    tap("Appointment");
-    tap("Chat");
-    tap("Appointment");
-    return Promise.resolve().then(() => {
+    const pages = TAB_PAGES as ComponentType[];
+    const appointment = pages[1];
+    pages[1] = Tab;
+    try {
+      tap("Appointment");
+      tap("Chat");
+      tap("Appointment");
+      await Promise.resolve();
       expect(events.filter((e) => e.startsWith("close"))).toEqual(["close1"]);
       expect(made).toBe(2);
-    });
+    } finally {
+      pages[1] = appointment;
+    }
   });
 
   it("a new main frame after leaving opens a new connection", async () => {

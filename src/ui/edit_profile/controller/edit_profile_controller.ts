@@ -10,7 +10,7 @@ import { Constant, StoreKey } from "../../../utils/constant";
 import { AppGlobals } from "../../../utils/globals";
 import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
-import { EMAIL_PATTERN } from "../../../utils/validators";
+import { EMAIL_PATTERN } from "../../../models/validators";
 import { demoGuard, storeProviderDisplayData } from "../../../services/session";
 import { ProfileScreenController, profileOf } from "../../profile/controller/profile_screen_controller";
 import { editProviderProfileModelSchema, type EditProviderProfileModel } from "../model/edit_provider_profile_model";

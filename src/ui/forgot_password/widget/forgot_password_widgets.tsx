@@ -6,7 +6,7 @@ import { CustomTitle } from "../../../custom/title/custom_title";
 import { tr } from "../../../localization/translations";
 import { AppColors } from "../../../utils/app_color";
 import type { ForgotPasswordController } from "../controller/forgot_password_controller";
-import { validateEmail } from "../../../utils/validators";
+import { validateEmail } from "../../../models/validators";
 
 export function ForgotPasswordAppBarView() {
   return <CustomAppBar title={tr("txtForgotPassword")} showLeading />;

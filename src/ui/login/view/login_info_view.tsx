@@ -6,7 +6,7 @@ import { PasswordField } from "../../../custom/text_field/password_field";
 import { tr } from "../../../localization/translations";
 import { AppColors } from "../../../utils/app_color";
 import type { LoginScreenController } from "../controller/login_screen_controller";
-import { validateEmail, validatePassword } from "../../../utils/validators";
+import { validateEmail, validatePassword } from "../../../models/validators";
 
 /** The e-mail and password fields; they validate only when the button is tapped. */
 export function LoginInfoView({ controller }: { controller: LoginScreenController }) {

@@ -4,7 +4,7 @@ import { Routes } from "../../../routes/route_names";
 import { Constant, StoreKey } from "../../../utils/constant";
 import { Utils } from "../../../utils/utils";
 import { NotificationServices } from "../../../services/notification_services/notification_services";
-import { getProviderProfileModelSchema, type GetProviderProfileModel } from "../model/get_provider_profile_model";
+import { getProviderProfileModelSchema, type GetProviderProfileData, type GetProviderProfileModel } from "../model/get_provider_profile_model";
 
 export const PROFILE_PATH = "api/provider/provider/getProviderProfile";
 
@@ -66,6 +66,12 @@ export class ProfileScreenController extends Controller {
       { ids: ["idGetProviderProfile"] },
     );
     return result;
+  }
+
+  /** A login's profile fetch (`completeLogin`): the record when the reply names a provider, else what the server said. */
+  async getLoginProfile(providerId: string): Promise<{ profile: GetProviderProfileData | undefined; message: string }> {
+    const result = await this.getProviderProfileApiCall(providerId);
+    return { profile: profileOf(result), message: messageOf(result) };
   }
 
   /**

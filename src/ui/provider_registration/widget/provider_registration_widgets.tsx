@@ -15,7 +15,7 @@ import { AppColors, AppColorValues, withAlpha } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/font_style";
 import { AppGlobals } from "../../../utils/globals";
 import { Utils } from "../../../utils/utils";
-import { validateEmail, validatePassword } from "../../../utils/validators";
+import { validateEmail, validatePassword } from "../../../models/validators";
 import { AgencyAvatar } from "../../select_provider_list/widget/agency_avatar";
 import {
   ID_ACCEPT_TERMS,

@@ -6,7 +6,7 @@ import { Form } from "../../../custom/text_field/form";
 import { tr } from "../../../localization/translations";
 import { AppColors } from "../../../utils/app_color";
 import { ResetDescriptionView } from "../../forgot_password/widget/forgot_password_widgets";
-import { validatePassword } from "../../../utils/validators";
+import { validatePassword } from "../../../models/validators";
 import { validateConfirmPassword } from "../controller/confirm_password_validator";
 import type { SetPasswordController } from "../controller/set_password_controller";
 

@@ -1,5 +1,12 @@
 import type { CallMediaService, RoomState } from "../../../platform/call_media";
-import { openCallCutDialog, type CallCutInfo } from "../widget/call_cut_dialog";
+
+/** What the call-ended dialog shows: who the call was with and how long it took. */
+export interface CallCutInfo {
+  /** The peer's picture, a path on the server. */
+  image: string;
+  name: string;
+  duration: string;
+}
 
 /**
  * What the room-state slot does once an in-call screen has closed: when the
@@ -7,12 +14,18 @@ import { openCallCutDialog, type CallCutInfo } from "../widget/call_cut_dialog";
  * its default and the call-ended dialog shows the peer and the call's length.
  * It fires once per call.
  */
-export function endOfCallHandler(options: { roomID: string; media: CallMediaService; finish: () => CallCutInfo }): (roomID: string, state: RoomState) => void {
+export function endOfCallHandler(options: {
+  roomID: string;
+  media: CallMediaService;
+  finish: () => CallCutInfo;
+  /** Shows the call-ended dialog (the binding hands in the screen's own). */
+  showCallEnded: (info: CallCutInfo) => void;
+}): (roomID: string, state: RoomState) => void {
   let fired = false;
   return (roomID, state) => {
     if (state !== "Disconnected" || fired || roomID !== options.roomID) return;
     fired = true;
     options.media.muteMicrophone(false);
-    openCallCutDialog(options.finish());
+    options.showCallEnded(options.finish());
   };
 }

@@ -10,7 +10,7 @@ import { AppGlobals } from "../../../utils/globals";
 import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
 import { CallRoom } from "./call_room";
-import { endOfCallHandler } from "./end_of_call";
+import { endOfCallHandler, type CallCutInfo } from "./end_of_call";
 
 export const VIDEO_CALL_IDS = { videoCall: "idVideoCall", speakerOpen: "idSpeakerOpen", micMute: "idMicMute" } as const;
 
@@ -34,14 +34,16 @@ export class VideoCallController extends CallScreenController {
   finalDuration: string | undefined;
   private stopClock: (() => void) | undefined;
   private microphoneRefused = false;
+  private readonly showCallEnded: (info: CallCutInfo) => void;
   readonly room: CallRoom;
 
   constructor(
     args: Partial<CallArgs>,
     entryKey: string | undefined,
-    options: { isSpeakerOn?: boolean; isMicMute?: boolean; media?: CallMediaService } = {},
+    options: { isSpeakerOn?: boolean; isMicMute?: boolean; media?: CallMediaService; showCallEnded: (info: CallCutInfo) => void },
   ) {
     super(args, entryKey);
+    this.showCallEnded = options.showCallEnded;
     this.isSpeakerOn = options.isSpeakerOn ?? true;
     this.isMicMute = options.isMicMute ?? false;
     this.room = new CallRoom(options.media ?? platform.callMedia, {
@@ -128,6 +130,7 @@ export class VideoCallController extends CallScreenController {
           this.stopTimer();
           return { image: peer.image ?? "", name: peer.name ?? "", duration: this.finalDuration ?? "" };
         },
+        showCallEnded: this.showCallEnded,
       }),
     );
     void this.room.logoutRoom();

@@ -6,13 +6,7 @@ import { continuousRadius, DARK_BARRIER, DIALOG_WIDTH } from "../../../custom/di
 import { AppColors } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/font_style";
 import { mediaUrl } from "../../../utils/utils";
-
-export interface CallCutInfo {
-  /** The peer's picture, a path on the server. */
-  image: string;
-  name: string;
-  duration: string;
-}
+import type { CallCutInfo } from "../controller/end_of_call";
 
 /** The call-ended card: who the call was with and how long it took. */
 export function CallCutDialog({ image, name, duration }: CallCutInfo) {
