@@ -215,4 +215,5 @@ export const arDZ: Readonly<Record<string, string>> = {
   txtUnderMaintenance: "قيد الصيانة",
   txtCloseApp: "إغلاق التطبيق",
   desWithdrawAmountWholeNumber: "يرجى إدخال مبلغ صحيح بالأرقام فقط",
+  desEnterExperienceInYears: "يرجى إدخال خبرتك كعدد من السنوات",
 };

@@ -215,4 +215,5 @@ export const zhCN: Readonly<Record<string, string>> = {
   txtUnderMaintenance: "系统维护中",
   txtCloseApp: "关闭应用",
   desWithdrawAmountWholeNumber: "请仅用数字输入整数金额",
+  desEnterExperienceInYears: "请以年数填写您的经验",
 };

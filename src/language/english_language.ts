@@ -215,4 +215,5 @@ export const enUS: Readonly<Record<string, string>> = {
   txtUnderMaintenance: "Under Maintenance",
   txtCloseApp: "Close App",
   desWithdrawAmountWholeNumber: "Please enter a whole amount using digits only",
+  desEnterExperienceInYears: "Please enter your experience as a number of years",
 };

@@ -215,4 +215,5 @@ export const frCH: Readonly<Record<string, string>> = {
   txtUnderMaintenance: "En maintenance",
   txtCloseApp: "Fermer l'application",
   desWithdrawAmountWholeNumber: "Veuillez saisir un montant entier, en chiffres uniquement",
+  desEnterExperienceInYears: "Veuillez indiquer votre expérience en nombre d'années",
 };

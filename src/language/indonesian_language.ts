@@ -215,4 +215,5 @@ export const idID: Readonly<Record<string, string>> = {
   txtUnderMaintenance: "Sedang Dalam Pemeliharaan",
   txtCloseApp: "Tutup Aplikasi",
   desWithdrawAmountWholeNumber: "Silakan masukkan jumlah bulat hanya dengan angka",
+  desEnterExperienceInYears: "Silakan masukkan pengalaman Anda sebagai jumlah tahun",
 };

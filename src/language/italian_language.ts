@@ -215,4 +215,5 @@ export const itIT: Readonly<Record<string, string>> = {
   txtUnderMaintenance: "In manutenzione",
   txtCloseApp: "Chiudi l'app",
   desWithdrawAmountWholeNumber: "Inserisci un importo intero usando solo cifre",
+  desEnterExperienceInYears: "Inserisci la tua esperienza come numero di anni",
 };

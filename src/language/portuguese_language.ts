@@ -215,4 +215,5 @@ export const ptPT: Readonly<Record<string, string>> = {
   txtUnderMaintenance: "Em manutenção",
   txtCloseApp: "Fechar a app",
   desWithdrawAmountWholeNumber: "Introduza um montante inteiro, usando apenas algarismos",
+  desEnterExperienceInYears: "Introduza a sua experiência como um número de anos",
 };

@@ -215,4 +215,5 @@ export const ruRU: Readonly<Record<string, string>> = {
   txtUnderMaintenance: "Технические работы",
   txtCloseApp: "Закрыть приложение",
   desWithdrawAmountWholeNumber: "Пожалуйста, введите целую сумму, используя только цифры",
+  desEnterExperienceInYears: "Пожалуйста, укажите опыт работы числом лет",
 };

@@ -215,4 +215,5 @@ export const esES: Readonly<Record<string, string>> = {
   txtUnderMaintenance: "En mantenimiento",
   txtCloseApp: "Cerrar la app",
   desWithdrawAmountWholeNumber: "Introduce un importe entero usando solo dígitos",
+  desEnterExperienceInYears: "Introduce tu experiencia como un número de años",
 };

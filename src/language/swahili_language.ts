@@ -215,4 +215,5 @@ export const swKE: Readonly<Record<string, string>> = {
   txtUnderMaintenance: "Matengenezo Yanaendelea",
   txtCloseApp: "Funga Programu",
   desWithdrawAmountWholeNumber: "Tafadhali weka kiasi kamili kwa kutumia tarakimu pekee",
+  desEnterExperienceInYears: "Tafadhali weka uzoefu wako kama idadi ya miaka",
 };

@@ -219,4 +219,5 @@ export const taIN: Readonly<Record<string, string>> = {
   txtUnderMaintenance: "பராமரிப்பில் உள்ளது",
   txtCloseApp: "செயலியை மூடு",
   desWithdrawAmountWholeNumber: "தயவுசெய்து இலக்கங்களை மட்டும் பயன்படுத்தி முழு எண் தொகையை உள்ளிடவும்",
+  desEnterExperienceInYears: "தயவுசெய்து உங்கள் அனுபவத்தை ஆண்டுகளின் எண்ணிக்கையாக உள்ளிடவும்",
 };

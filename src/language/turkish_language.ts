@@ -215,4 +215,5 @@ export const trTR: Readonly<Record<string, string>> = {
   txtUnderMaintenance: "Bakımda",
   txtCloseApp: "Uygulamayı Kapat",
   desWithdrawAmountWholeNumber: "Lütfen yalnızca rakam kullanarak tam sayı bir tutar girin",
+  desEnterExperienceInYears: "Lütfen deneyiminizi yıl sayısı olarak girin",
 };

@@ -215,4 +215,5 @@ export const urPK: Readonly<Record<string, string>> = {
   txtUnderMaintenance: "دیکھ بھال جاری ہے",
   txtCloseApp: "ایپ بند کریں",
   desWithdrawAmountWholeNumber: "براہ کرم صرف ہندسوں کا استعمال کرتے ہوئے پوری رقم درج کریں",
+  desEnterExperienceInYears: "براہ کرم اپنا تجربہ سالوں کی تعداد میں درج کریں",
 };
