@@ -141,8 +141,8 @@ const withdrawCases: WithdrawCase[] = [
   { name: "wallet 1250.99 and 1251", amount: "1251", setup: balance(1250.99), toast: "You can not withdraw more than your current wallet amount", route: "/withdraw" },
   { name: "wallet 1250.99 and 1250 is sent", amount: "1250", setup: balance(1250.99), toast: SENT, sent: "1250", route: "/myWallet" },
   { name: "0250 is sent as typed", amount: "0250", toast: SENT, sent: "0250", route: "/myWallet" },
-  { name: "12abc keeps its digits only and is refused", amount: "12abc", toast: "Minimum withdraw amount is 200", route: "/withdraw" },
-  { name: "1e3 keeps its digits only and is refused", amount: "1e3", toast: "Minimum withdraw amount is 200", route: "/withdraw" },
+  { name: "12abc stays as typed and is refused under the field", amount: "12abc", fieldMessage: "Please enter a whole amount using digits only", route: "/withdraw" },
+  { name: "1e3 stays as typed and is refused under the field", amount: "1e3", fieldMessage: "Please enter a whole amount using digits only", route: "/withdraw" },
   {
     name: "a method whose detail ends in ': '",
     amount: "300",
@@ -198,7 +198,7 @@ describe("withdraw checks", () => {
     await page.getByRole("radio", { name: "Mobile Wallet" }).click();
     await expect.poll(() => page.getByTestId("method-box").textContent()).toBe("Mobile Wallet");
     await expectAccessible(page, "the withdraw screen");
-    await expect.poll(() => page.getByTestId("payout-details").innerText()).toMatch(/Phone Number\s+555 0100\s+Wallet Provider\s+QuickPay$/);
+    await expect.poll(() => page.getByTestId("payout-details").innerText()).toMatch(/Phone Number\s+555 0100\s+Wallet Provider\s+QuickPay: Plus$/);
     await page.getByLabel("Enter Amount", { exact: true }).fill("300");
     await page.getByRole("button", { name: "Withdrawal", exact: true }).click();
     await waitRoute(page, "/myWallet");

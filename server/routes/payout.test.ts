@@ -69,6 +69,7 @@ describe("saved payout details", () => {
     ["an unknown gateway", { providerId: MIRA, paymentMethods: [{ paymentGateway: "Crypto", paymentDetails: [] }] }, "Unknown payment gateway: Crypto."],
     ["a gateway twice", { providerId: MIRA, paymentMethods: [{ paymentGateway: "Card Payout", paymentDetails: [] }, { paymentGateway: "Card Payout", paymentDetails: [] }] }, "Payment gateway given twice: Card Payout."],
     ["more texts than labels", { providerId: MIRA, paymentMethods: [{ paymentGateway: "Card Payout", paymentDetails: ["a: 1", "b: 2", "c: 3"] }] }, "Too many details for Card Payout."],
+    ["a text over 500 characters", { providerId: MIRA, paymentMethods: [{ paymentGateway: "Card Payout", paymentDetails: [`Card Holder: ${"x".repeat(488)}`] }] }, "Each detail for Card Payout may be at most 500 characters."],
   ])("refuses %s and keeps the record", async (_case, body, message) => {
     const before = await saved();
     expect(await call("POST", UPDATE, {}, body)).toEqual({ status: false, message });

@@ -130,9 +130,25 @@ function savedRecord(s: SavedPayoutDetails) {
   };
 }
 
+/** The longest detail text ("label: value") the marketplace keeps. */
+export const MAX_DETAIL_TEXT = 500;
+
+/**
+ * Checks the detail texts sent for a method, in a save or a withdrawal
+ * request: a list of texts, at most one per label of the method, each at
+ * most MAX_DETAIL_TEXT characters. Gives the refusal's message, or nothing.
+ */
+export function detailTextsProblem(method: PayoutMethod, texts: unknown): string | undefined {
+  if (!isTextList(texts)) return "paymentDetails must be a list of texts.";
+  if (texts.length > method.details.length) return `Too many details for ${method.name}.`;
+  if (texts.some((t) => t.length > MAX_DETAIL_TEXT)) return `Each detail for ${method.name} may be at most ${MAX_DETAIL_TEXT} characters.`;
+  return undefined;
+}
+
 /**
  * Checks the `paymentMethods` of a save: a list of { paymentGateway, paymentDetails }
- * naming each known method at most once, with at most one text per label.
+ * naming each known method at most once, with its detail texts as
+ * `detailTextsProblem` allows.
  * Gives the entries, or the refusal's message.
  */
 function readEntries(state: State, value: unknown): { paymentGateway: string; paymentDetails: string[] }[] | string {
@@ -147,7 +163,8 @@ function readEntries(state: State, value: unknown): { paymentGateway: string; pa
     const method = methods.find((m) => m.name === paymentGateway);
     if (!method) return `Unknown payment gateway: ${paymentGateway}.`;
     if (seen.has(paymentGateway)) return `Payment gateway given twice: ${paymentGateway}.`;
-    if (paymentDetails.length > method.details.length) return `Too many details for ${paymentGateway}.`;
+    const problem = detailTextsProblem(method, paymentDetails);
+    if (problem) return problem;
     seen.add(paymentGateway);
     out.push({ paymentGateway, paymentDetails: [...paymentDetails] });
   }

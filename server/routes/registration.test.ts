@@ -217,6 +217,25 @@ describe("registration request", () => {
     expect(other.json).toEqual({ status: false, message: "A registration request for this e-mail address is already under review." });
   });
 
+  it.each([
+    ["different passwords", (i: number) => `secret-pw-${i}`],
+    ["the same password", () => "secret-pw"],
+  ])("twenty requests sent at once for one e-mail with %s store one request", async (_case, password) => {
+    await verifiedEmail();
+    const replies = await Promise.all(Array.from({ length: 20 }, (_, i) => createRequest(fields({ password: password(i) }))));
+    expect(server.state.requests).toHaveLength(1);
+    const id = server.state.requests[0]._id;
+    const created = replies.filter((r) => r.json.message === "Your request has been submitted successfully.");
+    expect(created).toHaveLength(1);
+    // The others are refused, or (with the same password) told of the one request.
+    for (const r of replies.filter((x) => !created.includes(x))) {
+      if (r.json.status === true) expect((r.json.data as Json)._id).toBe(id);
+      else expect(r.json).toEqual({ status: false, message: "A registration request for this e-mail address is already under review." });
+    }
+    // Only the stored request's pictures are kept.
+    expect([...server.state.media.keys()].filter((k) => k.startsWith("storage/request/"))).toEqual([expect.stringContaining(id), expect.stringContaining(id)]);
+  });
+
   const cases: [string, () => Promise<void>, [string, string][], FilePart[] | undefined, RegExp][] = [
     ["no verified code", async () => {}, fields(), undefined, /verify the OTP/],
     ["a missing name", verifiedEmail, fields({ name: "  " }), undefined, /name is required/],

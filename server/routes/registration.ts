@@ -213,9 +213,10 @@ const REQUIRED: readonly TextField[] = [
   "fcmToken",
 ];
 
-type Checked =
-  | { ok: true; fields: Record<TextField, string>; profileImage: Upload; album: Upload[]; agencyId: string | null }
-  | { ok: false; message: string; resent?: RegistrationRequest };
+type Checked = { ok: true; fields: Record<TextField, string>; profileImage: Upload; album: Upload[]; agencyId: string | null } | { ok: false; message: string };
+
+/** What admitting a checked request came to: the stored request, the one it repeats, or a refusal. */
+type Admitted = { ok: true; request: RegistrationRequest } | { ok: false; message: string; resent?: RegistrationRequest };
 
 /**
  * The request under review that this submission repeats: the same address
@@ -247,8 +248,12 @@ function emailTaken(state: State, email: string): string | undefined {
   return undefined;
 }
 
-/** Reads and checks the whole request before anything is stored, so a refused request leaves nothing behind. */
-function checkRequest(ctx: Ctx, req: Req, now: number): Checked {
+/**
+ * Reads and checks the whole form before anything is stored, so a refused
+ * request leaves nothing behind. Whether its address is free is not checked
+ * here but where the request is stored (`admitRequest`).
+ */
+function checkRequest(ctx: Ctx, req: Req): Checked {
   const fields = Object.fromEntries(TEXT_FIELDS.map((k) => [k, ""])) as Record<TextField, string>;
   const seen = new Set<string>();
   const read = readFormParts(req.parts ?? [], readPictureUpload, (part) => {
@@ -287,10 +292,58 @@ function checkRequest(ctx: Ctx, req: Req, now: number): Checked {
     agencyId = agency._id;
   }
 
-  const taken = emailTaken(ctx.state, fields.email);
-  if (taken) return { ok: false, message: taken, resent: repeatedRequest(ctx.state, fields.email, fields.password) };
-  if (!verifiedLoginCode(ctx.state, fields.email, now)) return { ok: false, message: "Please verify the OTP sent to your e-mail address first." };
   return { ok: true, fields, profileImage, album, agencyId };
+}
+
+/**
+ * Stores a checked request when its address is still free and its code
+ * checked: the address check, the insert and the use of the code are one
+ * synchronous step, with nothing awaited between them, so requests sent at
+ * once for one address store one request (the others are refused, or told
+ * of it when they repeat it). Any work that may wait (reading the form, its
+ * pictures) is done before this step.
+ */
+function admitRequest(ctx: Ctx, checked: Extract<Checked, { ok: true }>, at: number): Admitted {
+  const f = checked.fields;
+  const taken = emailTaken(ctx.state, f.email);
+  if (taken) return { ok: false, message: taken, resent: repeatedRequest(ctx.state, f.email, f.password) };
+  const code = verifiedLoginCode(ctx.state, f.email, at);
+  if (!code) return { ok: false, message: "Please verify the OTP sent to your e-mail address first." };
+  const _id = newId();
+  const folder = `storage/request/${_id}`;
+  const profileImage = storeUpload(ctx.state, folder, checked.profileImage);
+  const photoAlbum = checked.album.map((u) => storeUpload(ctx.state, folder, u));
+  const request: RegistrationRequest = {
+    _id,
+    uniqueId: newUniqueId(ctx.state),
+    status: REQUEST_PENDING,
+    email: normalizeEmail(f.email),
+    password: f.password,
+    name: f.name.trim(),
+    fields: {
+      gender: f.gender,
+      countryCode: f.countryCode,
+      mobileNumber: f.mobileNumber.trim(),
+      country: f.country,
+      latitude: f.latitude,
+      longitude: f.longitude,
+      yourSelf: f.yourSelf,
+      serviceSummary: f.serviceSummary,
+      experience: f.experience.trim(),
+      workHistory: f.workHistory,
+      fcmToken: f.fcmToken,
+      commission: f.commission,
+      commissionType: f.commissionType,
+      agencyId: checked.agencyId ?? "",
+      profileImage,
+      photoAlbum,
+    },
+    createdAt: new Date(at).toISOString(),
+  };
+  ctx.state.requests.push(request);
+  // The checked code has served its purpose.
+  ctx.state.otps = ctx.state.otps.filter((o) => o !== code);
+  return { ok: true, request };
 }
 
 function newUniqueId(state: State): string {
@@ -420,47 +473,14 @@ export const registrationRoutes: AreaRoutes = (ctx) => {
   ctx.router.on("POST", "/api/provider/providerRequest/createRequest", (req) => {
     if (req.parts === undefined) return refuse("The request is sent as a multipart form.");
     const at = now(ctx.state);
-    const checked = checkRequest(ctx, req, at);
-    if (!checked.ok && checked.resent) {
-      return ok({ status: true, message: "Your request has already been submitted and is under review.", data: requestRecord(checked.resent) });
-    }
+    const checked = checkRequest(ctx, req);
     if (!checked.ok) return refuse(checked.message);
-    const f = checked.fields;
-    const _id = newId();
-    const folder = `storage/request/${_id}`;
-    const profileImage = storeUpload(ctx.state, folder, checked.profileImage);
-    const photoAlbum = checked.album.map((u) => storeUpload(ctx.state, folder, u));
-    const request: RegistrationRequest = {
-      _id,
-      uniqueId: newUniqueId(ctx.state),
-      status: REQUEST_PENDING,
-      email: normalizeEmail(f.email),
-      password: f.password,
-      name: f.name.trim(),
-      fields: {
-        gender: f.gender,
-        countryCode: f.countryCode,
-        mobileNumber: f.mobileNumber.trim(),
-        country: f.country,
-        latitude: f.latitude,
-        longitude: f.longitude,
-        yourSelf: f.yourSelf,
-        serviceSummary: f.serviceSummary,
-        experience: f.experience.trim(),
-        workHistory: f.workHistory,
-        fcmToken: f.fcmToken,
-        commission: f.commission,
-        commissionType: f.commissionType,
-        agencyId: checked.agencyId ?? "",
-        profileImage,
-        photoAlbum,
-      },
-      createdAt: new Date(at).toISOString(),
-    };
-    ctx.state.requests.push(request);
-    // The checked code has served its purpose.
-    const code = verifiedLoginCode(ctx.state, f.email, at);
-    if (code) ctx.state.otps = ctx.state.otps.filter((o) => o !== code);
+    const admitted = admitRequest(ctx, checked, at);
+    if (!admitted.ok && admitted.resent) {
+      return ok({ status: true, message: "Your request has already been submitted and is under review.", data: requestRecord(admitted.resent) });
+    }
+    if (!admitted.ok) return refuse(admitted.message);
+    const request = admitted.request;
     return ok({ status: true, message: "Your request has been submitted successfully.", data: requestRecord(request) });
   });
 };

@@ -89,11 +89,23 @@ describe("withdrawal request", () => {
     ["an unknown gateway", { paymentGateway: "Crypto" }, "Please choose a known payment gateway."],
     ["an empty gateway", { paymentGateway: "" }, "Please choose a known payment gateway."],
     ["details that are not texts", { paymentDetails: "Bank Name: X" }, "paymentDetails must be a list of texts."],
+    ["a detail that is no text", { paymentDetails: ["Bank Name: X", 5] }, "paymentDetails must be a list of texts."],
+    ["more detail texts than the method has labels", { paymentDetails: ["a: 1", "b: 2", "c: 3", "d: 4"] }, "Too many details for Bank Transfer."],
+    ["fifty detail texts of 100 kB", { paymentDetails: Array.from({ length: 50 }, () => "x".repeat(100_000)) }, "Too many details for Bank Transfer."],
+    ["one detail text over 500 characters", { paymentDetails: [`Bank Name: ${"x".repeat(490)}`] }, "Each detail for Bank Transfer may be at most 500 characters."],
   ])("refuses %s and stores nothing", async (_case, patch, message) => {
     await call("POST", "__test/wallet-balance", {}, { providerId: MIRA, total: 1000 });
     const before = stored().length;
     expect(await ask(patch)).toEqual({ status: false, message });
     expect(stored()).toHaveLength(before);
+  });
+
+  it("keeps detail texts up to the method's labels, each up to 500 characters", async () => {
+    await call("POST", "__test/wallet-balance", {}, { providerId: MIRA, total: 1000 });
+    const details = ["Account Holder: Mira", `Account Number: ${"1".repeat(484)}`, "Bank Name: Harbor: Main: Branch"];
+    expect(details[1]).toHaveLength(500);
+    expect((await ask({ paymentDetails: details })).status).toBe(true);
+    expect(stored().at(-1)!.paymentDetails).toEqual(details);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import type { AreaRoutes, Ctx } from "../context";
 import { ok, refuse } from "../http";
 import { newId, type State } from "../state";
-import { isDemoProvider, isTextList, jsonBody, payoutArea } from "./payout";
+import { detailTextsProblem, isDemoProvider, isTextList, jsonBody, payoutArea } from "./payout";
 import { walletBalance } from "./wallet";
 
 /** 1 pending, 2 accepted (paid), 3 declined. */
@@ -145,14 +145,17 @@ export const withdrawRoutes: AreaRoutes = (ctx) => {
     if (amount < min) return refuse(`Minimum withdraw amount is ${min}.`);
     if (amount > walletBalance(ctx.state, provider._id)) return refuse("You can not withdraw more than your current wallet amount.");
     const gateway = b.paymentGateway;
-    if (typeof gateway !== "string" || !payoutArea(ctx.state).methods.some((m) => m.isEnabled && m.name === gateway)) return refuse("Please choose a known payment gateway.");
-    if (!isTextList(b.paymentDetails)) return refuse("paymentDetails must be a list of texts.");
+    const method = typeof gateway === "string" ? payoutArea(ctx.state).methods.find((m) => m.isEnabled && m.name === gateway) : undefined;
+    if (!method) return refuse("Please choose a known payment gateway.");
+    // As many texts as the method has labels, each of a bounded length: what the payout details save keeps.
+    const problem = detailTextsProblem(method, b.paymentDetails);
+    if (problem || !isTextList(b.paymentDetails)) return refuse(problem ?? "paymentDetails must be a list of texts.");
     const request: WithdrawRequest = {
       _id: newId(),
       uniqueId: `WR${String(withdrawArea(ctx.state).requests.length + 1).padStart(6, "0")}`,
       providerId: provider._id,
       amount,
-      paymentGateway: gateway,
+      paymentGateway: method.name,
       paymentDetails: [...b.paymentDetails],
       status: WithdrawStatus.pending,
       reason: "",

@@ -214,4 +214,6 @@ export const arDZ: Readonly<Record<string, string>> = {
   noDataFoundForWithdraw: "لا توجد بيانات لطريقة السحب !!",
   txtUnderMaintenance: "قيد الصيانة",
   txtCloseApp: "إغلاق التطبيق",
+  desWithdrawAmountWholeNumber: "يرجى إدخال مبلغ صحيح بالأرقام فقط",
+  desEnterExperienceInYears: "يرجى إدخال خبرتك كعدد من السنوات",
 };

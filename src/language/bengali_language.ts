@@ -218,4 +218,6 @@ export const bnIN: Readonly<Record<string, string>> = {
   noDataFoundForWithdraw: "টাকা তোলার পদ্ধতির কোনো তথ্য পাওয়া যায়নি !!",
   txtUnderMaintenance: "রক্ষণাবেক্ষণ চলছে",
   txtCloseApp: "অ্যাপ বন্ধ করুন",
+  desWithdrawAmountWholeNumber: "অনুগ্রহ করে শুধু অঙ্ক ব্যবহার করে একটি পূর্ণ পরিমাণ লিখুন",
+  desEnterExperienceInYears: "অনুগ্রহ করে আপনার অভিজ্ঞতা বছরের সংখ্যায় লিখুন",
 };

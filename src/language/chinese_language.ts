@@ -214,4 +214,6 @@ export const zhCN: Readonly<Record<string, string>> = {
   noDataFoundForWithdraw: "没有找到提现方式的数据！！",
   txtUnderMaintenance: "系统维护中",
   txtCloseApp: "关闭应用",
+  desWithdrawAmountWholeNumber: "请仅用数字输入整数金额",
+  desEnterExperienceInYears: "请以年数填写您的经验",
 };

@@ -214,4 +214,6 @@ export const enUS: Readonly<Record<string, string>> = {
   noDataFoundForWithdraw: "No data found for withdraw method !!",
   txtUnderMaintenance: "Under Maintenance",
   txtCloseApp: "Close App",
+  desWithdrawAmountWholeNumber: "Please enter a whole amount using digits only",
+  desEnterExperienceInYears: "Please enter your experience as a number of years",
 };

@@ -214,4 +214,6 @@ export const frCH: Readonly<Record<string, string>> = {
   noDataFoundForWithdraw: "Aucun mode de retrait trouvé !!",
   txtUnderMaintenance: "En maintenance",
   txtCloseApp: "Fermer l'application",
+  desWithdrawAmountWholeNumber: "Veuillez saisir un montant entier, en chiffres uniquement",
+  desEnterExperienceInYears: "Veuillez indiquer votre expérience en nombre d'années",
 };

@@ -214,4 +214,6 @@ export const deAT: Readonly<Record<string, string>> = {
   noDataFoundForWithdraw: "Keine Auszahlungsmethode gefunden!!",
   txtUnderMaintenance: "Wartungsarbeiten",
   txtCloseApp: "App schließen",
+  desWithdrawAmountWholeNumber: "Bitte geben Sie einen ganzen Betrag nur mit Ziffern ein",
+  desEnterExperienceInYears: "Bitte geben Sie Ihre Erfahrung als Anzahl von Jahren ein",
 };

@@ -218,4 +218,6 @@ export const hiIN: Readonly<Record<string, string>> = {
   noDataFoundForWithdraw: "निकासी के तरीके का कोई डेटा नहीं मिला !!",
   txtUnderMaintenance: "रखरखाव जारी है",
   txtCloseApp: "ऐप बंद करें",
+  desWithdrawAmountWholeNumber: "कृपया केवल अंकों का उपयोग करके पूर्ण राशि दर्ज करें",
+  desEnterExperienceInYears: "कृपया अपना अनुभव वर्षों की संख्या में दर्ज करें",
 };

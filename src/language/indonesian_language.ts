@@ -214,4 +214,6 @@ export const idID: Readonly<Record<string, string>> = {
   noDataFoundForWithdraw: "Tidak ada data metode penarikan !!",
   txtUnderMaintenance: "Sedang Dalam Pemeliharaan",
   txtCloseApp: "Tutup Aplikasi",
+  desWithdrawAmountWholeNumber: "Silakan masukkan jumlah bulat hanya dengan angka",
+  desEnterExperienceInYears: "Silakan masukkan pengalaman Anda sebagai jumlah tahun",
 };

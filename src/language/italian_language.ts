@@ -214,4 +214,6 @@ export const itIT: Readonly<Record<string, string>> = {
   noDataFoundForWithdraw: "Nessun metodo di prelievo trovato!!",
   txtUnderMaintenance: "In manutenzione",
   txtCloseApp: "Chiudi l'app",
+  desWithdrawAmountWholeNumber: "Inserisci un importo intero usando solo cifre",
+  desEnterExperienceInYears: "Inserisci la tua esperienza come numero di anni",
 };

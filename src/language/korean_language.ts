@@ -214,4 +214,6 @@ export const koKR: Readonly<Record<string, string>> = {
   noDataFoundForWithdraw: "출금 방법 데이터가 없습니다 !!",
   txtUnderMaintenance: "점검 중",
   txtCloseApp: "앱 닫기",
+  desWithdrawAmountWholeNumber: "숫자만 사용하여 정수 금액을 입력해 주세요",
+  desEnterExperienceInYears: "경력을 연 단위 숫자로 입력해 주세요",
 };

@@ -214,4 +214,6 @@ export const ptPT: Readonly<Record<string, string>> = {
   noDataFoundForWithdraw: "Não foi encontrado nenhum método de levantamento!!",
   txtUnderMaintenance: "Em manutenção",
   txtCloseApp: "Fechar a app",
+  desWithdrawAmountWholeNumber: "Introduza um montante inteiro, usando apenas algarismos",
+  desEnterExperienceInYears: "Introduza a sua experiência como um número de anos",
 };

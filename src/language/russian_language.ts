@@ -214,4 +214,6 @@ export const ruRU: Readonly<Record<string, string>> = {
   noDataFoundForWithdraw: "Нет данных о способах вывода средств !!",
   txtUnderMaintenance: "Технические работы",
   txtCloseApp: "Закрыть приложение",
+  desWithdrawAmountWholeNumber: "Пожалуйста, введите целую сумму, используя только цифры",
+  desEnterExperienceInYears: "Пожалуйста, укажите опыт работы числом лет",
 };

@@ -214,4 +214,6 @@ export const esES: Readonly<Record<string, string>> = {
   noDataFoundForWithdraw: "¡¡No se ha encontrado ningún método de retirada!!",
   txtUnderMaintenance: "En mantenimiento",
   txtCloseApp: "Cerrar la app",
+  desWithdrawAmountWholeNumber: "Introduce un importe entero usando solo dígitos",
+  desEnterExperienceInYears: "Introduce tu experiencia como un número de años",
 };

@@ -214,4 +214,6 @@ export const swKE: Readonly<Record<string, string>> = {
   noDataFoundForWithdraw: "Hakuna data ya njia ya kutoa pesa !!",
   txtUnderMaintenance: "Matengenezo Yanaendelea",
   txtCloseApp: "Funga Programu",
+  desWithdrawAmountWholeNumber: "Tafadhali weka kiasi kamili kwa kutumia tarakimu pekee",
+  desEnterExperienceInYears: "Tafadhali weka uzoefu wako kama idadi ya miaka",
 };

@@ -104,7 +104,7 @@ describe("English table", () => {
   });
 
   // Family boundaries of the table: txt, des, noDataFound, toast, the exit and upcoming keys, then the
-  // maintenance dialog's two keys.
+  // maintenance dialog's two keys and the checks of the withdrawal amount and the experience.
   it.each([
     [1, "txtAppName", "Korvi Velt"],
     [151, "txtHolidaySchedule", "Holiday Schedule"],
@@ -116,13 +116,15 @@ describe("English table", () => {
     [212, "noDataFoundForWithdraw", "No data found for withdraw method !!"],
     [213, "txtUnderMaintenance", "Under Maintenance"],
     [214, "txtCloseApp", "Close App"],
+    [215, "desWithdrawAmountWholeNumber", "Please enter a whole amount using digits only"],
+    [216, "desEnterExperienceInYears", "Please enter your experience as a number of years"],
   ])("row %i is %s = %j", (row, key, text) => {
     expect(Object.keys(enUS)[row - 1]).toBe(key);
     expect(enUS[key]).toBe(text);
   });
 
-  it("holds the 212 keys of the app plus the maintenance dialog's two", () => {
-    expect(Object.keys(enUS)).toHaveLength(214);
+  it("holds the 212 keys of the app plus the maintenance dialog's two and the checks of the withdrawal amount and the experience", () => {
+    expect(Object.keys(enUS)).toHaveLength(216);
   });
 });
 

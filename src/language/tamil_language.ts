@@ -218,4 +218,6 @@ export const taIN: Readonly<Record<string, string>> = {
   noDataFoundForWithdraw: "பணம் எடுக்கும் முறைக்கான தரவு எதுவும் இல்லை !!",
   txtUnderMaintenance: "பராமரிப்பில் உள்ளது",
   txtCloseApp: "செயலியை மூடு",
+  desWithdrawAmountWholeNumber: "தயவுசெய்து இலக்கங்களை மட்டும் பயன்படுத்தி முழு எண் தொகையை உள்ளிடவும்",
+  desEnterExperienceInYears: "தயவுசெய்து உங்கள் அனுபவத்தை ஆண்டுகளின் எண்ணிக்கையாக உள்ளிடவும்",
 };

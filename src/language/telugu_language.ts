@@ -218,4 +218,6 @@ export const teIN: Readonly<Record<string, string>> = {
   noDataFoundForWithdraw: "ఉపసంహరణ పద్ధతికి సంబంధించిన డేటా ఏదీ కనుగొనబడలేదు !!",
   txtUnderMaintenance: "నిర్వహణలో ఉంది",
   txtCloseApp: "యాప్‌ను మూసివేయండి",
+  desWithdrawAmountWholeNumber: "దయచేసి అంకెలను మాత్రమే ఉపయోగించి పూర్ణ మొత్తాన్ని నమోదు చేయండి",
+  desEnterExperienceInYears: "దయచేసి మీ అనుభవాన్ని సంవత్సరాల సంఖ్యగా నమోదు చేయండి",
 };

@@ -214,4 +214,6 @@ export const trTR: Readonly<Record<string, string>> = {
   noDataFoundForWithdraw: "Para çekme yöntemi bulunamadı!!",
   txtUnderMaintenance: "Bakımda",
   txtCloseApp: "Uygulamayı Kapat",
+  desWithdrawAmountWholeNumber: "Lütfen yalnızca rakam kullanarak tam sayı bir tutar girin",
+  desEnterExperienceInYears: "Lütfen deneyiminizi yıl sayısı olarak girin",
 };

@@ -214,4 +214,6 @@ export const urPK: Readonly<Record<string, string>> = {
   noDataFoundForWithdraw: "رقم نکلوانے کے طریقے کا کوئی ڈیٹا نہیں ملا !!",
   txtUnderMaintenance: "دیکھ بھال جاری ہے",
   txtCloseApp: "ایپ بند کریں",
+  desWithdrawAmountWholeNumber: "براہ کرم صرف ہندسوں کا استعمال کرتے ہوئے پوری رقم درج کریں",
+  desEnterExperienceInYears: "براہ کرم اپنا تجربہ سالوں کی تعداد میں درج کریں",
 };

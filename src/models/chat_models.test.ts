@@ -10,12 +10,18 @@ describe("chat reply models", () => {
   it.each<[string, unknown, boolean]>([
     ["a full history", { status: true, message: "ok", chatTopic: "t1", chat: [row] }, true],
     ["a history without chat", { status: true, message: "ok" }, true],
-    ["a row with a numeric date", { status: true, chat: [{ ...row, date: 1741363509 }] }, false],
-    ["a row with a text messageType", { status: true, chat: [{ ...row, messageType: "1" }] }, false],
     ["a chat that is not a list", { status: true, chat: {} }, false],
     ["odd values in fields the chat does not read", { status: true, chat: [{ ...row, isRead: "no", callId: { a: 1 }, chatTopic: 5, extra: [1] }] }, true],
   ])("history: %s decodes = %s", (_name, json, decodes) => {
     expect(getOldChatModelSchema.safeParse(json).success).toBe(decodes);
+  });
+
+  it.each([
+    ["a numeric date", { date: 1741363509 }],
+    ["a text messageType", { messageType: "1" }],
+  ])("history: leaves out a row with %s and keeps the others", (_name, bad) => {
+    const r = getOldChatModelSchema.parse({ status: true, chat: [{ ...row, _id: "a" }, { ...row, _id: "bad", ...bad }, { ...row, _id: "b" }] });
+    expect(r.chat?.map((x) => x._id)).toEqual(["a", "b"]);
   });
 
   it("keeps an absent chat absent and nulls as absent", () => {
@@ -38,7 +44,9 @@ describe("chat reply models", () => {
     expect(getChatListModelSchema.parse({ status: true, ChatList: [] }).ChatList).toEqual([]);
     const listRow = { receiverId: "c1", receiverRole: "customer", name: "Lena", profileImage: "a.svg", message: "hi", unreadCount: 2, time: "04:05 PM", isOnline: "yes" };
     expect(getChatListModelSchema.parse({ status: true, ChatList: [listRow] }).ChatList?.[0]).toMatchObject({ name: "Lena", unreadCount: 2 });
-    expect(getChatListModelSchema.safeParse({ status: true, ChatList: [{ ...listRow, unreadCount: "2" }] }).success).toBe(false);
+    // A conversation with a field of the wrong kind is left out; the others show.
+    expect(getChatListModelSchema.parse({ status: true, ChatList: [{ ...listRow, unreadCount: "2" }, { ...listRow, name: "Ravi" }] }).ChatList?.map((c) => c.name)).toEqual(["Ravi"]);
+    expect(getChatListModelSchema.safeParse({ status: true, ChatList: "none" }).success).toBe(false);
   });
 
   it.each<[number | undefined, string]>([

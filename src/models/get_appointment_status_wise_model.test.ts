@@ -46,15 +46,32 @@ describe("status-wise booking reply", () => {
     expect(r.data!.data!.revenue).toBe(1200);
   });
 
+  it.each([150.5, 0.1, 450.25, 0])("reads a fee of %s with its cents", (fee) => {
+    const r = parse(reply([row({ serviceProviderFee: fee })]));
+    expect(r.success).toBe(true);
+    expect(rowsOf(r.data!, "1")![0].serviceProviderFee).toBe(fee);
+  });
+
   it.each([
-    ["a fee with a fraction", [row({ serviceProviderFee: 450.5 })]],
-    ["a row that is a text", ["b1"]],
-    ["a row that is a number", [7]],
-    ["a package that is a list", [row({ package: [] })]],
-    ["a name that is a number", [row({ customerName: 5 })]],
-    ["a status that is a text", [row({ status: "1" })]],
-  ])("fails the whole reply on %s", (_name, rows) => {
-    expect(parse(reply(rows)).success).toBe(false);
+    ["a row that is a text", "b1"],
+    ["a row that is a number", 7],
+    ["a row that is null", null],
+    ["a package that is a list", row({ _id: "bad", package: [] })],
+    ["a name that is a number", row({ _id: "bad", customerName: 5 })],
+    ["a status that is a text", row({ _id: "bad", status: "1" })],
+    ["a fee that is a text", row({ _id: "bad", serviceProviderFee: "450" })],
+  ])("leaves out %s and keeps the other rows in their order", (_name, bad) => {
+    const r = parse(reply([row({ _id: "b1" }), bad, row({ _id: "b2", serviceProviderFee: 0.1 })]));
+    expect(r.success).toBe(true);
+    expect(rowsOf(r.data!, "1")!.map((x) => x._id)).toEqual(["b1", "b2"]);
+  });
+
+  it.each([
+    ["a pending list that is a text", { pendingBooking: { pendingCount: 1, pendingBookingOfPro: "none" } }],
+    ["a count with a fraction", { pendingBooking: { pendingCount: 1.5, pendingBookingOfPro: [] } }],
+    ["a revenue that is a text", { revenue: "1200" }],
+  ])("still fails the reply on %s", (_name, data) => {
+    expect(parse({ status: true, message: "ok", data }).success).toBe(false);
   });
 
   it.each([

@@ -1,11 +1,13 @@
 import { z } from "zod";
 import { field, loose, wholeNumber } from "./json_fields";
+import { rows } from "./row_list";
 
 /**
  * Reply of GET api/provider/appointment/appointmentStatusWiseByPro: the
  * provider's bookings by state with their counts and the revenue. Only the
  * fields the appointment and home tabs read are declared; everything else
- * is dropped on decoding and can never fail it.
+ * is dropped on decoding and can never fail it. A booking row that does not
+ * decode is left out of its list (and logged); the other rows show.
  */
 
 /** The keys every booking row has that the screens read. */
@@ -18,7 +20,8 @@ const bookingRowShape = {
   appointmentId: field(z.string()),
   time: field(z.string()),
   date: field(z.string()),
-  serviceProviderFee: field(wholeNumber),
+  /** An amount: whole or with cents (450, 450.5). */
+  serviceProviderFee: field(z.number()),
   serviceName: field(z.string()),
   serviceImage: field(z.string()),
   customerName: field(z.string()),
@@ -35,9 +38,9 @@ export const cancelBookingOfProSchema = z.object({ ...bookingRowShape, status: l
 export const bookingDataSchema = z.object({
   /** The provider's revenue of the asked period (home tab). */
   revenue: field(z.number()),
-  pendingBooking: field(z.object({ pendingCount: field(wholeNumber), pendingBookingOfPro: field(z.array(pendingBookingOfProSchema)) })),
-  completedBooking: field(z.object({ completedCount: field(wholeNumber), completedBookingOfPro: field(z.array(completedBookingOfProSchema)) })),
-  cancelBooking: field(z.object({ cancelCount: field(wholeNumber), cancelBookingOfPro: field(z.array(cancelBookingOfProSchema)) })),
+  pendingBooking: field(z.object({ pendingCount: field(wholeNumber), pendingBookingOfPro: rows(pendingBookingOfProSchema, "pending bookings") })),
+  completedBooking: field(z.object({ completedCount: field(wholeNumber), completedBookingOfPro: rows(completedBookingOfProSchema, "completed bookings") })),
+  cancelBooking: field(z.object({ cancelCount: field(wholeNumber), cancelBookingOfPro: rows(cancelBookingOfProSchema, "cancelled bookings") })),
 });
 
 export const getAppointmentStatusWiseModelSchema = z.object({

@@ -1,5 +1,6 @@
 import { z } from "zod";
-import { field, list, loose, wholeNumber } from "./json_fields";
+import { field, loose, wholeNumber } from "./json_fields";
+import { rowsOrEmpty } from "./row_list";
 
 /**
  * Reply of GET api/provider/appointment/fetchUpcomingBookingsForPro: the
@@ -25,7 +26,8 @@ export const upcomingBookingSchema = z.object({
 export const getUpcomingAppointmentModelSchema = z.object({
   status: loose(z.boolean()),
   message: loose(z.string()),
-  data: list(upcomingBookingSchema),
+  /** A booking that does not decode is left out (and logged). */
+  data: rowsOrEmpty(upcomingBookingSchema, "upcoming bookings"),
 });
 
 export type GetUpcomingAppointmentModel = z.infer<typeof getUpcomingAppointmentModelSchema>;

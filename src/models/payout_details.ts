@@ -1,5 +1,6 @@
 // A saved payout detail is one text: the label, ": ", the value ("Account Number: 0012").
-// The screens take it apart in different ways; each reader lives here.
+// Every screen reads it with the one reader below, so what is shown, checked and
+// saved back is the same value.
 
 /** Between a label and its value in a saved detail text. */
 export const DETAIL_SEPARATOR = ": ";
@@ -9,47 +10,51 @@ export function detailText(label: string, value: string): string {
   return `${label}${DETAIL_SEPARATOR}${value}`;
 }
 
-/**
- * What a payout detail field starts with: the piece after the last ": ".
- * A text without ": " is taken whole.
- */
-export function prefillValue(text: string): string {
-  const at = text.lastIndexOf(DETAIL_SEPARATOR);
-  return at < 0 ? text : text.slice(at + DETAIL_SEPARATOR.length);
-}
-
 export interface DetailRow {
   label: string;
   value: string;
 }
 
 /**
- * A row of the withdraw screen's details list: the piece before the first
- * ": " and the piece between it and the next ": " (or the end). A text
- * without ": " is a label with an empty value.
+ * Takes a saved detail text apart: the label is what stands before the first
+ * ": ", the value everything after it (": " inside the value included), so
+ * "Branch: Harbor: Main" is the label "Branch" with the value "Harbor: Main".
+ * When the method's own label is known and the text starts with it and ": ",
+ * the cut is made after that label, so a label that itself holds ": " reads
+ * back whole. A text that ends in a bare ":" (a server may trim the blank of
+ * an empty value) is its label with an empty value; any other text without
+ * ": " is a label with an empty value.
  */
-export function detailRow(text: string): DetailRow {
-  const pieces = text.split(DETAIL_SEPARATOR);
-  return { label: pieces[0], value: pieces[1] ?? "" };
+export function detailRow(text: string, label?: string): DetailRow {
+  if (label !== undefined && text.startsWith(label + DETAIL_SEPARATOR)) {
+    return { label, value: text.slice(label.length + DETAIL_SEPARATOR.length) };
+  }
+  const at = text.indexOf(DETAIL_SEPARATOR);
+  if (at >= 0) return { label: text.slice(0, at), value: text.slice(at + DETAIL_SEPARATOR.length) };
+  if (text.endsWith(":")) return { label: text.slice(0, -1), value: "" };
+  return { label: text, value: "" };
 }
 
 /**
- * Whether a saved detail holds a value: the piece after its last ":" (a colon
- * alone) is not blank. A text without any colon counts as filled when it is
- * not blank itself.
+ * What a payout detail field starts with: the value of the saved text, read
+ * with the field's label. Saving it unchanged gives back the same text.
  */
-export function isDetailFilled(text: string): boolean {
-  return text.slice(text.lastIndexOf(":") + 1).trim() !== "";
+export function prefillValue(text: string, label?: string): string {
+  return detailRow(text, label).value;
+}
+
+/** Whether a saved detail holds a value: its value is not blank. */
+export function isDetailFilled(text: string, label?: string): boolean {
+  return detailRow(text, label).value.trim() !== "";
 }
 
 /**
- * A line of a withdrawal request's details: the text cut at every ":"; the
- * first piece trimmed and followed by " :", and the second piece trimmed
- * (empty when there is no colon). Pieces after a second ":" are not shown.
+ * A line of a withdrawal request's details: the label trimmed and followed
+ * by " :", and the value trimmed; read like every saved detail text.
  */
 export function requestDetailLine(text: string): DetailRow {
-  const pieces = text.split(":");
-  return { label: `${pieces[0].trim()} :`, value: (pieces[1] ?? "").trim() };
+  const row = detailRow(text);
+  return { label: `${row.label.trim()} :`, value: row.value.trim() };
 }
 
 /** What the saved-details reply holds, as far as matching goes. */

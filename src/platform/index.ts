@@ -8,7 +8,7 @@ import type { LocationService } from "./location";
 import { capacitorLocation } from "./location/capacitor";
 import { capacitorStatusBar, type StatusBarService } from "./status_bar";
 import { capacitorAppInfo, type AppInfoService } from "./app_info";
-import { capacitorLinks, type LinkService } from "./links";
+import { capacitorLinks, webLinks, type LinkService } from "./links";
 import { capacitorExit, type ExitService } from "./exit";
 import type { LocalNotificationService } from "./local_notifications";
 import { capacitorLocalNotifications } from "./local_notifications/capacitor";
@@ -63,7 +63,7 @@ export function defaultPlatform(): Platform {
     location: capacitorLocation(),
     statusBar: capacitorStatusBar(),
     appInfo: capacitorAppInfo(buildSettings.appVersion),
-    links: capacitorLinks(),
+    links: native ? capacitorLinks() : webLinks(),
     exit: capacitorExit(),
     localNotifications: capacitorLocalNotifications(),
     // No gallery plugin: on a device the WebView serves the file input from the gallery.

@@ -3,6 +3,7 @@ import { Routes } from "../routes/route_names";
 import { socketLink } from "../socket/socket_link";
 import { buildSettings } from "../utils/config";
 import { Constant, StoreKey } from "../utils/constant";
+import { AppGlobals } from "../utils/globals";
 import { log } from "../utils/log";
 import { Utils } from "../utils/utils";
 import { providerDisplayData, type ProviderRecord } from "../models/provider_record";
@@ -28,11 +29,35 @@ export function demoGuard(): boolean {
 }
 
 /**
- * Logs the provider out: erases the whole store (the saved language too),
- * closes the socket connection and replaces the stack with "/main". No
- * server call; process-wide values stay.
+ * Forgets every process-wide value filled from a provider's replies: the
+ * wallet total, so no screen shows one provider's balance to the next.
+ * (Name, picture and e-mail live in the store only.) The marketplace's
+ * settings, the country, the position and the push token are the device's
+ * and stay.
+ */
+export function forgetProviderValues(): void {
+  delete AppGlobals.walletAmount;
+}
+
+/**
+ * Before a login is stored: when it is another provider than the one the
+ * store still names (or none), nothing of the one before may show, also if
+ * the store could not be erased at log out: the process-wide values and the
+ * stored wallet text are dropped.
+ */
+async function forgetOtherProvider(providerId: string): Promise<void> {
+  if (Constant.readText(StoreKey.providerId) === providerId) return;
+  forgetProviderValues();
+  await Constant.storage.remove(StoreKey.wallet);
+}
+
+/**
+ * Logs the provider out: forgets the process-wide values of the account,
+ * erases the whole store (the saved language too), closes the socket
+ * connection and replaces the stack with "/main". No server call.
  */
 export function logOut(): void {
+  forgetProviderValues();
   void Constant.storage.erase().catch((e: unknown) => log.error("Error erasing the store :: ", e));
   socketLink.close();
   navigator.offAllNamed(Routes.main);
@@ -88,6 +113,7 @@ export async function completeLogin(
     return false;
   }
   if (options.loginMessage) Utils.showToast(options.loginMessage);
+  await forgetOtherProvider(providerId);
   await storeLoggedInProvider(profile, isDemoLogin);
   return true;
 }

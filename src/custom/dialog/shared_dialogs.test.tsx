@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { backStack, container, navigator, NavigatorView, type RouteModule } from "../../core";
 import { installPlatform, defaultPlatform, platform } from "../../platform";
 import { fakeExit } from "../../platform/exit";
-import { fakeLinks } from "../../platform/links";
+import { fakeLinks, webLinks } from "../../platform/links";
 import { fakeBacking } from "../../platform/storage/fake";
 import { Constant } from "../../utils/constant";
 import { AppGlobals } from "../../utils/globals";
@@ -86,6 +86,16 @@ describe("dialog controls", () => {
     act(() => void openForceUpdateDialog());
     await act(async () => fireEvent.click(screen.getByRole("button", { name: /Update Now/ })));
     expect((platform.links as ReturnType<typeof fakeLinks>).opened).toEqual(["https://store.example/app"]);
+    expect(screen.getByTestId("force-update-dialog")).toBeTruthy();
+  });
+
+  it("force update in the browser build: a market: store link opens the store's web page of the same app", async () => {
+    const tabs: string[] = [];
+    installPlatform({ ...platform, links: webLinks(() => ({ open: (url) => void tabs.push(url), assign: () => {} })) });
+    AppGlobals.storeLink = "market://details?id=com.korvivelt.provider";
+    act(() => void openForceUpdateDialog());
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: /Update Now/ })));
+    expect(tabs).toEqual(["https://play.google.com/store/apps/details?id=com.korvivelt.provider"]);
     expect(screen.getByTestId("force-update-dialog")).toBeTruthy();
   });
 

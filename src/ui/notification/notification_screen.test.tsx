@@ -52,7 +52,8 @@ describe("notification list", () => {
     ["an empty list: the empty state, no bin", { body: { status: true, notification: [] } }, true, false],
     ["a reply without the list: no rows, the bin stays", { body: { status: true } }, false, true],
     ["a failed fetch: no rows, the bin stays, nothing said", { status: 500 }, false, true],
-    ["a reply that does not decode: no rows, the bin stays", { body: { status: true, notification: [{ title: 5 }] } }, false, true],
+    ["a reply whose one notification does not decode: no rows, the bin stays", { body: { status: true, notification: [{ title: 5 }] } }, false, true],
+    ["a reply that does not decode: no rows, the bin stays", { body: { status: true, notification: "none" } }, false, true],
   ])("%s", async (_what, f, empty, hasBin) => {
     await openOver(server, undefined);
     fault(f);

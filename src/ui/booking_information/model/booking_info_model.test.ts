@@ -95,11 +95,27 @@ describe("booking information reply", () => {
   });
 
   it.each([
-    ["an add-on price as a text", { addOnService: [{ price: "100" }] }],
+    ["an add-on price as a text", [{ price: "100" }]],
+    ["an add-on that is a text", ["x"]],
+    ["an add-on name that is a number", [{ addOnServiceName: 5, price: 1 }]],
+  ])("leaves out %s and shows no add-on sum, subtotal or total it cannot compute", (_name, bad) => {
+    const d = booking({ package: plainPackage, serviceProviderFee: 500, taxAmount: 45, addOnService: [...addOns(100.5), ...bad] });
+    expect(d.addOnService.map((a) => a.price)).toEqual([100.5]);
+    const b = priceBreakdown(d);
+    expect(b).toMatchObject({ kind: "plainWithAddOns", serviceProviderFee: 500, taxAmount: 45 });
+    expect([b.addOnServiceAmount, b.subTotal, b.finalAmount]).toEqual([undefined, undefined, undefined]);
+    expect(paymentRows(b).map((r) => r.id)).toEqual(["base", "tax"]);
+  });
+
+  it("leaves out a package service that does not decode and still prices the booking as its package", () => {
+    const d = booking({ package: { price: 1200, service: [{ name: "Deep", price: 700 }, { price: "7" }] }, taxAmount: 60 });
+    expect(d.package?.service.map((x) => x.name)).toEqual(["Deep"]);
+    expect(priceBreakdown(booking({ package: { price: 1200, service: [{ price: "7" }] }, taxAmount: 60 }))).toMatchObject({ kind: "package", finalAmount: 1260 });
+  });
+
+  it.each([
     ["a package price as a text", { package: { price: "1200", service: [] } }],
-    ["a package service price as a text", { package: { price: 1, service: [{ price: "7" }] } }],
     ["a package service list that is an object", { package: { price: 1, service: { price: 7 } } }],
-    ["an add-on that is a text", { addOnService: ["x"] }],
     ["a fee as a text", { serviceProviderFee: "500" }],
     ["a cancellation person as a text", { cancel: { person: "2" } }],
   ])("fails the whole reply on %s", (_name, extra) => {

@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { field, loose } from "../../../models/json_fields";
+import { rowsOrEmpty, rowsReceived } from "../../../models/row_list";
 
 /**
  * Reply of GET api/provider/appointment/appointmentInfoByPro: one booking
@@ -7,7 +8,9 @@ import { field, loose } from "../../../models/json_fields";
  * fields the booking information page reads are declared. Some parts fall
  * back quietly instead of failing: a `data`, `package` or `cancel` that is
  * not an object is absent, an `addOnService` that is not a list is empty,
- * and a missing or null package `service` is empty.
+ * and a missing or null package `service` is empty. An add-on or a package
+ * service that does not decode is left out (and logged); the price
+ * breakdown then shows no amount it cannot compute.
  */
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
@@ -32,10 +35,7 @@ export const serviceElementSchema = z.object({
 export const packageSchema = z.object({
   price: field(z.number()),
   /** The services the package includes; absent or null is none, any other kind than a list fails. */
-  service: z
-    .array(serviceElementSchema)
-    .nullish()
-    .transform((v) => v ?? []),
+  service: rowsOrEmpty(serviceElementSchema, "package services"),
 });
 
 export const cancelSchema = z.object({
@@ -49,7 +49,7 @@ export const cancelSchema = z.object({
 export const bookingInfoDataSchema = z.object({
   agency: field(z.string()),
   /** A list of add-ons; any other kind of value reads as none. */
-  addOnService: z.preprocess((v) => (Array.isArray(v) ? v : []), z.array(addOnServiceSchema)),
+  addOnService: z.preprocess((v) => (Array.isArray(v) ? v : []), rowsOrEmpty(addOnServiceSchema, "booking add-ons")),
   package: objectOrAbsent(packageSchema),
   /** 1 pending, 2 in progress, 3 completed, anything else cancelled. */
   status: field(z.number()),
@@ -85,8 +85,8 @@ export type BookingInfoAddOn = z.infer<typeof addOnServiceSchema>;
 export type BookingInfoPackage = z.infer<typeof packageSchema>;
 export type BookingInfoCancel = z.infer<typeof cancelSchema>;
 
-/** A package booking: its package includes at least one service. */
-export const isPackageBooking = (d: BookingInfoData | undefined): boolean => (d?.package?.service.length ?? 0) > 0;
+/** A package booking: its package includes at least one service (one left out for not decoding counts too). */
+export const isPackageBooking = (d: BookingInfoData | undefined): boolean => rowsReceived(d?.package?.service) > 0;
 
 /** A plain booking whose package record is there but empty (the page then leaves the package section out). */
-export const hasEmptyPackage = (d: BookingInfoData | undefined): boolean => d?.package !== undefined && d.package.service.length === 0;
+export const hasEmptyPackage = (d: BookingInfoData | undefined): boolean => d?.package !== undefined && rowsReceived(d.package.service) === 0;

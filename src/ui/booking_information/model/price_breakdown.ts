@@ -1,4 +1,5 @@
 import { addExact, subtractExact } from "../../../models/decimal";
+import { rowsLeftOut } from "../../../models/row_list";
 import { isPackageBooking, type BookingInfoData } from "./get_appointment_info_model";
 
 /**
@@ -8,7 +9,9 @@ import { isPackageBooking, type BookingInfoData } from "./get_appointment_info_m
  *   with add-ons fee plus add-ons is the subtotal;
  * - no booking: every amount 0.
  * Amounts are summed as exact decimals, absent inputs count as 0. A row
- * whose amount its case does not compute stays undefined and is not shown.
+ * whose amount its case does not compute stays undefined and is not shown:
+ * when an add-on was left out for not decoding, its price is not known, so
+ * neither are the add-ons' sum, the subtotal nor the total.
  */
 export interface PriceBreakdown {
   kind: "package" | "plain" | "plainWithAddOns" | "none";
@@ -18,7 +21,8 @@ export interface PriceBreakdown {
   addOnServiceAmount?: number;
   subTotal?: number;
   taxAmount: number;
-  finalAmount: number;
+  /** Undefined when it cannot be computed (an add-on's price is not known). */
+  finalAmount: number | undefined;
 }
 
 export function priceBreakdown(data: BookingInfoData | undefined): PriceBreakdown {
@@ -33,6 +37,7 @@ export function priceBreakdown(data: BookingInfoData | undefined): PriceBreakdow
   if (data.addOnService.length === 0) {
     return { kind: "plain", serviceProviderFee, discountAmount, taxAmount, finalAmount: addExact(subtractExact(serviceProviderFee, discountAmount), taxAmount) };
   }
+  if (rowsLeftOut(data.addOnService) > 0) return { kind: "plainWithAddOns", serviceProviderFee, discountAmount, taxAmount, finalAmount: undefined };
   const addOnServiceAmount = addExact(...data.addOnService.map((a) => a.price ?? 0));
   const subTotal = addExact(serviceProviderFee, addOnServiceAmount);
   return {
@@ -63,9 +68,9 @@ export function paymentRows(b: PriceBreakdown): PaymentRow[] {
   if ((b.kind === "plain" || b.kind === "plainWithAddOns") && b.discountAmount !== undefined && b.discountAmount !== 0) {
     rows.push({ id: "discount", label: { key: "txtDiscount" }, amount: b.discountAmount, sign: "(-) " });
   }
-  if (b.kind === "plainWithAddOns") {
-    rows.push({ id: "addOns", label: { text: "Service Add-ons" }, amount: b.addOnServiceAmount ?? 0, sign: "(+) " });
-    rows.push({ id: "subTotal", label: { text: "Subtotal" }, amount: b.subTotal ?? 0 });
+  if (b.kind === "plainWithAddOns" && b.addOnServiceAmount !== undefined && b.subTotal !== undefined) {
+    rows.push({ id: "addOns", label: { text: "Service Add-ons" }, amount: b.addOnServiceAmount, sign: "(+) " });
+    rows.push({ id: "subTotal", label: { text: "Subtotal" }, amount: b.subTotal });
   }
   rows.push({ id: "tax", label: { key: "txtTaxCharges" }, amount: b.taxAmount, sign: "(+) " });
   return rows;

@@ -35,7 +35,8 @@ describe("chat tab", () => {
     ["a provider without conversations", () => {}, JONAS, true, 0],
     ["a reply without the ChatList key", () => fault({ body: { status: true, message: "ok" } }), MIRA, false, 0],
     ["a failed fetch", () => fault({ status: 500 }), MIRA, false, 0],
-    ["a reply that does not decode", () => fault({ body: { status: true, ChatList: [{ unreadCount: "2" }] } }), MIRA, false, 0],
+    ["a reply whose one conversation does not decode", () => fault({ body: { status: true, ChatList: [{ unreadCount: "2" }] } }), MIRA, false, 0],
+    ["a reply that does not decode", () => fault({ body: { status: true, ChatList: "none" } }), MIRA, false, 0],
   ])("%s", async (_name, arrange, provider, demo, count) => {
     arrange();
     const c = await load(provider);

@@ -1,4 +1,5 @@
 import { Controller } from "../../../core";
+import { rowsReceived } from "../../../models/row_list";
 import { api } from "../../../services/api/api_client";
 import { isDemoAccount } from "../../../services/session";
 import { Constant, StoreKey } from "../../../utils/constant";
@@ -34,9 +35,12 @@ export class ChatScreenController extends Controller {
     this.update([CHAT_IDS.list]);
   }
 
-  /** The demo rows show when the server says the provider has no conversations, and always under the demo account. */
+  /**
+   * The demo rows show when the server says the provider has no conversations
+   * (not when it sent some that could not be read), and always under the demo account.
+   */
   get showsDemoList(): boolean {
     const list = this.getChatListModel?.ChatList;
-    return (list !== undefined && list.length === 0) || isDemoAccount();
+    return (list !== undefined && rowsReceived(list) === 0) || isDemoAccount();
   }
 }

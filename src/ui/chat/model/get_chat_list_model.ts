@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { field, loose } from "../../../models/json_fields";
+import { rows } from "../../../models/row_list";
 
 /** One conversation of the chat tab. */
 export const chatListSchema = z.object({
@@ -18,11 +19,14 @@ export const chatListSchema = z.object({
   time: field(z.string()),
 });
 
-/** Reply of GET api/provider/chatTopic/getChatList; `ChatList` stays absent when the key is missing. */
+/**
+ * Reply of GET api/provider/chatTopic/getChatList; `ChatList` stays absent
+ * when the key is missing, and a conversation that does not decode is left out.
+ */
 export const getChatListModelSchema = z.object({
   status: field(z.boolean()),
   message: field(z.string()),
-  ChatList: field(z.array(chatListSchema)),
+  ChatList: rows(chatListSchema, "chat list"),
 });
 
 export type GetChatListModel = z.infer<typeof getChatListModelSchema>;

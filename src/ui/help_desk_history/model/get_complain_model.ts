@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { field, loose } from "../../../models/json_fields";
+import { rows } from "../../../models/row_list";
 
 /**
  * One raised item as the history shows it: its kind, its state and when it
@@ -16,11 +17,11 @@ export const getComplainData = z.object({
   date: field(z.string()),
 });
 
-/** Reply of one history page. */
+/** Reply of one history page; an item that does not decode is left out. */
 export const getComplainModel = z.object({
   status: loose(z.boolean()),
   message: loose(z.string()),
-  data: field(z.array(getComplainData)),
+  data: rows(getComplainData, "help desk history"),
 });
 
 export type GetComplainData = z.infer<typeof getComplainData>;

@@ -120,6 +120,17 @@ export class HistoryScreenController extends Controller {
     log.debug("Wallet Amount :: ", Constant.storage.read(StoreKey.wallet) ?? null);
   }
 
+  /**
+   * Asks for the wallet total again (page 1 of the shown month, the list
+   * left alone) and applies it; a failure keeps the last known balance.
+   */
+  async refreshWalletTotal(): Promise<void> {
+    const providerId = Constant.readText(StoreKey.providerId);
+    if (!providerId) return;
+    const reply = await this.getWalletHistoryApiCall(String(WALLET_PAGE_SIZE), this.selectedMonth, providerId, "1");
+    await this.updateWalletTotal(reply);
+  }
+
   /** The list's end was reached: the next page, unless one is loading or paging has ended. */
   async onWalletHistoryPagination(): Promise<PageOutcome | undefined> {
     const providerId = Constant.readText(StoreKey.providerId);

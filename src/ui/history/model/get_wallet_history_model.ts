@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { field, loose } from "../../../models/json_fields";
+import { rows } from "../../../models/row_list";
 
 /** One wallet row: `type` 1 is a credit, anything else a withdrawal. */
 export const getWalletHistoryDataSchema = z.object({
@@ -11,12 +12,15 @@ export const getWalletHistoryDataSchema = z.object({
   time: field(z.string()),
 });
 
-/** Reply of GET api/provider/provider/walletHistoryByPro; `data` stays absent when the key is missing. */
+/**
+ * Reply of GET api/provider/provider/walletHistoryByPro; `data` stays absent
+ * when the key is missing, and a row that does not decode is left out.
+ */
 export const getWalletHistoryModelSchema = z.object({
   status: field(z.boolean()),
   message: field(z.string()),
   total: field(z.number()),
-  data: field(z.array(getWalletHistoryDataSchema)),
+  data: rows(getWalletHistoryDataSchema, "wallet history"),
 });
 
 export type GetWalletHistoryModel = z.infer<typeof getWalletHistoryModelSchema>;

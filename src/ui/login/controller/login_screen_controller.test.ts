@@ -3,7 +3,9 @@ import { describe, expect, it } from "vitest";
 import type { KvServer } from "../../../../server/app";
 import { serverForFile } from "../../../test/api_server";
 import { container, navigator } from "../../../core";
-import { Constant } from "../../../utils/constant";
+import { Constant, StoreKey } from "../../../utils/constant";
+import { AppGlobals } from "../../../utils/globals";
+import { logOut } from "../../../services/session";
 import { buildSettings } from "../../../utils/config";
 import { PROFILE_PATH } from "../../profile/controller/profile_screen_controller";
 import { MainScreenController } from "../../main/controller/main_screen_controller";
@@ -11,6 +13,7 @@ import { control, freshApp, logLines, requestsTo, stack, startFlowServer, toasts
 import { LOGIN_PATH, LoginScreenController } from "./login_screen_controller";
 
 const MIRA = { email: "mira@korvivelt.test", password: "mira-pass-1", id: "64f1a2b3c4d5e6f708192a01" };
+const JONAS = "64f1a2b3c4d5e6f708192a02";
 let server: KvServer;
 
 serverForFile((s) => (server = s), startFlowServer);
@@ -43,6 +46,40 @@ describe("login", () => {
     const again = container.find(LoginScreenController);
     expect(again).toBe(login);
     expect([again.emailController.text, again.passwordController.text]).toEqual(["typed@x.test", "secret"]);
+  });
+
+  it("a login of another provider drops the balance the process and the store still hold of the one before", async () => {
+    // The store of the provider before was not erased (its erase failed at log out).
+    const { login } = await openLogin({ providerId: JONAS, wallet: "9999.00" });
+    AppGlobals.walletAmount = 9999;
+    type(login, MIRA.email, MIRA.password);
+    await login.onLogInClick();
+    expect(stack()).toEqual(["/bottom"]);
+    expect(AppGlobals.walletAmount).toBeUndefined();
+    expect(Constant.storage.read(StoreKey.wallet)).toBeUndefined();
+    expect(Constant.storage.read(StoreKey.providerId)).toBe(MIRA.id);
+  });
+
+  it("the same provider logging in again keeps the last known balance", async () => {
+    const { login } = await openLogin({ providerId: MIRA.id, wallet: "120.50" });
+    AppGlobals.walletAmount = 120.5;
+    type(login, MIRA.email, MIRA.password);
+    await login.onLogInClick();
+    expect(AppGlobals.walletAmount).toBe(120.5);
+    expect(Constant.storage.read(StoreKey.wallet)).toBe("120.50");
+  });
+
+  it("log out forgets the balance of this run and erases the store", async () => {
+    await openLogin({ providerId: MIRA.id, isLogIn: true, wallet: "120.50" });
+    AppGlobals.walletAmount = 120.5;
+    AppGlobals.currencySymbol = "$";
+    logOut();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(AppGlobals.walletAmount).toBeUndefined();
+    // The marketplace's settings are the device's, not the provider's.
+    expect(AppGlobals.currencySymbol).toBe("$");
+    expect(Constant.storage.read(StoreKey.wallet)).toBeUndefined();
+    expect(stack()).toEqual(["/main"]);
   });
 
   it("starts with the password hidden; the eye toggles it", async () => {

@@ -6,6 +6,7 @@ import { Constant, StoreKey } from "../../../utils/constant";
 import { Utils } from "../../../utils/utils";
 import { getNotificationModel, type GetNotificationModel } from "../model/get_notification_model";
 import { clearAllNotificationModel, type ClearAllNotificationModel } from "../model/clear_all_notification_model";
+import { rowsReceived } from "../../../models/row_list";
 
 export const NOTIFICATION_IDS = { list: "idGetNotification", clear: "idClearAllNotification" } as const;
 
@@ -29,9 +30,14 @@ export class NotificationController extends Controller {
     await this.onGetNotificationApiCall();
   }
 
-  /** True while a reply is held whose list is there and empty: the empty state, without the clear icon. */
+  /**
+   * True while a reply is held whose list is there and empty: the empty state,
+   * without the clear icon. A list whose notifications could not be read is not
+   * empty: they can still be cleared.
+   */
   get isEmpty(): boolean {
-    return this.getNotificationModel?.notification?.length === 0;
+    const list = this.getNotificationModel?.notification;
+    return list !== undefined && rowsReceived(list) === 0;
   }
 
   /** The list fetch; a failure shows nothing and leaves no rows. */

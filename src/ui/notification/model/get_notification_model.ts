@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { field, loose } from "../../../models/json_fields";
+import { rows } from "../../../models/row_list";
 
 /** One notification: the row shows its title, time of day and message. */
 export const notificationItem = z.object({
@@ -13,12 +14,13 @@ export const notificationItem = z.object({
 /**
  * Reply of the notification list. `notification` stays absent (not empty)
  * when the key is missing or null: only a present, empty list is the empty
- * state that hides the clear icon.
+ * state that hides the clear icon. A notification that does not decode is
+ * left out.
  */
 export const getNotificationModel = z.object({
   status: loose(z.boolean()),
   message: loose(z.string()),
-  notification: field(z.array(notificationItem)),
+  notification: rows(notificationItem, "notifications"),
 });
 
 export type NotificationItem = z.infer<typeof notificationItem>;

@@ -1,5 +1,6 @@
 import { z } from "zod";
-import { field, isoDateTime, list, loose } from "../../../models/json_fields";
+import { field, isoDateTime, loose } from "../../../models/json_fields";
+import { rowsOrEmpty } from "../../../models/row_list";
 
 /** One commission an agency offers to its providers. */
 export const providerCommissionSchema = z.object({
@@ -16,11 +17,11 @@ export const providerCommissionSchema = z.object({
 
 export type ProviderCommission = z.infer<typeof providerCommissionSchema>;
 
-/** Reply of GET api/agency/providerCommission/fetchProviderCommission. */
+/** Reply of GET api/agency/providerCommission/fetchProviderCommission; a commission that does not decode is left out. */
 export const fetchProviderCommissionModel = z.object({
   status: field(z.boolean()),
   message: field(z.string()),
-  providerCommission: list(providerCommissionSchema),
+  providerCommission: rowsOrEmpty(providerCommissionSchema, "agency commissions"),
 });
 
 export type FetchProviderCommissionModel = z.infer<typeof fetchProviderCommissionModel>;

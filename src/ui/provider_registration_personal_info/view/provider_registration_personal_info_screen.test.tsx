@@ -67,4 +67,21 @@ describe("personal details screen", () => {
     expect(toastHost.history).toEqual(["Please add an image"]);
     expect(screen.getAllByRole("alert").map((a) => a.textContent)).toEqual(["Please Enter your experience"]);
   });
+
+  it.each([
+    ["2.5", undefined],
+    ["12", undefined],
+    ["ten", "Please enter your experience as a number of years"],
+    ["-3", "Please enter your experience as a number of years"],
+    ["2,5", "Please enter your experience as a number of years"],
+  ])("keeps an experience of %j as typed; its check says %j", async (typed, message) => {
+    await open();
+    const user = userEvent.setup();
+    const field = screen.getByLabelText("Experience (Years)") as HTMLInputElement;
+    await user.type(field, typed);
+    expect(field.value).toBe(typed);
+    await user.click(screen.getByRole("button", { name: "Continue" }));
+    expect(screen.queryAllByRole("alert").map((a) => a.textContent)).toEqual(message === undefined ? [] : [message]);
+    expect(field.value).toBe(typed);
+  });
 });

@@ -4,7 +4,7 @@ import { PageButton } from "../../../custom/page_scaffold/page_scaffold";
 import { openGenderBottomSheet } from "../../../custom/bottom_sheet/gender_bottom_sheet";
 import { AssetIcon } from "../../../custom/icon/asset_icon";
 import { IntlPhoneField } from "../../../custom/phone_field/intl_phone_field";
-import { CustomTextField, FilteringTextInputFormatter } from "../../../custom/text_field/custom_text_field";
+import { CustomTextField } from "../../../custom/text_field/custom_text_field";
 import { Form } from "../../../custom/text_field/form";
 import { CustomTitle } from "../../../custom/title/custom_title";
 import { tr } from "../../../localization/translations";
@@ -21,8 +21,21 @@ import { PickedImageView } from "../../../custom/picked_picture/picked_picture";
 import addImage from "../../../assets/icons/add_image.svg";
 import arrowDown from "../../../assets/icons/arrow_down.svg";
 
-/** Years as digits; blanks stay (they are trimmed when the step moves on). */
-const yearsOnly = [new FilteringTextInputFormatter(/[0-9 ]/)];
+/** Years as a plain number ("7", "2.5"); blanks around it are trimmed when the step moves on. */
+const YEARS = /^\d+(\.\d+)?$/;
+
+/**
+ * The experience field's check. The text is never changed as it is typed
+ * ("2.5" stays 2.5 years, not 25): an empty field asks for the experience,
+ * a text that is no number of years says so. Blanks alone pass here and are
+ * caught when the request is put together.
+ */
+export function experienceMessage(text: string): string | undefined {
+  if (text === "") return tr("desEnterYourExperience");
+  const years = text.trim();
+  if (years !== "" && !YEARS.test(years)) return tr("desEnterExperienceInYears");
+  return undefined;
+}
 
 export function ProviderRegistrationPersonalInfoAppBarView({ controller }: { controller: ProviderRegistrationPersonalInfoController }) {
   useUpdate(controller);
@@ -133,8 +146,7 @@ export function ProviderRegistrationPersonalInfoDataView({ controller }: { contr
                 maxLines={1}
                 textInputType="number"
                 textInputAction="next"
-                inputFormatters={yearsOnly}
-                validator={(v) => (v === "" ? tr("desEnterYourExperience") : undefined)}
+                validator={experienceMessage}
               />
             }
           />

@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { field, list, loose } from "../../../models/json_fields";
+import { rows } from "../../../models/row_list";
 
 /** One withdrawal request; `status` is not read (the list a row lands in is the status it was fetched for). */
 export const getProviderWithdrawRequestSchema = z.object({
@@ -13,11 +14,14 @@ export const getProviderWithdrawRequestSchema = z.object({
   paymentDate: field(z.string()),
 });
 
-/** Reply of GET api/provider/providerWithdrawRequest/fetchProviderWithdrawalRequests; `data` stays absent when missing. */
+/**
+ * Reply of GET api/provider/providerWithdrawRequest/fetchProviderWithdrawalRequests;
+ * `data` stays absent when missing, and a request that does not decode is left out.
+ */
 export const getProviderWithdrawRequestModelSchema = z.object({
   status: field(z.boolean()),
   message: field(z.string()),
-  data: field(z.array(getProviderWithdrawRequestSchema)),
+  data: rows(getProviderWithdrawRequestSchema, "withdrawal requests"),
 });
 
 export type GetProviderWithdrawRequest = z.infer<typeof getProviderWithdrawRequestSchema>;

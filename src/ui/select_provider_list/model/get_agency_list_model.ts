@@ -1,5 +1,6 @@
 import { z } from "zod";
-import { field, isoDateTime, list, loose, looseList } from "../../../models/json_fields";
+import { field, isoDateTime, loose, looseList } from "../../../models/json_fields";
+import { rowsOrEmpty } from "../../../models/row_list";
 import { scheduleSchema } from "../../../models/provider_record";
 
 /** The agency's own commission record (decoded, not shown). */
@@ -51,11 +52,11 @@ export const getAgencyDataSchema = z.object({
 
 export type GetAgencyData = z.infer<typeof getAgencyDataSchema>;
 
-/** Reply of GET api/provider/providerRequest/fetchApprovedAgenciesForProvider. */
+/** Reply of GET api/provider/providerRequest/fetchApprovedAgenciesForProvider; an agency that does not decode is left out. */
 export const getAgencyListModel = z.object({
   status: field(z.boolean()),
   message: field(z.string()),
-  data: list(getAgencyDataSchema),
+  data: rowsOrEmpty(getAgencyDataSchema, "agencies"),
 });
 
 export type GetAgencyListModel = z.infer<typeof getAgencyListModel>;

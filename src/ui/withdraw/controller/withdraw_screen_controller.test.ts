@@ -7,6 +7,10 @@ import { PAYMENT_DETAILS_PATH } from "../../../services/payout/payout_state";
 import { control, freshApp, requestsTo, stack, startFlowServer, toasts } from "../../splash/test/flow_env";
 import { WithdrawScreenBinding } from "../binding/withdraw_screen_binding";
 import { WITHDRAW_REQUEST_PATH, WithdrawScreenController } from "./withdraw_screen_controller";
+import { UNKNOWN_BALANCE_TOAST } from "./withdraw_checks";
+import { createHistoryScreenController, HistoryScreenController, WALLET_HISTORY_PATH } from "../../history/controller/history_screen_controller";
+import { Constant, StoreKey } from "../../../utils/constant";
+import { AppGlobals } from "../../../utils/globals";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";
 const FAILED = "Something went wrong. Please try again.";
@@ -14,15 +18,29 @@ let server: KvServer;
 
 serverForFile((s) => (server = s), startFlowServer);
 
-/** A fresh app on "/withdraw" over the wallet; `prepare` runs on the server first. */
-async function open(stored: Record<string, string | boolean | null> = {}, prepare: () => Promise<unknown> = async () => {}): Promise<WithdrawScreenController> {
+/**
+ * A fresh app on "/withdraw" over the wallet; `prepare` runs on the server
+ * first. With `withHistory` the wallet has its history controller (as the real
+ * wallet screen's balance view creates it).
+ */
+async function open(stored: Record<string, string | boolean | null> = {}, prepare: () => Promise<unknown> = async () => {}, withHistory = false): Promise<WithdrawScreenController> {
   await freshApp(server, { providerId: MIRA, isLogIn: true, isDemoLogin: false, wallet: "2264.00", ...stored });
   await prepare();
   navigator.setRoutes([
-    { name: "/myWallet", load: () => ({ page: () => null }) },
+    {
+      name: "/myWallet",
+      load: () => ({ binding: () => container.lazyPut(HistoryScreenController, createHistoryScreenController), page: () => null }),
+    },
     { name: "/withdraw", load: () => ({ binding: () => new WithdrawScreenBinding().dependencies(), page: () => null }) },
   ]);
   navigator.offAllNamed("/myWallet");
+  if (withHistory) {
+    await new Promise((r) => setTimeout(r, 0));
+    await container.find(HistoryScreenController).ready;
+    // The wallet's own first fetch must not have fixed the balance: the stored text is what the test gives.
+    AppGlobals.walletAmount = undefined;
+    if ("wallet" in stored) await Constant.storage.write(StoreKey.wallet, stored.wallet ?? null);
+  }
   void navigator.toNamed("/withdraw");
   await new Promise((r) => setTimeout(r, 0));
   const c = container.find(WithdrawScreenController);
@@ -55,17 +73,43 @@ describe("withdraw screen controller", () => {
     });
   });
 
-  it.each<[string, Record<string, string | boolean | null>, () => Promise<unknown>]>([
-    ["the saved details cannot be fetched at all", {}, () => control(server, "__test/fault", { path: `/${PAYMENT_DETAILS_PATH}`, status: 500 })],
-    ["no balance is known", { wallet: null }, async () => {}],
-    ["the stored balance is not a number", { wallet: "n/a" }, async () => {}],
-  ])("when %s the tap shows the failure toast and sends nothing", async (_case, stored, prepare) => {
-    const c = await open(stored, prepare);
+  it("when the saved details cannot be fetched at all the tap shows the failure toast and sends nothing", async () => {
+    const c = await open({}, () => control(server, "__test/fault", { path: `/${PAYMENT_DETAILS_PATH}`, status: 500 }));
     c.amountController.text = "300";
     await c.onWithdrawalClick();
     expect(toasts()).toEqual([FAILED]);
     expect(requests()).toHaveLength(0);
     expect(stack()).toEqual(["/myWallet", "/withdraw"]);
+  });
+
+  it.each<[string, string | null, boolean]>([
+    ["no balance is stored", null, false],
+    ["the stored balance is not a number", "n/a", false],
+    ["the stored balance is NaN", "NaN", true],
+    ["the stored balance is Infinity", "Infinity", true],
+  ])("when %s and it cannot be fetched again, the tap says so and sends nothing", async (_case, wallet, withHistory) => {
+    const c = await open({ wallet }, async () => {
+      if (withHistory) await control(server, "__test/fault", { path: `/${WALLET_HISTORY_PATH}`, status: 500 });
+    }, withHistory);
+    c.amountController.text = "300";
+    await c.onWithdrawalClick();
+    expect(toasts()).toEqual([UNKNOWN_BALANCE_TOAST]);
+    expect(requests()).toHaveLength(0);
+    expect(stack()).toEqual(["/myWallet", "/withdraw"]);
+  });
+
+  it("an unreadable stored balance is fetched again on the tap; the checks then run against the fetched total", async () => {
+    const c = await open({ wallet: "abc" }, () => control(server, "__test/wallet-balance", { providerId: MIRA, total: 250 }), true);
+    const before = requestsTo(server, WALLET_HISTORY_PATH).length;
+    c.amountController.text = "300";
+    await c.onWithdrawalClick();
+    expect(requestsTo(server, WALLET_HISTORY_PATH)).toHaveLength(before + 1);
+    expect(toasts()).toEqual(["You can not withdraw more than your current wallet amount"]);
+    expect(requests()).toHaveLength(0);
+    expect(Constant.storage.read(StoreKey.wallet)).toBe("250.00");
+    c.amountController.text = "250";
+    await c.onWithdrawalClick();
+    expect(requests()[0].body).toMatchObject({ amount: "250" });
   });
 
   it("choosing a method fetches the saved details again and shows that method's own texts", async () => {

@@ -1,4 +1,4 @@
-import { Controller, navigator } from "../../../core";
+import { container, Controller, navigator } from "../../../core";
 import { FormController } from "../../../custom/text_field/form";
 import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
 import { detailLabelsForLog } from "../../../models/payout_details";
@@ -10,7 +10,9 @@ import { AppGlobals } from "../../../utils/globals";
 import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
 import { createWithdrawRequestModelSchema, type CreateWithdrawRequestModel } from "../model/create_withdraw_request_model";
-import { ABOVE_WALLET_TOAST, checkAmount, detailsFilled, FILL_DETAILS_TOAST, MIN_WITHDRAW_TOAST } from "./withdraw_checks";
+import { knownWalletTotal } from "../../../models/wallet_balance";
+import { HistoryScreenController } from "../../history/controller/history_screen_controller";
+import { ABOVE_WALLET_TOAST, checkWithdrawal, FILL_DETAILS_TOAST, MIN_WITHDRAW_TOAST, UNKNOWN_BALANCE_TOAST, type WithdrawDecision, type WithdrawInput } from "./withdraw_checks";
 
 export const WITHDRAW_REQUEST_PATH = "api/provider/providerWithdrawRequest/withdrawRequestByPro";
 
@@ -90,29 +92,60 @@ export class WithdrawScreenController extends Controller {
     }
   }
 
-  private async withdraw(): Promise<void> {
-    const amount = checkAmount({
-      wallet: Constant.storage.read(StoreKey.wallet),
+  /** What the checks read: the amount as typed, the balance the screen shows, the chosen method's saved details. */
+  private withdrawInput(): WithdrawInput {
+    return {
+      wallet: knownWalletTotal(),
       isDemo: isDemoAccount(),
       amount: this.amountController.text,
       minimum: AppGlobals.minWithdrawalAmount ?? DEFAULT_MIN_WITHDRAWAL,
-    });
-    if (amount.kind === "unknownBalance") return Utils.showToast(GENERIC_FAILURE);
-    if (amount.kind === "demo") {
+      details: this.formattedPaymentDetails,
+      labels: this.payout.selectedMethod?.details,
+      detailsKnown: this.payout.detailsLoaded,
+    };
+  }
+
+  /**
+   * Runs the checks; what they could not know yet (the balance, the saved
+   * details) is fetched once and the checks run again from the start.
+   */
+  private async decide(): Promise<WithdrawDecision> {
+    const fetched = new Set<WithdrawDecision["kind"]>();
+    for (;;) {
+      const decision = checkWithdrawal(this.withdrawInput());
+      if (fetched.has(decision.kind)) return decision;
+      if (decision.kind === "unknownBalance") await this.fetchWalletTotal();
+      else if (decision.kind === "detailsUnknown") await this.payout.onGetPaymentDetailsApiCall();
+      else return decision;
+      fetched.add(decision.kind);
+    }
+  }
+
+  /** Asks the wallet screen's history (below this one) for the balance again. */
+  private async fetchWalletTotal(): Promise<void> {
+    if (!container.isCreated(HistoryScreenController)) return;
+    const history = container.find(HistoryScreenController);
+    await this.call(() => history.refreshWalletTotal(), { ids: [WITHDRAW_IDS.createRequest], flag: REQUEST_FLAG });
+  }
+
+  private async withdraw(): Promise<void> {
+    const decision = await this.decide();
+    if (decision.kind === "unknownBalance") return Utils.showToast(UNKNOWN_BALANCE_TOAST);
+    if (decision.kind === "demo") {
       demoGuard();
       return;
     }
     // The field shows (or clears) its message.
-    if (!this.formKey.validate() || amount.kind === "emptyAmount" || amount.kind === "notWhole") return;
-    if (amount.kind === "belowMinimum") return Utils.showToast(`${MIN_WITHDRAW_TOAST}${amount.minimum}`);
-    if (amount.kind === "aboveWallet") return Utils.showToast(ABOVE_WALLET_TOAST);
-    // Without a saved-details reply the method's details are not known: ask for them first.
-    if (!this.payout.detailsLoaded && !(await this.payout.onGetPaymentDetailsApiCall())) return Utils.showToast(GENERIC_FAILURE);
-    const details = this.formattedPaymentDetails;
-    if (!detailsFilled(details)) return Utils.showToast(FILL_DETAILS_TOAST);
+    this.formKey.validate();
+    if (decision.kind === "emptyAmount" || decision.kind === "notWhole") return;
+    if (decision.kind === "belowMinimum") return Utils.showToast(`${MIN_WITHDRAW_TOAST}${decision.minimum}`);
+    if (decision.kind === "aboveWallet") return Utils.showToast(ABOVE_WALLET_TOAST);
+    // The saved details could not be fetched: they are not known, so nothing can be sent.
+    if (decision.kind === "detailsUnknown") return Utils.showToast(GENERIC_FAILURE);
+    if (decision.kind === "noDetails") return Utils.showToast(FILL_DETAILS_TOAST);
     const providerId = Constant.readText(StoreKey.providerId);
     if (!providerId) return;
-    const result = await this.onCreateWithdrawRequestApiCall(amount.amount, [...details], this.payout.selectedName ?? "", providerId);
+    const result = await this.onCreateWithdrawRequestApiCall(decision.amount, decision.paymentDetails, this.payout.selectedName ?? "", providerId);
     if (result.ok && result.data.status === true) {
       const message = result.data.message;
       if (message && message.trim() !== "") Utils.showToast(message);

@@ -2,7 +2,7 @@ import { container, navigator, useUpdate } from "../../../core";
 import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
 import { MethodBox } from "../../../custom/payout_method_sheet/method_box";
 import { openPayoutMethodSheet } from "../../../custom/payout_method_sheet/payout_method_sheet";
-import { CustomTextField, FilteringTextInputFormatter } from "../../../custom/text_field/custom_text_field";
+import { CustomTextField } from "../../../custom/text_field/custom_text_field";
 import { WalletBalanceCard } from "../../../custom/wallet_balance/wallet_balance_card";
 import { tr } from "../../../localization/translations";
 import { detailRow } from "../../../models/payout_details";
@@ -11,6 +11,7 @@ import { Routes } from "../../../routes/route_names";
 import { AppColors } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/font_style";
 import { HISTORY_IDS, HistoryScreenController } from "../../history/controller/history_screen_controller";
+import { amountFieldError } from "../controller/withdraw_checks";
 import { WITHDRAW_IDS, type WithdrawScreenController } from "../controller/withdraw_screen_controller";
 import historyIcon from "../../../assets/icons/history.svg";
 
@@ -47,6 +48,14 @@ export function WithdrawBalanceView() {
   return <BalanceOf history={history} />;
 }
 
+/** The amount field's message: the text is kept as typed, and one that is not whole digits is refused here. */
+function amountMessage(text: string): string | undefined {
+  const error = amountFieldError(text);
+  if (error === "emptyAmount") return tr("desPleaseEnterAmount");
+  if (error === "notWhole") return tr("desWithdrawAmountWholeNumber");
+  return undefined;
+}
+
 export function WithdrawAddAmountView({ controller }: { controller: WithdrawScreenController }) {
   return (
     <div style={{ padding: "0 15px" }}>
@@ -60,14 +69,13 @@ export function WithdrawAddAmountView({ controller }: { controller: WithdrawScre
         maxLines={1}
         textInputType="number"
         textInputAction="done"
-        inputFormatters={[FilteringTextInputFormatter.digitsOnly]}
         label="Enter Amount"
         hintText="EX., 100"
         hintTextColor={AppColors.grey}
         hintTextSize={14}
         fontColor={AppColors.appButton}
         fontSize={15}
-        validator={(text) => (text === "" ? tr("desPleaseEnterAmount") : undefined)}
+        validator={amountMessage}
       />
     </div>
   );
@@ -96,6 +104,7 @@ export function WithdrawInfoView({ controller }: { controller: WithdrawScreenCon
   useUpdate(controller, WITHDRAW_IDS.changeMethod);
   if (controller.payout.selectedIndex === undefined) return null;
   const details = controller.formattedPaymentDetails ?? [];
+  const labels = controller.payout.selectedMethod?.details ?? [];
   if (details.length === 0) {
     return (
       <p data-testid="no-payout-details" style={{ margin: "10vh 0 0", textAlign: "center", ...AppFontStyle.fontStyleW600(AppColors.grey, 14) }}>
@@ -106,7 +115,7 @@ export function WithdrawInfoView({ controller }: { controller: WithdrawScreenCon
   return (
     <div data-testid="payout-details" style={{ padding: "10px 15px 0" }}>
       {details.map((text, i) => {
-        const row = detailRow(text);
+        const row = detailRow(text, labels[i]);
         return (
           <div key={i} style={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start", gap: 10, padding: "10px 0", borderBottom: `1px solid ${AppColors.divider}` }}>
             <span style={{ minWidth: 0, overflowWrap: "anywhere", ...AppFontStyle.fontStyleW600(AppColors.customTitle, 14) }}>{row.label}</span>

@@ -72,6 +72,15 @@ describe("payout details screen", () => {
     expect(requestsTo(server, PAYMENT_DETAILS_PATH)).toHaveLength(2);
   });
 
+  it("values holding \": \" reopen whole, and an unchanged save sends back exactly what was saved", async () => {
+    const colons = ["Account Holder: Mira: Okafor", "Account Number: 12: 34: 56", "Bank Name: Harbor: Main: Branch"];
+    const c = await open({ prepare: () => control(server, "__test/payout-details", { providerId: MIRA, paymentMethods: [{ paymentGateway: "Bank Transfer", paymentDetails: colons }, SAVED[0]] }) });
+    expect(texts(c)).toEqual(["Mira: Okafor", "12: 34: 56", "Harbor: Main: Branch"]);
+    await c.onWithdraw();
+    expect((saves()[0].body as { paymentMethods: { paymentDetails: string[] }[] }).paymentMethods[0].paymentDetails).toEqual(colons);
+    expect((await savedOnServer())!.paymentMethods.find((e) => e.paymentGateway === "Bank Transfer")?.paymentDetails).toEqual(colons);
+  });
+
   it("changing the method drops what was typed for the one before", async () => {
     const c = await open();
     type(c, ["Someone Else"]);

@@ -54,15 +54,17 @@ export class WithdrawMethodController extends Controller {
 
   /**
    * Fills the fields from the chosen method's saved entry: the j-th text fills
-   * the j-th field with its piece after the last ": ". Texts beyond the
-   * method's labels have no field and are left out.
+   * the j-th field with its value (everything after the label and ": "), so
+   * an unchanged save sends back the very texts that were saved. Texts beyond
+   * the method's labels have no field and are left out.
    */
   populateWithdrawPaymentDetails(): void {
     const entry = this.payout.savedEntry();
     if (!entry) return;
+    const labels = this.payout.selectedMethod?.details ?? [];
     entry.paymentDetails.forEach((text, j) => {
       const field = this.withdrawPaymentDetails[j];
-      if (field) field.text = prefillValue(text);
+      if (field) field.text = prefillValue(text, labels[j]);
     });
   }
 
