@@ -1,5 +1,5 @@
 import { Browser } from "@capacitor/browser";
-import type { LinkService } from "./index";
+import type { LinkService } from "./link_service";
 
 /**
  * On a device: web links open in the in-app browser, and any other scheme is

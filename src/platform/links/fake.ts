@@ -1,4 +1,4 @@
-import type { LinkService } from "./index";
+import type { LinkService } from "./link_service";
 import { storeWebAddress } from "./store_address";
 
 export interface FakeLinks extends LinkService {

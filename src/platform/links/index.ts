@@ -1,8 +1,4 @@
-export interface LinkService {
-  /** Opens the address outside the app's screens; false when nothing could open it. */
-  open(url: URL): Promise<boolean>;
-}
-
+export type { LinkService } from "./link_service";
 export { capacitorLinks } from "./capacitor";
 export { webLinks } from "./web";
 export { fakeLinks, type FakeLinks } from "./fake";

@@ -1,4 +1,4 @@
-import type { LinkService } from "./index";
+import type { LinkService } from "./link_service";
 import { storeWebAddress } from "./store_address";
 
 /** What the browser build needs of the page to open an address. */
