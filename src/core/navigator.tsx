@@ -85,8 +85,28 @@ export class Navigator<M extends object = DefaultRoutes> {
   constructor(private readonly deps: Container = container) {
     deps.currentRoute = () => this.currentPage?.key;
     deps.isOnStack = (key) => this.entries.some((e) => e.key === key);
-    // A call belongs to the page on top when it starts; dialogs above it come and go.
-    Controller.screens = { top: () => this.currentPage?.key, isOnStack: (key) => this.entries.some((e) => e.key === key) };
+    // A call belongs to its controller's topmost route on the stack; pages of others above it and dialogs come and go.
+    Controller.screens = {
+      top: () => this.currentPage?.key,
+      pageOf: (c) => this.pageOf(c),
+      isOnStack: (key) => this.entries.some((e) => e.key === key),
+      watch: (fn) => this.subscribe(fn),
+    };
+  }
+
+  /**
+   * The topmost page on the stack among the controller's routes (see
+   * `Container.routesOf`); its owning route when none is left, so its calls
+   * are abandoned. Undefined for a controller the container does not know.
+   */
+  private pageOf(c: Controller): string | undefined {
+    const routes = this.deps.routesOf(c);
+    if (!routes) return undefined;
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const e = this.entries[i];
+      if (e.kind === "page" && routes.includes(e.key)) return e.key;
+    }
+    return routes[0];
   }
 
   /**

@@ -138,10 +138,15 @@ describe("wallet history controller", () => {
     expect(AppGlobals.walletAmount).toBe(321.5);
   });
 
-  it("adds the rows of a reply whose status is false", async () => {
+  it("adds no rows from a reply whose status is false, and asks the same page again", async () => {
     const row = { _id: "w1", uniqueId: "T1", amount: 5, type: 1, date: "2026-01-01", time: "10:00 AM" };
     const c = await open({ providerId: MIRA }, () => fault({ body: { status: false, data: [row, { ...row, _id: "w2" }] }, times: 1 }));
-    expect(c.walletHistoryList.map((r) => r._id)).toEqual(["w1", "w2"]);
+    await c.ready;
+    expect(c.walletHistoryList.map((r) => r._id)).toEqual([]);
+    expect([c.history.page, c.history.done, c.history.loading]).toEqual([1, false, false]);
+    await c.onWalletHistoryRefresh();
+    expect(c.walletHistoryList.map((r) => r._id)).not.toContain("w1");
+    expect(c.history.page).toBe(2);
   });
 
   it("a failed fetch changes neither the list nor the balance", async () => {

@@ -5,7 +5,7 @@ import { platform } from "../../../platform";
 import { monthText } from "../../../custom/month_picker/month_text";
 import { showMonthPicker } from "../../../custom/month_picker";
 import { TabController } from "../../../custom/tabs/tab_controller";
-import { PagedList, type PageReply } from "../../../custom/paged_list/paged_list";
+import { PagedList, pageReplyOf } from "../../../custom/paged_list/paged_list";
 import { Constant, StoreKey } from "../../../utils/constant";
 import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
@@ -218,7 +218,11 @@ export class RevenueScreenController extends Controller {
       return;
     }
     const period: PeriodQuery = { type: "4", month: this.monthOfList[key] };
-    await list.restart((start, _limit, signal) => this.call((own) => this.statusWise(providerId, period, String(start), AbortSignal.any([own, signal])), { flag: `month${key}` }).then((r) => rowsOf(r, key)));
+    await list.restart((start, _limit, signal, abandoned) =>
+      this.call((own) => this.statusWise(providerId, period, String(start), AbortSignal.any([own, signal])), { flag: `month${key}`, onAbandon: abandoned }).then((r) =>
+        pageReplyOf(r, (reply) => [...(listRows(reply, key) ?? [])]),
+      ),
+    );
   }
 
   onPendingRefresh = () => this.refreshMonthList("1");
@@ -280,12 +284,6 @@ export class RevenueScreenController extends Controller {
       }),
     );
   }
-}
-
-/** The rows of one state in a month page's reply. */
-function rowsOf(result: ApiResult<GetAppointmentStatusWiseModel>, key: MonthListKey): PageReply<BookingRow> {
-  if (!result.ok) return { ok: false };
-  return { ok: true, rows: [...(listRows(result.data, key) ?? [])] };
 }
 
 export const createRevenueScreenController = () => new RevenueScreenController();
