@@ -188,7 +188,7 @@ describe("PagedList", () => {
 });
 
 describe("pageReplyOf", () => {
-  const rowsOf = (reply: { data?: Row[] }) => reply.data;
+  const rowsOf = (reply: { status?: boolean; data?: Row[] }) => reply.data;
   it.each([
     ["a reply with status true", { ok: true, data: { status: true, data: rows(0, 2) } }, { ok: true, rows: rows(0, 2) }],
     ["status true without the list", { ok: true, data: { status: true } }, { ok: true, rows: undefined }],

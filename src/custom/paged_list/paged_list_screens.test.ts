@@ -19,17 +19,17 @@ class ListScreen extends Controller {
   readonly lists = [this.makeList(), this.makeList()];
 
   override onInit(): void {
-    this.own(listenForTabWait(this.tabs, (fn, ms) => this.timeout(fn, ms), () => this.startOver(this.tabs.index)).detach);
+    this.own(listenForTabWait(this.tabs, (fn, ms) => this.timeout(fn, ms), () => void this.startOver(this.tabs.index)).detach);
   }
 
   startOver(index: number): Promise<unknown> {
-    return this.lists[index].restart((start, _limit, signal, abandoned) =>
+    return this.lists[index].restart((start, _limit, _signal, abandoned) =>
       this.call(() => new Promise<PageReply<Row>>((answer) => replies.push({ start, answer })), { onAbandon: abandoned }),
     );
   }
 
   nextPage(index: number): Promise<unknown> {
-    return this.lists[index].next((start, _limit, signal, abandoned) =>
+    return this.lists[index].next((start, _limit, _signal, abandoned) =>
       this.call(() => new Promise<PageReply<Row>>((answer) => replies.push({ start, answer })), { onAbandon: abandoned }),
     );
   }
