@@ -9,8 +9,8 @@ const Empty = () => null;
 
 class Tab extends Controller {
   results: string[] = [];
-  fire(work: () => Promise<string>, onAbandon?: () => void) {
-    return this.call(() => work(), { ids: ["idList"], onAbandon }).then((v) => {
+  fire(work: () => Promise<string>, onAbandon?: () => void, route?: "own") {
+    return this.call(() => work(), { ids: ["idList"], onAbandon, route }).then((v) => {
       this.results.push(v);
       return v;
     });
@@ -127,6 +127,31 @@ describe("the page a call belongs to", () => {
     late.resolve("late");
     await flush();
     expect(after).not.toHaveBeenCalled();
+  });
+
+  it("a call for the owner's state (route own) started on a sharing route outlives that route, not the owner", async () => {
+    const { deps, nav } = setup({
+      "/myWallet": (d) => ({ binding: () => d.lazyPut(Tab, () => new Tab()), page: Empty }),
+      "/history": (d) => ({ binding: () => d.lazyPut(Tab, () => new Tab()), page: Empty }),
+      "/home": () => ({ page: Empty }),
+    });
+    nav.toNamed("/home");
+    nav.toNamed("/myWallet");
+    const wallet = deps.find(Tab);
+    nav.toNamed("/history");
+    const page = deferred<string>();
+    const done = wallet.fire(() => page.promise, undefined, "own");
+    nav.back();
+    page.resolve("rows");
+    await flush();
+    expect(wallet.results).toEqual(["rows"]);
+    await expect(done).resolves.toBe("rows");
+    nav.toNamed("/history");
+    const late = deferred<string>();
+    const onAbandon = vi.fn();
+    void wallet.fire(() => late.promise, onAbandon, "own");
+    nav.backUntil("/home");
+    expect(onAbandon).toHaveBeenCalledTimes(1);
   });
 
   it("is abandoned as soon as its route leaves: the busy count drops and onAbandon runs once, before any reply", async () => {

@@ -14,22 +14,33 @@ export interface ScreenTracker {
    * The page a call of the controller belongs to when it starts: the topmost
    * of the controller's own routes on the stack (the route it belongs to, or
    * a route above it whose binding registered it too: the login page over the
-   * landing page that owns the login's controller). A page of another
-   * controller pushed above them does not count. Undefined when the tracker
-   * does not know the controller.
+   * landing page that owns the login's controller); with `"own"`, the route
+   * that owns it. A page of another controller pushed above them does not
+   * count. Undefined when the tracker does not know the controller.
    */
-  pageOf(controller: Controller): string | undefined;
+  pageOf(controller: Controller, route?: CallRoute): string | undefined;
   /** Whether that entry is still on the stack. */
   isOnStack(key: string): boolean;
   /** Runs `fn` after every change of the stack; the returned function stops it. */
   watch(fn: () => void): () => void;
 }
 
+/**
+ * Which of the controller's routes a call belongs to: "screen" (the default),
+ * the topmost of its routes open when the call starts, the screen the
+ * provider acts on; "own", the route that owns the controller, for work that
+ * only fills the controller's own state (a page of a list that the owner's
+ * screens share), which is worth its reply as long as the controller lives.
+ */
+export type CallRoute = "screen" | "own";
+
 export interface CallOptions {
   /** Update ids rebuilt when the busy count of the call's flag changes. */
   ids?: readonly string[];
   /** Which busy counter the call counts under. */
   flag?: string;
+  /** Which of the controller's routes the call belongs to (see `CallRoute`). */
+  route?: CallRoute;
   /**
    * Runs the work to its end even when its screen is left or the controller
    * closes: for work the provider expects to finish once started (an upload
@@ -164,7 +175,7 @@ export abstract class Controller {
     const flag = options.flag ?? "busy";
     const ids = options.ids ?? [];
     const keep = options.keep === true;
-    const page = keep ? undefined : (Controller.screens?.pageOf(this) ?? this.builtOn);
+    const page = keep ? undefined : (Controller.screens?.pageOf(this, options.route ?? "screen") ?? this.builtOn);
     this.busyCounts.set(flag, (this.busyCounts.get(flag) ?? 0) + 1);
     this.update(ids);
     return new Promise<T>((resolve, reject) => {

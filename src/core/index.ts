@@ -1,4 +1,4 @@
-export { Controller, type CallOptions, type ScreenTracker } from "./controller";
+export { Controller, type CallOptions, type CallRoute, type ScreenTracker } from "./controller";
 export { container, Container, type ControllerType } from "./container";
 export {
   navigator,

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from "react";
 import { container, type Container } from "./container";
-import { Controller } from "./controller";
+import { Controller, type CallRoute } from "./controller";
 
 /**
  * Route name -> its positional arguments. The app declares its routes by
@@ -88,7 +88,7 @@ export class Navigator<M extends object = DefaultRoutes> {
     // A call belongs to its controller's topmost route on the stack; pages of others above it and dialogs come and go.
     Controller.screens = {
       top: () => this.currentPage?.key,
-      pageOf: (c) => this.pageOf(c),
+      pageOf: (c, route) => this.pageOf(c, route),
       isOnStack: (key) => this.entries.some((e) => e.key === key),
       watch: (fn) => this.subscribe(fn),
     };
@@ -96,12 +96,14 @@ export class Navigator<M extends object = DefaultRoutes> {
 
   /**
    * The topmost page on the stack among the controller's routes (see
-   * `Container.routesOf`); its owning route when none is left, so its calls
-   * are abandoned. Undefined for a controller the container does not know.
+   * `Container.routesOf`), or with "own" the route that owns it; its owning
+   * route when none is left, so its calls are abandoned. Undefined for a
+   * controller the container does not know.
    */
-  private pageOf(c: Controller): string | undefined {
+  private pageOf(c: Controller, route: CallRoute = "screen"): string | undefined {
     const routes = this.deps.routesOf(c);
     if (!routes) return undefined;
+    if (route === "own" && routes.length > 0) return routes[0];
     for (let i = this.entries.length - 1; i >= 0; i--) {
       const e = this.entries[i];
       if (e.kind === "page" && routes.includes(e.key)) return e.key;

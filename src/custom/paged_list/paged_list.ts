@@ -5,10 +5,11 @@ export type PageReply<T> = { ok: true; rows: readonly T[] | undefined } | { ok: 
 
 /**
  * Fetches one page. `start` is the page number (from 1), `limit` the page
- * size; `signal` aborts the request when the list starts over. A loader that
- * runs its request through the busy-call helper passes `abandoned` on as the
- * call's `onAbandon`: an abandoned call never answers, and this is how the
- * list hears of it and leaves its loading state.
+ * size; `signal` aborts the request when the list starts over. A loader
+ * runs its request through the busy-call helper with `route: "own"` (the
+ * list lives with its controller, whichever of its screens asked) and passes
+ * `abandoned` on as the call's `onAbandon`: an abandoned call never answers,
+ * and this is how the list hears of it and leaves its loading state.
  */
 export type PageLoader<T> = (start: number, limit: number, signal: AbortSignal, abandoned: () => void) => Promise<PageReply<T>>;
 

@@ -178,7 +178,7 @@ export class AppointmentScreenController extends BookingActionsController {
           if (page.ok && result.ok) this.getAppointmentStatusWiseModel = result.data;
           return page;
         },
-        { flag: `list${key}`, onAbandon: abandoned },
+        { flag: `list${key}`, route: "own", onAbandon: abandoned },
       );
   }
 }

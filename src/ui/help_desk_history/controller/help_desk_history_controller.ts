@@ -78,7 +78,7 @@ export class HelpDeskHistoryController extends Controller {
           schema: getComplainModel,
           signal: pageSignal ? eitherSignal(signal, pageSignal) : signal,
         }),
-      { ids: [HELP_DESK_HISTORY_IDS.list], onAbandon },
+      { ids: [HELP_DESK_HISTORY_IDS.list], route: "own", onAbandon },
     );
     const page = pageReplyOf(result, (reply) => reply.data);
     // A refusal is no reply to hold.

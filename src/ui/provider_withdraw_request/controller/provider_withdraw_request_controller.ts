@@ -206,7 +206,7 @@ export class ProviderWithdrawRequestController extends Controller {
           if (page.ok && result.ok) this.getProviderWithdrawRequestModel = result.data;
           return page;
         },
-        { ids: [WITHDRAW_REQUEST_IDS.lists], flag: listFlag(status), onAbandon: abandoned },
+        { ids: [WITHDRAW_REQUEST_IDS.lists], flag: listFlag(status), route: "own", onAbandon: abandoned },
       );
   }
 }
