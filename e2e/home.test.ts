@@ -283,4 +283,19 @@ describe("attendance", () => {
     expect((await controls(server).requests(MARK)).map((r) => r.rawQuery)).toEqual([`providerId=${MIRA}&action=2`]);
     await context.close();
   });
+
+  it("Present answered after the time-out says not confirmed, never failed; the server took it, so the prompt closes", async () => {
+    const { page, context } = await openHome({ asked: true });
+    await page.getByTestId("attendance-dialog").waitFor();
+    // The server marks at once and answers after the app has stopped waiting.
+    await controls(server).fault(MARK, { replyDelayMs: 35_000, times: 1 });
+    await page.getByRole("button", { name: "Present" }).click();
+    await waitToast(page, "The server did not answer in time. Please check before trying again.", 40_000);
+    await page.getByTestId("attendance-dialog").waitFor({ state: "detached" });
+    const shown = await toasts(page);
+    expect(shown).not.toContain("Something went wrong. Please try again.");
+    expect(shown).not.toContain("Attend Marked Successfully");
+    expect((await controls(server).requests(MARK)).map((r) => r.rawQuery)).toEqual([`providerId=${MIRA}&action=1`]);
+    await context.close();
+  }, 60_000);
 });
