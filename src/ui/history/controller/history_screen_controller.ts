@@ -165,16 +165,14 @@ export class HistoryScreenController extends Controller {
   /**
    * The list's page fetch; the wallet total follows a page that was kept. It
    * belongs to the wallet's route, so a page the history screen asked still
-   * arrives after that screen closed. A
-   * refusal (`status` false) adds no rows and ends nothing: the same page is
-   * asked again next time.
+   * arrives after that screen closed. A refusal (`status` false) adds no rows
+   * and ends nothing: the same page is asked again next time.
    */
   private loader(month: string, providerId: string): PageLoader<GetWalletHistoryData> {
     return async (start, limit, listSignal, abandoned) => {
       const result = await this.call((signal) => this.send(String(limit), month, providerId, String(start), AbortSignal.any([signal, listSignal])), {
         ids: [HISTORY_IDS.history],
         flag: HISTORY_FLAG,
-        // The list lives with the wallet: a page asked on the history screen fills it even when that screen has closed.
         route: "own",
         onAbandon: abandoned,
       });
