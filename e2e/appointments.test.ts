@@ -210,6 +210,27 @@ describe("appointment tab lists", () => {
     await context.close();
   });
 
+  it("a tab, then a card within 400 ms: the list fetched while booking information is on top shows its rows on return", async () => {
+    const { page, context, errors } = await openAppointments();
+    await card(page, id(1)).waitFor();
+    const before = (await listStarts()).length;
+    // The cancelled list's reply comes after booking information has closed again.
+    await controls(server).fault(STATUS_WISE, { delayMs: 1500, times: 1 });
+    await page.getByRole("tab", { name: "Cancelled Appointment" }).click();
+    await card(page, id(1)).locator(".kv-booking-card__header").dispatchEvent("click");
+    await waitRoute(page, "/bookingInformation");
+    // The tab's wait ends with booking information on top: its fetch starts there.
+    await until(listStarts, (s) => s.length === before + 1);
+    await page.getByRole("button", { name: "Back" }).click();
+    await waitRoute(page, "/bottom");
+    await page.getByRole("tab", { name: "Cancelled Appointment", selected: true }).waitFor();
+    await card(page, id(7)).waitFor({ timeout: 5000 });
+    expect(await page.locator('[data-testid="page"]:not([aria-hidden="true"]) [data-shimmer="appointment"]').count()).toBe(0);
+    expect((await listStarts()).length).toBe(before + 1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("a tab tap fetches that list once and a swipe turns the pages", async () => {
     const { page, context, errors } = await openAppointments();
     await card(page, id(1)).waitFor();

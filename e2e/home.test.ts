@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { browserAndServerForFile, controls, openMainFrame, PHONE, toasts, until, waitToast } from "./harness";
+import { browserAndServerForFile, controls, openMainFrame, PHONE, toasts, until, waitRoute, waitToast } from "./harness";
 
 let browser: Browser;
 let server: KvServer;
@@ -127,6 +127,67 @@ describe("home tab", () => {
     await context.close();
   });
 
+  it("a slow month pick, then another tab and back: chip, period tabs and counts all show the picked month", async () => {
+    const { page, context, errors } = await openHome();
+    await until(() => figures(page), (f) => f[0] === "$ 180.00" && f[1] === "2");
+    // The pick's own reply is late; the tab's start-up on return asks for the same month.
+    await controls(server).fault(STATUS_WISE, { delayMs: 2000, times: 1 });
+    await pickMonth(page, "2026-01");
+    await until(countsQueries, (l) => l.at(-1) === q("4", "2026-01"));
+    const nav = page.getByRole("navigation", { name: "Main" });
+    await nav.getByRole("tab", { name: "Chat" }).click();
+    await nav.getByRole("tab", { name: "Revenue" }).click();
+    await page.getByTestId("revenue-balance").waitFor();
+    await until(() => figures(page), (f) => f[0] === "$ 603.09");
+    expect(await page.getByTestId("month-chip").textContent()).toBe("2026-01");
+    expect(await page.getByRole("tab", { name: "Today" }).count()).toBe(0);
+    // The late reply lands: nothing moves.
+    await page.waitForTimeout(2200);
+    expect(await figures(page)).toEqual(["$ 603.09", "2", "2", "1"]);
+    expect(await page.getByTestId("month-chip").textContent()).toBe("2026-01");
+    expect(await page.getByRole("tab", { name: "Today" }).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("Yesterday, then the wallet within 400 ms: back on the home tab the figures are yesterday's", async () => {
+    const { page, context, errors } = await openHome();
+    await until(() => figures(page), (f) => f[0] === "$ 180.00" && f[1] === "2");
+    const before = (await countsQueries()).length;
+    await controls(server).fault(STATUS_WISE, { delayMs: 1500, times: 1 });
+    await page.getByRole("tab", { name: "Yesterday" }).click();
+    await page.getByTestId("revenue-balance").click();
+    await waitRoute(page, "/myWallet");
+    await until(countsQueries, (l) => l.length === before + 1);
+    await page.getByRole("button", { name: "Back" }).click();
+    await waitRoute(page, "/bottom");
+    await until(() => figures(page), (f) => f[0] === "$ 112.50");
+    expect(await figures(page)).toEqual(["$ 112.50", "1", "1", "1"]);
+    expect((await countsQueries()).slice(before)).toEqual([q("2")]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ["a refusal", { statusFalse: "Try again later." }],
+    ["an empty reply", { body: {} }],
+  ])("%s on a period change keeps the figures shown", async (_name, fault) => {
+    const { page, context, errors } = await openHome();
+    await until(() => figures(page), (f) => f[0] === "$ 180.00" && f[1] === "2");
+    const before = (await countsQueries()).length;
+    await controls(server).fault(STATUS_WISE, { ...fault, times: 1 });
+    await page.getByRole("tab", { name: "Yesterday" }).click();
+    await until(countsQueries, (l) => l.length === before + 1);
+    await page.waitForTimeout(400);
+    expect(await figures(page)).toEqual(["$ 180.00", "2", "1", "1"]);
+    expect(await toasts(page)).toEqual([]);
+    // The next period asked shows its own figures.
+    await page.getByRole("tab", { name: "This Week" }).click();
+    await until(() => figures(page), (f) => f[0] === "$ 562.50");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("a count row of the current month shows the appointment tab", async () => {
     const { page, context } = await openHome();
     await page.locator('[role=tabpanel][aria-hidden="false"] [data-testid="revenue-row-3"]').click();
@@ -220,4 +281,19 @@ describe("attendance", () => {
     expect((await controls(server).requests(MARK)).map((r) => r.rawQuery)).toEqual([`providerId=${MIRA}&action=2`]);
     await context.close();
   });
+
+  it("Present answered after the time-out says not confirmed, never failed; the server took it, so the prompt closes", async () => {
+    const { page, context } = await openHome({ asked: true });
+    await page.getByTestId("attendance-dialog").waitFor();
+    // The server marks at once and answers after the app has stopped waiting.
+    await controls(server).fault(MARK, { replyDelayMs: 35_000, times: 1 });
+    await page.getByRole("button", { name: "Present" }).click();
+    await waitToast(page, "The server did not answer in time. Please check before trying again.", 40_000);
+    await page.getByTestId("attendance-dialog").waitFor({ state: "detached" });
+    const shown = await toasts(page);
+    expect(shown).not.toContain("Something went wrong. Please try again.");
+    expect(shown).not.toContain("Attend Marked Successfully");
+    expect((await controls(server).requests(MARK)).map((r) => r.rawQuery)).toEqual([`providerId=${MIRA}&action=1`]);
+    await context.close();
+  }, 60_000);
 });

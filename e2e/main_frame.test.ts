@@ -178,3 +178,31 @@ describe("push messages", () => {
     await context.close();
   });
 });
+
+describe("a page that fails to draw", () => {
+  it("a page that throws while it draws shows the failure text with its back arrow, is reported, and the main frame keeps working", async () => {
+    const { page, context, errors } = await openMainFrame(browser, server, LOGGED_IN);
+    await page.evaluate(() => {
+      const t = (window as unknown as { __kvTest: { navigator: { push(render: () => unknown): void } } }).__kvTest;
+      t.navigator.push(() => {
+        throw new Error("a booking without its record");
+      });
+    });
+    const failed = page.locator('[data-testid="page"]:not([aria-hidden="true"]) [data-testid="page-failure"]');
+    await failed.waitFor();
+    expect(await failed.getByRole("alert").textContent()).toBe("Something went wrong. Please try again.");
+    await expectAccessible(page, "a page that failed to draw");
+    const reports = await page.evaluate(() => (window as unknown as { __kvTest: { platform: { crash: { reports: { error: string }[] } } } }).__kvTest.platform.crash.reports.map((r) => r.error));
+    expect(reports.some((r) => r.includes("a booking without its record"))).toBe(true);
+    await failed.getByRole("button", { name: "Back" }).click();
+    await failed.waitFor({ state: "detached" });
+    expect(await currentRoute(page)).toBe("/bottom");
+    await page.getByRole("navigation", { name: "Main" }).getByRole("tab", { name: "Appointment" }).click();
+    await until(
+      () => shownTab(page).then((t) => t.tab),
+      (t) => t === "Appointment",
+    );
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

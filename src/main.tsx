@@ -29,9 +29,9 @@ async function main(): Promise<void> {
   wireSystemBack();
   navigator.offAllNamed(Routes.splash);
 
+  // Errors a page's boundary catches reach the crash reporter through the app frame (MyApp); the rest here.
   const root = createRoot(document.getElementById("root")!, {
     onUncaughtError: (error, info) => platform.crash.recordFatal(error, info.componentStack),
-    onCaughtError: (error, info) => platform.crash.recordFatal(error, info.componentStack),
   });
   root.render(<MyApp />);
   if (TEST_HOOKS) (await import("./test_hooks")).exposeHooks();

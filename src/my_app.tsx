@@ -1,6 +1,8 @@
 import { useEffect, useSyncExternalStore, type MouseEvent } from "react";
 import { NavigatorView } from "./core";
 import { ToastHost } from "./custom/toast/toast_host";
+import { PageFailureView } from "./custom/page_failure/page_failure_view";
+import { platform } from "./platform";
 import { translations } from "./localization/translations";
 import { getLocale } from "./localization/locale_constant";
 import { log } from "./utils/log";
@@ -22,6 +24,11 @@ function dropFocusOnEmptyTap(e: MouseEvent<HTMLDivElement>) {
   const target = e.target as Element | null;
   if (target?.closest?.(TAKES_TAP)) return;
   Utils.currentFocus();
+}
+
+/** A page (or dialog) that failed to draw: the crash reporter gets it as a fatal error of the UI. */
+function reportPageFailure(error: unknown, componentStack: string | undefined): void {
+  platform.crash.recordFatal(error, componentStack);
 }
 
 /** Re-applies the saved language once the frame is up. */
@@ -50,7 +57,8 @@ export function MyApp() {
   return (
     <div className="kv-app" dir={translations.isRtl ? "rtl" : "ltr"} onClick={dropFocusOnEmptyTap}>
       <div className="kv-frame">
-        <NavigatorView epoch={languageRevision} />
+        {/* A page that fails to draw shows its failure view; the other pages keep working. */}
+        <NavigatorView epoch={languageRevision} failure={PageFailureView} onEntryError={reportPageFailure} />
       </div>
       <ToastHost />
     </div>

@@ -9,6 +9,8 @@ interface Registration {
   fenix: boolean;
   /** Route whose binding made the registration. */
   registeredBy: string | undefined;
+  /** Every route whose binding registered the type while this registration stood (the first included). */
+  routes: Set<string>;
   instance?: Controller;
   /** Route that was current when the instance was created. */
   owner?: string;
@@ -45,7 +47,12 @@ export class Container {
     if (existing) {
       // Also when the new route's code arrived after the old routes were released.
       const ownerClosing = this.isStale(existing.owner) || (existing.instance === undefined && this.isStale(existing.registeredBy));
-      if (!ownerClosing) return;
+      if (!ownerClosing) {
+        // A screen that shares the controller: its calls belong to that screen while it is open.
+        const route = this.currentRoute();
+        if (route !== undefined) existing.routes.add(route);
+        return;
+      }
       // The route holding the old controller is on its way out: the old
       // instance is released with it, the new registration takes its place.
       if (existing.instance) {
@@ -53,7 +60,8 @@ export class Container {
         else this.orphans.add(existing);
       }
     }
-    this.regs.set(type, { factory, fenix: options.fenix ?? false, registeredBy: this.currentRoute() });
+    const route = this.currentRoute();
+    this.regs.set(type, { factory, fenix: options.fenix ?? false, registeredBy: route, routes: routeSet(route) });
   }
 
   /**
@@ -63,7 +71,7 @@ export class Container {
   put<T extends Controller>(type: ControllerType<T>, instance: T): T {
     const route = this.currentRoute();
     const previous = this.regs.get(type)?.instance;
-    this.regs.set(type, { factory: () => instance, fenix: false, registeredBy: route, instance, owner: route });
+    this.regs.set(type, { factory: () => instance, fenix: false, registeredBy: route, routes: routeSet(route), instance, owner: route });
     if (previous && previous !== instance) previous.dispose();
     instance.startInit();
     return instance;
@@ -88,6 +96,19 @@ export class Container {
       instance.startInit();
     }
     return reg.instance as T;
+  }
+
+  /**
+   * The routes a live controller belongs to: the route that owns it first,
+   * then every route whose binding registered its type (a screen sharing it).
+   * Undefined for a controller this container did not create.
+   */
+  routesOf(instance: Controller): readonly string[] | undefined {
+    const reg = [...this.regs.values(), ...this.orphans].find((r) => r.instance === instance);
+    if (!reg) return undefined;
+    const routes = reg.owner === undefined ? [] : [reg.owner];
+    for (const r of reg.routes) if (r !== reg.owner) routes.push(r);
+    return routes;
   }
 
   /** Like find, but answers undefined instead of failing. */
@@ -150,5 +171,7 @@ export class Container {
     this.closingRoutes.clear();
   }
 }
+
+const routeSet = (route: string | undefined): Set<string> => new Set(route === undefined ? [] : [route]);
 
 export const container = new Container();

@@ -8,17 +8,39 @@ const NO_ID = "\u0000";
  * gone. The navigator fills it in; without one, only closing abandons calls.
  */
 export interface ScreenTracker {
-  /** Key of the page on top right now (the screen a call is started from). */
+  /** Key of the page on top right now. */
   top(): string | undefined;
+  /**
+   * The page a call of the controller belongs to when it starts: the topmost
+   * of the controller's own routes on the stack (the route it belongs to, or
+   * a route above it whose binding registered it too: the login page over the
+   * landing page that owns the login's controller); with `"own"`, the route
+   * that owns it. A page of another controller pushed above them does not
+   * count. Undefined when the tracker does not know the controller.
+   */
+  pageOf(controller: Controller, route?: CallRoute): string | undefined;
   /** Whether that entry is still on the stack. */
   isOnStack(key: string): boolean;
+  /** Runs `fn` after every change of the stack; the returned function stops it. */
+  watch(fn: () => void): () => void;
 }
+
+/**
+ * Which of the controller's routes a call belongs to: "screen" (the default),
+ * the topmost of its routes open when the call starts, the screen the
+ * provider acts on; "own", the route that owns the controller, for work that
+ * only fills the controller's own state (a page of a list that the owner's
+ * screens share), which is worth its reply as long as the controller lives.
+ */
+export type CallRoute = "screen" | "own";
 
 export interface CallOptions {
   /** Update ids rebuilt when the busy count of the call's flag changes. */
   ids?: readonly string[];
   /** Which busy counter the call counts under. */
   flag?: string;
+  /** Which of the controller's routes the call belongs to (see `CallRoute`). */
+  route?: CallRoute;
   /**
    * Runs the work to its end even when its screen is left or the controller
    * closes: for work the provider expects to finish once started (an upload
@@ -27,10 +49,14 @@ export interface CallOptions {
    * closed controller's view.
    */
   keep?: boolean;
+  /**
+   * Runs once when the call is abandoned, right as its page leaves the stack
+   * or the controller closes: a caller that holds state across the call (a
+   * paged list's loading state) lets go of it here, since its `await` never
+   * returns.
+   */
+  onAbandon?: () => void;
 }
-
-/** A promise that never settles: what an abandoned call gives its caller. */
-const abandoned = <T>() => new Promise<T>(() => {});
 
 /**
  * Base of every screen controller: holds state in fields, runs async work in
@@ -45,6 +71,10 @@ export abstract class Controller {
   private readonly busyCounts = new Map<string, number>();
   private readonly disposers = new Set<() => void>();
   private readonly aborter = new AbortController();
+  /** Checks of the calls in flight, run when the controller closes. */
+  private readonly inFlight = new Set<() => void>();
+  /** The page on top when the controller was built: its page when the tracker does not know it. */
+  private readonly builtOn = Controller.screens?.top();
   private closed = false;
   private initPromise: Promise<void> | undefined;
 
@@ -132,29 +162,65 @@ export abstract class Controller {
   /**
    * Runs one server call (or any async work) for this controller: counts it
    * as busy while it runs, rebuilds `ids` when the count changes, and hands the
-   * work the controller's abort signal. A call whose controller has closed, or
-   * whose screen (the stack entry on top when it started) has left the stack,
-   * is abandoned: the returned promise never settles, so nothing after the
-   * caller's `await` runs — no toast, no store write, no route.
+   * work the controller's abort signal. A call belongs to the controller's own
+   * route that is topmost when it starts (see `ScreenTracker.pageOf`), not to
+   * whatever page is on top: a tab's fetch that starts while another screen is
+   * pushed over the main frame still gets its reply. When that route leaves
+   * the stack or the controller closes, the call is abandoned at once: its
+   * busy count drops, `onAbandon` runs, and the returned promise never
+   * settles, so nothing after the caller's `await` runs — no toast, no store
+   * write, no route.
    */
-  protected async call<T>(work: (signal: AbortSignal) => Promise<T>, options: CallOptions = {}): Promise<T> {
+  protected call<T>(work: (signal: AbortSignal) => Promise<T>, options: CallOptions = {}): Promise<T> {
     const flag = options.flag ?? "busy";
-    const screen = Controller.screens?.top();
     const ids = options.ids ?? [];
     const keep = options.keep === true;
+    const page = keep ? undefined : (Controller.screens?.pageOf(this, options.route ?? "screen") ?? this.builtOn);
     this.busyCounts.set(flag, (this.busyCounts.get(flag) ?? 0) + 1);
     this.update(ids);
-    let value: T;
-    try {
-      value = await work(keep ? new AbortController().signal : this.signal);
-    } catch (e) {
-      this.finishCall(flag, ids);
-      if (!keep && !this.isLive(screen)) return abandoned<T>();
-      throw e;
-    }
-    this.finishCall(flag, ids);
-    if (!keep && !this.isLive(screen)) return abandoned<T>();
-    return value;
+    return new Promise<T>((resolve, reject) => {
+      let ended = false;
+      let stopWatching = () => {};
+      const end = (): boolean => {
+        if (ended) return false;
+        ended = true;
+        stopWatching();
+        this.inFlight.delete(check);
+        this.finishCall(flag, ids);
+        return true;
+      };
+      const abandon = () => {
+        try {
+          options.onAbandon?.();
+        } catch (e) {
+          console.error(`Error abandoning a call of ${this.constructor.name} ::`, e);
+        }
+      };
+      const live = () => keep || this.isLive(page);
+      const check = () => {
+        if (!live() && end()) abandon();
+      };
+      if (!keep) {
+        this.inFlight.add(check);
+        stopWatching = Controller.screens?.watch(check) ?? (() => {});
+      }
+      let running: Promise<T>;
+      try {
+        running = work(keep ? new AbortController().signal : this.signal);
+      } catch (e) {
+        running = Promise.reject(e);
+      }
+      const settle = (ok: boolean, value: unknown) => {
+        if (!end()) return;
+        if (!live()) abandon();
+        else if (ok) resolve(value as T);
+        else reject(value);
+      };
+      running.then(
+        (v) => settle(true, v),
+        (e: unknown) => settle(false, e),
+      );
+    });
   }
 
   private finishCall(flag: string, ids: readonly string[]): void {
@@ -162,10 +228,10 @@ export abstract class Controller {
     this.update(ids);
   }
 
-  private isLive(screen: string | undefined): boolean {
+  private isLive(page: string | undefined): boolean {
     if (this.closed) return false;
-    if (screen === undefined || !Controller.screens) return true;
-    return Controller.screens.isOnStack(screen);
+    if (page === undefined || !Controller.screens) return true;
+    return Controller.screens.isOnStack(page);
   }
 
   /** Keeps a clean-up (a listener's removal, say) that runs when the controller closes. */
@@ -215,6 +281,8 @@ export abstract class Controller {
         }
       }
       this.disposers.clear();
+      // The calls still in flight are abandoned now, before their requests are aborted.
+      for (const check of [...this.inFlight]) check();
       this.aborter.abort();
       this.listeners.clear();
     }

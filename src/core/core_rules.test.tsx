@@ -306,12 +306,24 @@ describe("calls, timers and listeners owned by a controller", () => {
     await expect(done).resolves.toBe("ok");
   });
 
-  it("a call's failure reaches the caller only while its screen is there", async () => {
+  it("a call's failure reaches the caller while the controller's page is there, also after a page above it came and went", async () => {
     const { nav } = setup({ "/home": { page: Empty }, "/x": { page: Empty } });
     nav.toNamed("/home");
     const c = new Calls();
     await expect(c.fire(() => Promise.reject(new Error("boom")))).rejects.toThrow("boom");
     nav.toNamed("/x");
+    const reply = deferred<string>();
+    const done = c.fire(() => reply.promise);
+    nav.back();
+    reply.reject(new Error("late"));
+    await expect(done).rejects.toThrow("late");
+  });
+
+  it("a failure reaches no one once the controller's own page has left", async () => {
+    const { nav } = setup({ "/home": { page: Empty }, "/x": { page: Empty } });
+    nav.toNamed("/home");
+    nav.toNamed("/x");
+    const c = new Calls();
     const failed = vi.fn();
     const reply = deferred<string>();
     void c.fire(() => reply.promise).catch(failed);

@@ -1,4 +1,4 @@
-export { Controller, type CallOptions, type ScreenTracker } from "./controller";
+export { Controller, type CallOptions, type CallRoute, type ScreenTracker } from "./controller";
 export { container, Container, type ControllerType } from "./container";
 export {
   navigator,
@@ -15,4 +15,5 @@ export {
 export { backStack, BackStack } from "./back_stack";
 export { useController, useUpdate, useBackHandler, useEntryKey, EntryContext, BackDepthContext, type UseControllerOptions } from "./hooks";
 export { BackScope } from "./back_scope";
-export { NavigatorView, TRANSITION_MS } from "./navigator_view";
+export { NavigatorView, TRANSITION_MS, type NavigatorViewProps } from "./navigator_view";
+export type { EntryFailureOptions, EntryFailureProps } from "./entry_boundary";

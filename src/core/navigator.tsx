@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from "react";
 import { container, type Container } from "./container";
-import { Controller } from "./controller";
+import { Controller, type CallRoute } from "./controller";
 
 /**
  * Route name -> its positional arguments. The app declares its routes by
@@ -85,8 +85,30 @@ export class Navigator<M extends object = DefaultRoutes> {
   constructor(private readonly deps: Container = container) {
     deps.currentRoute = () => this.currentPage?.key;
     deps.isOnStack = (key) => this.entries.some((e) => e.key === key);
-    // A call belongs to the page on top when it starts; dialogs above it come and go.
-    Controller.screens = { top: () => this.currentPage?.key, isOnStack: (key) => this.entries.some((e) => e.key === key) };
+    // A call belongs to its controller's topmost route on the stack; pages of others above it and dialogs come and go.
+    Controller.screens = {
+      top: () => this.currentPage?.key,
+      pageOf: (c, route) => this.pageOf(c, route),
+      isOnStack: (key) => this.entries.some((e) => e.key === key),
+      watch: (fn) => this.subscribe(fn),
+    };
+  }
+
+  /**
+   * The topmost page on the stack among the controller's routes (see
+   * `Container.routesOf`), or with "own" the route that owns it; its owning
+   * route when none is left, so its calls are abandoned. Undefined for a
+   * controller the container does not know.
+   */
+  private pageOf(c: Controller, route: CallRoute = "screen"): string | undefined {
+    const routes = this.deps.routesOf(c);
+    if (!routes) return undefined;
+    if (route === "own" && routes.length > 0) return routes[0];
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const e = this.entries[i];
+      if (e.kind === "page" && routes.includes(e.key)) return e.key;
+    }
+    return routes[0];
   }
 
   /**

@@ -1,6 +1,7 @@
-import { memo, Suspense, useEffect, useSyncExternalStore, type ReactNode } from "react";
+import { memo, Suspense, useEffect, useMemo, useSyncExternalStore, type ReactNode } from "react";
 import { navigator as defaultNavigator, type Navigator, type StackEntry } from "./navigator";
 import { EntryContext } from "./hooks";
+import { EntryBoundary, type EntryFailureOptions } from "./entry_boundary";
 import "./navigator_view.css";
 
 /** Duration of every route and overlay fade, in milliseconds. */
@@ -23,7 +24,17 @@ function Leaving({ entry, nav, leaving, children }: { entry: StackEntry; nav: An
   return <>{children}</>;
 }
 
-function Overlay({ entry, nav, interactive }: { entry: StackEntry; nav: AnyNavigator; interactive: boolean }) {
+/** Closes the entry unless it is the last page; answers whether the entry is gone. */
+function closer(nav: AnyNavigator, entry: StackEntry): () => boolean {
+  return () => {
+    if (!nav.stack.includes(entry)) return true;
+    if (entry.kind === "page" && nav.stack.filter((e) => e.kind === "page").length <= 1) return false;
+    nav.close(entry.key);
+    return true;
+  };
+}
+
+function Overlay({ entry, nav, interactive, failure }: { entry: StackEntry; nav: AnyNavigator; interactive: boolean; failure: EntryFailureOptions }) {
   const o = entry.overlay ?? {};
   return (
     <div
@@ -42,7 +53,11 @@ function Overlay({ entry, nav, interactive }: { entry: StackEntry; nav: AnyNavig
           if (o.barrierDismissible ?? true) nav.close(entry.key);
         }}
       />
-      <div className="kv-overlay__body">{entry.render()}</div>
+      <div className="kv-overlay__body">
+        <EntryBoundary kind="overlay" close={closer(nav, entry)} {...failure}>
+          {entry.render()}
+        </EntryBoundary>
+      </div>
     </div>
   );
 }
@@ -59,6 +74,7 @@ interface EntryProps {
   revision: number;
   /** Bumps when everything must be drawn again (a language change). */
   epoch: number;
+  failure: EntryFailureOptions;
 }
 
 /** A page's content: drawn again only when its route code arrives or everything is redrawn. */
@@ -70,7 +86,7 @@ const PageBody = memo(function PageBody({ entry }: { entry: StackEntry; revision
  * One stack entry. Memoized, so pages beneath are not drawn again when the
  * stack above them changes; only a change of their own place re-renders them.
  */
-const EntryView = memo(function EntryView({ entry, nav, layer, interactive, visible, leaving, revision, epoch }: EntryProps) {
+const EntryView = memo(function EntryView({ entry, nav, layer, interactive, visible, leaving, revision, epoch, failure }: EntryProps) {
   const body =
     entry.kind === "page" ? (
       // Each page is the main landmark while it is on top; the pages beneath are hidden from assistive technology.
@@ -82,11 +98,13 @@ const EntryView = memo(function EntryView({ entry, nav, layer, interactive, visi
         aria-hidden={!interactive}
         inert={!interactive}
       >
-        <PageBody entry={entry} revision={revision} epoch={epoch} />
+        <EntryBoundary kind="page" close={closer(nav, entry)} {...failure}>
+          <PageBody entry={entry} revision={revision} epoch={epoch} />
+        </EntryBoundary>
       </main>
     ) : (
       <div className={`kv-overlay-layer${leaving ? " kv-leave" : ""}`} style={{ zIndex: layer }}>
-        <Overlay entry={entry} nav={nav} interactive={interactive} />
+        <Overlay entry={entry} nav={nav} interactive={interactive} failure={failure} />
       </div>
     );
   return (
@@ -98,8 +116,19 @@ const EntryView = memo(function EntryView({ entry, nav, layer, interactive, visi
   );
 });
 
-/** Draws the navigator's stack: pages fade in and out over 200 ms, each entry above the ones before it. */
-export function NavigatorView({ nav = defaultNavigator, epoch = 0 }: { nav?: AnyNavigator; epoch?: number }) {
+export interface NavigatorViewProps extends EntryFailureOptions {
+  nav?: AnyNavigator;
+  /** Bump to draw every entry again (a language change). */
+  epoch?: number;
+}
+
+/**
+ * Draws the navigator's stack: pages fade in and out over 200 ms, each entry
+ * above the ones before it. An entry that throws while it draws shows
+ * `failure` instead and is reported to `onEntryError`; the others keep working.
+ */
+export function NavigatorView({ nav = defaultNavigator, epoch = 0, failure: Failure, onEntryError }: NavigatorViewProps) {
+  const failure = useMemo<EntryFailureOptions>(() => ({ failure: Failure, onEntryError }), [Failure, onEntryError]);
   useSyncExternalStore(
     (fn) => nav.subscribe(fn),
     () => nav.revision,
@@ -124,9 +153,10 @@ export function NavigatorView({ nav = defaultNavigator, epoch = 0 }: { nav?: Any
           leaving={false}
           revision={nav.isLoaded(e.key) ? -1 : loaded}
           epoch={epoch}
+          failure={failure}
         />
         )),
-        ...nav.leaving.map((e) => <EntryView key={e.key} entry={e} nav={nav} layer={1000} interactive={false} visible leaving revision={-1} epoch={epoch} />),
+        ...nav.leaving.map((e) => <EntryView key={e.key} entry={e} nav={nav} layer={1000} interactive={false} visible leaving revision={-1} epoch={epoch} failure={failure} />),
       ]}
     </div>
   );

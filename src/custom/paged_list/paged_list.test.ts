@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { PagedList, type PageLoader, type PageReply } from "./paged_list";
+import { describe, expect, it, vi } from "vitest";
+import { PagedList, pageReplyOf, type PageLoader, type PageReply } from "./paged_list";
 
 interface Row {
   _id: string;
@@ -9,10 +9,10 @@ const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i
 
 /** A loader whose replies the test hands out one by one; it records the pages asked for. */
 function manualLoader() {
-  const asked: { start: number; limit: number; signal: AbortSignal; answer: (r: PageReply<Row>) => void }[] = [];
-  const load: PageLoader<Row> = (start, limit, signal) =>
+  const asked: { start: number; limit: number; signal: AbortSignal; answer: (r: PageReply<Row>) => void; abandon: () => void }[] = [];
+  const load: PageLoader<Row> = (start, limit, signal, abandoned) =>
     new Promise((resolve) => {
-      asked.push({ start, limit, signal, answer: resolve });
+      asked.push({ start, limit, signal, answer: resolve, abandon: abandoned });
     });
   return { asked, load };
 }
@@ -148,5 +148,54 @@ describe("PagedList", () => {
     expect(changes).toBe(2); // started, arrived
     list.clear();
     expect(changes).toBe(3);
+  });
+
+  it("leaves its loading state when a fetch is abandoned, keeps its counter and can fetch again", async () => {
+    const list = new PagedList<Row>({ limit: 2 });
+    await list.next(async () => ({ ok: true, rows: rows(0, 2) }));
+    const { asked, load } = manualLoader();
+    const settled = vi.fn();
+    void list.next(load).then(settled);
+    expect(list.loading).toBe(true);
+    // The screen that asked went away: the call never answers, it only says so.
+    asked[0].abandon();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([list.loading, list.inFlight, list.page]).toEqual([false, 0, 2]);
+    const again = list.next(load);
+    expect(asked.map((a) => a.start)).toEqual([2, 2]);
+    asked[1].answer({ ok: true, rows: rows(2, 2) });
+    expect(await again).toBe("appended");
+    expect(ids(list)).toEqual(["r0", "r1", "r2", "r3"]);
+    // A late answer of the abandoned fetch changes nothing, and its caller never hears back.
+    asked[0].answer({ ok: true, rows: rows(50, 2) });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ids(list)).toEqual(["r0", "r1", "r2", "r3"]);
+    expect(settled).not.toHaveBeenCalled();
+  });
+
+  it("an abandoned fetch of an earlier generation leaves the running fetch alone", async () => {
+    const list = new PagedList<Row>({ limit: 2 });
+    const { asked, load } = manualLoader();
+    void list.next(load);
+    const fresh = list.restart(load);
+    asked[0].abandon();
+    await Promise.resolve();
+    expect(list.loading).toBe(true);
+    asked[1].answer({ ok: true, rows: rows(0, 2) });
+    expect(await fresh).toBe("appended");
+  });
+});
+
+describe("pageReplyOf", () => {
+  const rowsOf = (reply: { status?: boolean; data?: Row[] }) => reply.data;
+  it.each([
+    ["a reply with status true", { ok: true, data: { status: true, data: rows(0, 2) } }, { ok: true, rows: rows(0, 2) }],
+    ["status true without the list", { ok: true, data: { status: true } }, { ok: true, rows: undefined }],
+    ["a refusal that carries rows", { ok: true, data: { status: false, message: "No.", data: rows(0, 2) } }, { ok: false }],
+    ["a reply without any status", { ok: true, data: {} }, { ok: false }],
+    ["a failed request", { ok: false, kind: "status", status: 500 }, { ok: false }],
+  ] as const)("reads %s", (_name, result, page) => {
+    expect(pageReplyOf(result as never, rowsOf)).toEqual(page);
   });
 });

@@ -1,11 +1,28 @@
+import type { ApiResult } from "../../services/api/api_client";
+
 /** What one page fetch brought: the rows of a 200 reply (undefined when the reply had no list), or a failure. */
 export type PageReply<T> = { ok: true; rows: readonly T[] | undefined } | { ok: false };
 
 /**
  * Fetches one page. `start` is the page number (from 1), `limit` the page
- * size; `signal` aborts the request when the list starts over.
+ * size; `signal` aborts the request when the list starts over. A loader
+ * runs its request through the busy-call helper with `route: "own"` (the
+ * list lives with its controller, whichever of its screens asked) and passes
+ * `abandoned` on as the call's `onAbandon`: an abandoned call never answers,
+ * and this is how the list hears of it and leaves its loading state.
  */
-export type PageLoader<T> = (start: number, limit: number, signal: AbortSignal) => Promise<PageReply<T>>;
+export type PageLoader<T> = (start: number, limit: number, signal: AbortSignal, abandoned: () => void) => Promise<PageReply<T>>;
+
+/**
+ * A page reply read from a server reply: the rows (`rowsOf`) of a reply that
+ * did what was asked (`status` true); a failed request or a refusal
+ * (`status` false, or none at all) is a failure, so the list keeps its rows
+ * and asks the same page again next time.
+ */
+export function pageReplyOf<M extends { status?: boolean }, T>(result: ApiResult<M>, rowsOf: (reply: M) => readonly T[] | undefined): PageReply<T> {
+  if (!result.ok || result.data.status !== true) return { ok: false };
+  return { ok: true, rows: rowsOf(result.data) };
+}
 
 /** How a call of `next` or `restart` ended. */
 export type PageOutcome =
@@ -42,6 +59,10 @@ export const PAGE_LIMIT = 20;
  * - A page shorter than the limit, or a reply without the list, ends paging.
  * - `restart` empties the list, aborts the fetches still running and drops
  *   whatever they bring.
+ * - A fetch that is abandoned (its screen left while it ran) leaves the
+ *   loading state at once and keeps the counter, so the list can fetch
+ *   again; the promise of `next` or `restart` then never settles, like the
+ *   abandoned call's own.
  */
 export class PagedList<T> {
   rows: readonly T[] = [];
@@ -108,13 +129,20 @@ export class PagedList<T> {
     this.current = abort;
     this.inFlight++;
     this.onChange();
-    let reply: PageReply<T>;
+    let onAbandoned = () => {};
+    const abandoned = new Promise<"abandoned">((resolve) => (onAbandoned = () => resolve("abandoned")));
+    let reply: PageReply<T> | "abandoned";
     try {
-      reply = await load(this.page, this.limit, abort.signal);
+      reply = await Promise.race([load(this.page, this.limit, abort.signal, onAbandoned), abandoned]);
     } catch {
       reply = { ok: false };
     } finally {
       this.inFlight--;
+    }
+    if (reply === "abandoned") {
+      if (this.current === abort) this.current = undefined;
+      this.onChange();
+      return new Promise<PageOutcome>(() => {});
     }
     if (generation !== this.generation) {
       this.onChange();

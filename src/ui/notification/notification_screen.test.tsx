@@ -52,6 +52,7 @@ describe("notification list", () => {
     ["an empty list: the empty state, no bin", { body: { status: true, notification: [] } }, true, false],
     ["a reply without the list: no rows, the bin stays", { body: { status: true } }, false, true],
     ["a failed fetch: no rows, the bin stays, nothing said", { status: 500 }, false, true],
+    ["a refusal: no rows, the bin stays, nothing said", { statusFalse: "Provider does not found." }, false, true],
     ["a reply whose one notification does not decode: no rows, the bin stays", { body: { status: true, notification: [{ title: 5 }] } }, false, true],
     ["a reply that does not decode: no rows, the bin stays", { body: { status: true, notification: "none" } }, false, true],
   ])("%s", async (_what, f, empty, hasBin) => {
@@ -93,6 +94,17 @@ describe("clearing the notifications", () => {
     await settled();
     expect(requestsTo(server, NOTIFICATION_LIST_PATH)).toHaveLength(1);
     expect(rows()).toHaveLength(1);
+  });
+
+  it("after a clear the server confirmed, a refused list reply shows the empty state, not the cleared rows", async () => {
+    await open([{ title: "A", message: "a", date: "6/05/2025, 12:10:00 AM" }]);
+    fault({ statusFalse: "Try later.", times: 1 });
+    await clear();
+    await waitFor(() => expect(requestsTo(server, NOTIFICATION_LIST_PATH)).toHaveLength(2));
+    await settled();
+    expect(rows()).toHaveLength(0);
+    expect(screen.queryByText("Notification drawer is empty !!")).not.toBeNull();
+    expect(toasts()).toEqual(["Notification history cleared successfully."]);
   });
 
   it("a blank success message shows no toast; the list is fetched again", async () => {

@@ -2,8 +2,8 @@
 import { describe, expect, it } from "vitest";
 import type { KvServer } from "../../../../server/app";
 import { serverForFile } from "../../../test/api_server";
-import { container } from "../../../core";
-import { control, freshApp, requestsTo, startFlowServer } from "../../splash/test/flow_env";
+import { container, navigator } from "../../../core";
+import { control, freshApp, requestsTo, startFlowServer, testRoutes } from "../../splash/test/flow_env";
 import { AppointmentScreenController, STATUS_WISE_PATH } from "./appointment_screen_controller";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";
@@ -153,5 +153,24 @@ describe("appointment tab paging", () => {
     container.reset();
     await sleep(300);
     expect(c.cancelBookings).toEqual([]);
+  });
+
+  it("a tab tapped, then a card within 400 ms: the fetch that starts under booking information fills the list once that page leaves", async () => {
+    await freshApp(server, { providerId: MIRA, isLogIn: true, isDemoLogin: false });
+    navigator.setRoutes([...testRoutes, { name: "/bookingInformation", load: () => ({ page: () => null }) }]);
+    navigator.offAllNamed("/bottom");
+    container.lazyPut(AppointmentScreenController, () => new AppointmentScreenController(), { fenix: true });
+    const c = container.find(AppointmentScreenController);
+    await c.ready;
+    await delayNext(300);
+    c.tabController.animateTo(1);
+    navigator.toNamed("/bookingInformation", ["booking-id"]);
+    await until(() => starts().length === 2);
+    expect(c.lists["4"].loading).toBe(true);
+    navigator.back();
+    await until(() => c.cancelBookings.length === SEEDED_CANCELLED);
+    expect(c.lists["4"].loading).toBe(false);
+    expect(c.isBusy("list4")).toBe(false);
+    container.reset();
   });
 });

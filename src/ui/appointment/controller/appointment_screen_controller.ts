@@ -1,7 +1,7 @@
 import { listenForTabWait } from "../../../custom/tabs/tab_wait";
 import { api } from "../../../services/api/api_client";
 import { BookingActionsController, BOOKING_ACTION_IDS } from "../../../custom/booking_actions/booking_actions_controller";
-import { PagedList, type PageLoader } from "../../../custom/paged_list/paged_list";
+import { PagedList, pageReplyOf, type PageLoader } from "../../../custom/paged_list/paged_list";
 import { ScrollController } from "../../../custom/list/scroll_controller";
 import { TabController } from "../../../custom/tabs/tab_controller";
 import {
@@ -155,7 +155,7 @@ export class AppointmentScreenController extends BookingActionsController {
   }
 
   private loader(key: BookingListKey): PageLoader<BookingRow> {
-    return (start, limit, listSignal) =>
+    return (start, limit, listSignal, abandoned) =>
       this.call(
         async (signal) => {
           const providerId = Constant.readText(StoreKey.providerId) ?? "";
@@ -173,11 +173,12 @@ export class AppointmentScreenController extends BookingActionsController {
             schema: getAppointmentStatusWiseModelSchema,
             signal: AbortSignal.any([signal, listSignal]),
           });
-          if (!result.ok) return { ok: false } as const;
-          this.getAppointmentStatusWiseModel = result.data;
-          return { ok: true, rows: rowsOf(result.data, key) } as const;
+          const page = pageReplyOf(result, (reply) => rowsOf(reply, key));
+          // A refusal is no reply to hold.
+          if (page.ok && result.ok) this.getAppointmentStatusWiseModel = result.data;
+          return page;
         },
-        { flag: `list${key}` },
+        { flag: `list${key}`, route: "own", onAbandon: abandoned },
       );
   }
 }

@@ -1,5 +1,6 @@
 import { Controller } from "../../../core";
 import { api } from "../../../services/api/api_client";
+import { replyToHold } from "../../../services/api/held_reply";
 import { showMonthPicker } from "../../../custom/month_picker";
 import { monthText } from "../../../custom/month_picker/month_text";
 import { Constant, StoreKey } from "../../../utils/constant";
@@ -32,7 +33,11 @@ export class AttendanceScreenController extends Controller {
     await this.getAttendanceApiCall(this.selectedMonth, providerId);
   }
 
-  /** Fetches one month's record; answers whether it arrived (a failure keeps the record shown). */
+  /**
+   * Fetches one month's record; answers whether it arrived. A failure or a
+   * refusal keeps the record shown; a reply without a record is a month
+   * nobody marked (0, 0 and 0).
+   */
   async getAttendanceApiCall(month: string, providerId: string): Promise<boolean> {
     const seq = ++this.seq;
     const result = await this.call(
@@ -50,8 +55,9 @@ export class AttendanceScreenController extends Controller {
         }),
       { ids: [ATTENDANCE_IDS.getAttendance] },
     );
-    if (seq !== this.seq || !result.ok) return false;
-    this.getAttendanceModel = result.data;
+    const reply = replyToHold(result);
+    if (seq !== this.seq || !reply) return false;
+    this.getAttendanceModel = reply;
     this.update([ATTENDANCE_IDS.getAttendance]);
     return true;
   }

@@ -88,6 +88,19 @@ describe("attendance screen", () => {
     expect(sent.map((s) => s.query.month)).toEqual(["2026-03"]);
   });
 
+  it.each([
+    ["a refusal", { status: false, message: "Provider does not found." }],
+    ["a reply without any status", {}],
+  ])("%s for a picked month keeps the month and its record", async (_name, body) => {
+    await open();
+    await act(async () => sent.splice(0)[0].settle(record({ attendCount: 3, absentCount: 1, totalCount: 4 })));
+    picker.mockResolvedValueOnce("2026-02");
+    await act(async () => fireEvent.click(screen.getByTestId("month-chip")));
+    await act(async () => sent.splice(0)[0].settle({ ok: true, status: 200, data: body }));
+    expect(chip()).toBe("2026-03");
+    expect(values()).toEqual(["3", "1", "4"]);
+  });
+
   it("without a stored provider asks nothing and shows 0, 0, 0", async () => {
     await open({});
     expect(sent).toEqual([]);

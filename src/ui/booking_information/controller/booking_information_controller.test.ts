@@ -55,6 +55,7 @@ describe("booking information controller", () => {
   it.each([
     ["a 404", { status: 404 }],
     ["a reply that does not decode", { malformed: true }],
+    ["a refusal that carries a record", { body: { status: false, message: "Appointment does not found.", data: { _id: "x", serviceProviderFee: 50 } } }],
   ])("after %s shows no booking and zero amounts", async (_name, fault) => {
     await freshApp(server, { providerId: MIRA });
     await control(server, "__test/fault", { path: `/${APPOINTMENT_INFO_PATH}`, ...fault });

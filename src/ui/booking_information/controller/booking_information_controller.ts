@@ -1,5 +1,6 @@
 import { Controller } from "../../../core";
 import { api } from "../../../services/api/api_client";
+import { replyToHold } from "../../../services/api/held_reply";
 import { Constant, StoreKey } from "../../../utils/constant";
 import { log } from "../../../utils/log";
 import { getAppointmentInfoModelSchema, type BookingInfoData, type GetAppointmentInfoModel } from "../model/get_appointment_info_model";
@@ -83,7 +84,8 @@ export class BookingInformationController extends Controller {
         }),
       { ids: [BOOKING_INFO_IDS.info] },
     );
-    if (result.ok) this.getAppointmentInfoModel = result.data;
+    // A refusal, or a reply without the booking, is no booking to show.
+    this.getAppointmentInfoModel = replyToHold(result, (r) => r.data !== undefined);
   }
 
   onGetBookingAmount(): void {

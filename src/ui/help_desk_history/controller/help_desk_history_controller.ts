@@ -1,6 +1,6 @@
 import { Controller } from "../../../core";
 import { ScrollController } from "../../../custom/list/scroll_controller";
-import { PagedList, type PageLoader, type PageOutcome, type PageReply } from "../../../custom/paged_list/paged_list";
+import { PagedList, pageReplyOf, type PageLoader, type PageOutcome, type PageReply } from "../../../custom/paged_list/paged_list";
 import { api } from "../../../services/api/api_client";
 import { Constant, StoreKey } from "../../../utils/constant";
 import { complaintDate, complaintTime } from "../../../utils/marketplace_dates";
@@ -35,8 +35,8 @@ export class HelpDeskHistoryController extends Controller {
   /** The last page reply that decoded. */
   getComplainModel: GetComplainModel | undefined;
 
-  private readonly loadPage: PageLoader<GetComplainData> = (start, limit, signal) =>
-    this.getComplainApiCall(Constant.readText(StoreKey.providerId) ?? "", String(start), String(limit), signal);
+  private readonly loadPage: PageLoader<GetComplainData> = (start, limit, signal, abandoned) =>
+    this.getComplainApiCall(Constant.readText(StoreKey.providerId) ?? "", String(start), String(limit), signal, abandoned);
 
   /** The rows of every page fetched so far. */
   get complainList(): readonly GetComplainData[] {
@@ -62,8 +62,8 @@ export class HelpDeskHistoryController extends Controller {
     this.scrollController.dispose();
   }
 
-  /** One page; a failure (or a reply that does not decode) leaves the list and the page counter as they were. */
-  async getComplainApiCall(providerId: string, start: string, limit: string, pageSignal?: AbortSignal): Promise<PageReply<GetComplainData>> {
+  /** One page; a failure (a refusal, or a reply that does not decode) leaves the list and the page counter as they were. */
+  async getComplainApiCall(providerId: string, start: string, limit: string, pageSignal?: AbortSignal, onAbandon?: () => void): Promise<PageReply<GetComplainData>> {
     const result = await this.call(
       (signal) =>
         api.json({
@@ -78,11 +78,12 @@ export class HelpDeskHistoryController extends Controller {
           schema: getComplainModel,
           signal: pageSignal ? eitherSignal(signal, pageSignal) : signal,
         }),
-      { ids: [HELP_DESK_HISTORY_IDS.list] },
+      { ids: [HELP_DESK_HISTORY_IDS.list], route: "own", onAbandon },
     );
-    if (!result.ok) return { ok: false };
-    this.getComplainModel = result.data;
-    return { ok: true, rows: result.data.data };
+    const page = pageReplyOf(result, (reply) => reply.data);
+    // A refusal is no reply to hold.
+    if (page.ok && result.ok) this.getComplainModel = result.data;
+    return page;
   }
 
   /** The list's end: the next page, unless one is on its way or paging has ended. */

@@ -6,7 +6,9 @@ import { container, navigator } from "../../../core";
 import { addMonths, formatMonth, monthOf } from "../../../custom/month_picker/month_text";
 import { Constant } from "../../../utils/constant";
 import { AppGlobals } from "../../../utils/globals";
-import { control, freshApp, logLines, requestsTo, startFlowServer } from "../../splash/test/flow_env";
+import { control, freshApp, logLines, requestsTo, startFlowServer, testRoutes } from "../../splash/test/flow_env";
+import { MyWalletBinding } from "../../my_wallet/binding/my_wallet_binding";
+import { HistoryScreenBinding } from "../binding/history_screen_binding";
 import { HistoryScreenController, monthText, WALLET_HISTORY_PATH, walletText } from "./history_screen_controller";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";
@@ -138,10 +140,15 @@ describe("wallet history controller", () => {
     expect(AppGlobals.walletAmount).toBe(321.5);
   });
 
-  it("adds the rows of a reply whose status is false", async () => {
+  it("adds no rows from a reply whose status is false, and asks the same page again", async () => {
     const row = { _id: "w1", uniqueId: "T1", amount: 5, type: 1, date: "2026-01-01", time: "10:00 AM" };
     const c = await open({ providerId: MIRA }, () => fault({ body: { status: false, data: [row, { ...row, _id: "w2" }] }, times: 1 }));
-    expect(c.walletHistoryList.map((r) => r._id)).toEqual(["w1", "w2"]);
+    await c.ready;
+    expect(c.walletHistoryList.map((r) => r._id)).toEqual([]);
+    expect([c.history.page, c.history.done, c.history.loading]).toEqual([1, false, false]);
+    await c.onWalletHistoryRefresh();
+    expect(c.walletHistoryList.map((r) => r._id)).not.toContain("w1");
+    expect(c.history.page).toBe(2);
   });
 
   it("a failed fetch changes neither the list nor the balance", async () => {
@@ -166,5 +173,29 @@ describe("wallet history controller", () => {
   it("keeps the date library and the picker's dialog out of the file the splash loads", async () => {
     const src = String((await import("./history_screen_controller.ts?raw")).default);
     expect(src).not.toMatch(/from "date-fns|month_picker_dialog|date_range_picker"/);
+  });
+
+  it("a month asked on the history screen, which closes before the reply: the wallet's list holds that month's rows, not a loading or empty list", async () => {
+    await freshApp(server, { providerId: MIRA, isLogIn: true, isDemoLogin: false });
+    navigator.setRoutes([
+      ...testRoutes,
+      { name: "/myWallet", load: () => ({ binding: () => new MyWalletBinding().dependencies(), page: () => null }) },
+      { name: "/history", load: () => ({ binding: () => new HistoryScreenBinding().dependencies(), page: () => null }) },
+    ]);
+    navigator.offAllNamed("/bottom");
+    navigator.toNamed("/myWallet");
+    const c = container.find(HistoryScreenController);
+    await c.ready;
+    navigator.toNamed("/history");
+    expect(container.find(HistoryScreenController)).toBe(c);
+    await fault({ delayMs: 200, times: 1 });
+    const picked = c.changeMonth(lastMonth);
+    await expect.poll(() => sent().length).toBe(2);
+    navigator.back();
+    await picked;
+    expect(c.history.loading).toBe(false);
+    expect(c.walletHistoryList.length).toBeGreaterThan(0);
+    expect(sent().at(-1)?.get("month")).toBe(lastMonth);
+    expect(c.selectedMonth).toBe(lastMonth);
   });
 });

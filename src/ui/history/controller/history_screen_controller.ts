@@ -2,7 +2,7 @@ import { Controller } from "../../../core";
 import { ScrollController } from "../../../custom/list/scroll_controller";
 import { showMonthPicker } from "../../../custom/month_picker";
 import { monthText } from "../../../custom/month_picker/month_text";
-import { PagedList, type PageLoader, type PageOutcome, type PageReply } from "../../../custom/paged_list/paged_list";
+import { PagedList, pageReplyOf, type PageLoader, type PageOutcome } from "../../../custom/paged_list/paged_list";
 import { api, type ApiResult } from "../../../services/api/api_client";
 import { Constant, StoreKey } from "../../../utils/constant";
 import { AppGlobals } from "../../../utils/globals";
@@ -174,26 +174,22 @@ export class HistoryScreenController extends Controller {
   }
 
   /**
-   * The list's page fetch. The list hears of the reply inside the call, so it
-   * moves on even when the screen that asked has closed meanwhile (the call is
-   * then abandoned and changes no stored value); the wallet total follows a
-   * page that was kept.
+   * The list's page fetch; the wallet total follows a page that was kept. It
+   * belongs to the wallet's route, so a page the history screen asked still
+   * arrives after that screen closed. A refusal (`status` false) adds no rows
+   * and ends nothing: the same page is asked again next time.
    */
   private loader(month: string, providerId: string): PageLoader<GetWalletHistoryData> {
-    return (start, limit, listSignal) =>
-      new Promise<PageReply<GetWalletHistoryData>>((resolve) => {
-        void this.call(
-          async (signal) => {
-            const result = await this.send(String(limit), month, providerId, String(start), AbortSignal.any([signal, listSignal]));
-            resolve(result.ok ? { ok: true, rows: result.data.data } : { ok: false });
-            return result;
-          },
-          { ids: [HISTORY_IDS.history], flag: HISTORY_FLAG },
-        ).then((result) => {
-          if (result.ok && !listSignal.aborted) return this.updateWalletTotal(result.data);
-          return undefined;
-        });
+    return async (start, limit, listSignal, abandoned) => {
+      const result = await this.call((signal) => this.send(String(limit), month, providerId, String(start), AbortSignal.any([signal, listSignal])), {
+        ids: [HISTORY_IDS.history],
+        flag: HISTORY_FLAG,
+        route: "own",
+        onAbandon: abandoned,
       });
+      if (result.ok && !listSignal.aborted) await this.updateWalletTotal(result.data);
+      return pageReplyOf(result, (reply) => reply.data);
+    };
   }
 
   private async send(limit: string, month: string, providerId: string, start: string, signal: AbortSignal): Promise<ApiResult<GetWalletHistoryModel>> {

@@ -1,5 +1,6 @@
 import { Controller } from "../../../core";
 import { api, succeeded, type ApiResult } from "../../../services/api/api_client";
+import { replyToHold } from "../../../services/api/held_reply";
 import { failureText, successText } from "../../../services/action_toasts";
 import { demoGuard } from "../../../services/session";
 import { Constant, StoreKey } from "../../../utils/constant";
@@ -18,7 +19,7 @@ export const CLEAR_NOTIFICATION_PATH = "api/provider/notification/clearNotificat
  * opens and again after the server has cleared them.
  */
 export class NotificationController extends Controller {
-  /** The reply of the last list fetch that decoded; cleared when a fetch starts. */
+  /** The list shown: the last list reply the server gave with status true (a refusal or a failure keeps it). */
   getNotificationModel: GetNotificationModel | undefined;
 
   /** True while the list fetch or the clear call runs: the body shows its placeholder. */
@@ -40,9 +41,8 @@ export class NotificationController extends Controller {
     return list !== undefined && rowsReceived(list) === 0;
   }
 
-  /** The list fetch; a failure shows nothing and leaves no rows. */
+  /** The list fetch; a failure or a refusal shows nothing and keeps the list shown. */
   async onGetNotificationApiCall(): Promise<void> {
-    this.getNotificationModel = undefined;
     const result = await this.call(
       (signal) =>
         api.json({
@@ -55,7 +55,7 @@ export class NotificationController extends Controller {
         }),
       { ids: [NOTIFICATION_IDS.list] },
     );
-    if (result.ok) this.getNotificationModel = result.data;
+    this.getNotificationModel = replyToHold(result) ?? this.getNotificationModel;
     this.update([NOTIFICATION_IDS.list]);
   }
 
@@ -84,6 +84,8 @@ export class NotificationController extends Controller {
     if (demoGuard()) return;
     const result = await this.clearAllNotificationApiCall();
     if (succeeded(result)) {
+      // The server has emptied the list: the rows shown are gone, whatever the fetch after brings.
+      this.getNotificationModel = { status: true, message: undefined, notification: [] };
       await this.onGetNotificationApiCall();
       const text = successText(result.data.message);
       if (text !== undefined) Utils.showToast(text);

@@ -3,7 +3,7 @@ import { Controller } from "../../../core";
 import { showDateRangePicker, type DayRange, type RangeSelection } from "../../../custom/date_range_picker";
 import { currentMonthRange } from "../../../custom/date_range_picker/day_text";
 import { ScrollController } from "../../../custom/list/scroll_controller";
-import { PagedList, type PageLoader, type PageOutcome } from "../../../custom/paged_list/paged_list";
+import { PagedList, pageReplyOf, type PageLoader, type PageOutcome } from "../../../custom/paged_list/paged_list";
 import { TabController } from "../../../custom/tabs/tab_controller";
 import { api } from "../../../services/api/api_client";
 import { Constant, StoreKey } from "../../../utils/constant";
@@ -183,7 +183,7 @@ export class ProviderWithdrawRequestController extends Controller {
   }
 
   private loader(status: RequestStatus): PageLoader<GetProviderWithdrawRequest> {
-    return (start, limit, listSignal) =>
+    return (start, limit, listSignal, abandoned) =>
       this.call(
         async (signal) => {
           const result = await api.json({
@@ -201,11 +201,12 @@ export class ProviderWithdrawRequestController extends Controller {
             schema: getProviderWithdrawRequestModelSchema,
             signal: AbortSignal.any([signal, listSignal]),
           });
-          if (!result.ok) return { ok: false } as const;
-          this.getProviderWithdrawRequestModel = result.data;
-          return { ok: true, rows: result.data.data } as const;
+          const page = pageReplyOf(result, (reply) => reply.data);
+          // A refusal is no reply to hold.
+          if (page.ok && result.ok) this.getProviderWithdrawRequestModel = result.data;
+          return page;
         },
-        { ids: [WITHDRAW_REQUEST_IDS.lists], flag: listFlag(status) },
+        { ids: [WITHDRAW_REQUEST_IDS.lists], flag: listFlag(status), route: "own", onAbandon: abandoned },
       );
   }
 }

@@ -3,11 +3,12 @@ import { container, navigator } from "../../../core";
 import { installPlatform, defaultPlatform } from "../../../platform";
 import { fakeBacking } from "../../../platform/storage/fake";
 import { FakeQuickActions } from "../../../platform/quick_actions/fake";
-import { api, type ApiResult, type JsonRequest } from "../../../services/api/api_client";
+import { api, NOT_CONFIRMED, type ApiResult, type JsonRequest } from "../../../services/api/api_client";
 import { Constant } from "../../../utils/constant";
 import { Utils } from "../../../utils/utils";
 import { showMonthPicker } from "../../../custom/month_picker";
 import type { BottomBarController } from "../../bottom_bar/controller/bottom_bar_controller";
+import { createProfileScreenController, PROFILE_PATH, ProfileScreenController } from "../../profile/controller/profile_screen_controller";
 import { RevenueScreenController, STATUS_WISE_PATH, TAB_WAIT_MS, ATTEND_MARKED, MARK_ATTENDANCE_PATH } from "./revenue_screen_controller";
 
 vi.mock("../../../custom/month_picker", () => ({ showMonthPicker: vi.fn() }));
@@ -195,6 +196,78 @@ describe("the counts query", () => {
     expect(c.getAppointmentStatusWiseModel?.data?.pendingBooking?.pendingCount).toBe(3);
   });
 
+  it.each([
+    ["the start-up's reply first", ["startUp", "pick"]],
+    ["the pick's reply first", ["pick", "startUp"]],
+  ] as const)("a slow month pick overtaken by the tab's own start-up (%s): chip, period tabs and counts show the picked month", async (_name, order) => {
+    const c = await start(2);
+    picker.mockResolvedValueOnce("2025-10");
+    const pick = c.onClickMonth();
+    await flush();
+    // Another bottom tab and back: the home tab's start-up asks for the held selection.
+    const startUp = c.fetchHeldSelection();
+    const [pickReq, startUpReq] = sent.splice(0);
+    expect([pickReq.query, startUpReq.query]).toMatchObject([
+      { type: "4", month: "2025-10" },
+      { type: "4", month: "2025-10" },
+    ]);
+    for (const which of order) (which === "pick" ? pickReq : startUpReq).settle(counts(which === "pick" ? 4 : 10));
+    await Promise.all([pick, startUp]);
+    expect(c.shownMonth).toBe("2025-10");
+    expect(c.getAppointmentStatusWiseModel?.data?.pendingBooking?.pendingCount).toBe(10);
+    // Period taps stay off (the tabs are hidden) and the next ask is still for the month shown.
+    void c.fetchHeldSelection();
+    expect(countsQueries().at(-1)).toMatchObject({ type: "4", month: "2025-10" });
+  });
+
+  it("a month pick overtaken by a start-up that fails leaves chip, counts and the next ask on the month shown", async () => {
+    const c = await start(2);
+    picker.mockResolvedValueOnce("2025-10");
+    const pick = c.onClickMonth();
+    await flush();
+    const startUp = c.fetchHeldSelection();
+    const [pickReq, startUpReq] = sent.splice(0);
+    pickReq.settle(counts(4));
+    startUpReq.settle({ ok: false, kind: "network", error: new Error("down") });
+    await Promise.all([pick, startUp]);
+    expect([c.shownMonth, c.selectedMonth]).toEqual(["2026-03", "2026-03"]);
+    expect(c.getAppointmentStatusWiseModel?.data?.pendingBooking?.pendingCount).toBe(2);
+    void c.fetchHeldSelection();
+    expect(countsQueries().at(-1)).toMatchObject({ type: "1", month: "" });
+  });
+
+  it.each([
+    ["a refusal", { status: false, message: "Provider does not found." }],
+    ["an empty reply", {}],
+    ["status true without its record", { status: true, message: "ok" }],
+  ])("%s on a period change keeps the revenue and counts shown", async (_name, body) => {
+    const c = await start();
+    sent.length = 0;
+    const shown = c.fetchHeldSelection();
+    sent.splice(0)[0].settle({ ok: true, status: 200, data: { status: true, data: { revenue: 180, pendingBooking: { pendingCount: 2 } } } });
+    await shown;
+    c.tabController.index = 1;
+    await vi.advanceTimersByTimeAsync(TAB_WAIT_MS);
+    const [s] = sent.splice(0);
+    expect(s.query).toMatchObject({ type: "2" });
+    s.settle({ ok: true, status: 200, data: body });
+    await flush();
+    expect(c.getAppointmentStatusWiseModel?.data?.revenue).toBe(180);
+    expect(c.getAppointmentStatusWiseModel?.data?.pendingBooking?.pendingCount).toBe(2);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it("a refused upcoming reply keeps the upcoming bookings shown", async () => {
+    const c = await start();
+    void c.getUpcomingAppointmentApiCall();
+    sent.splice(0)[0].settle({ ok: true, status: 200, data: { status: true, data: [{ _id: "u1" }] } });
+    await flush();
+    void c.getUpcomingAppointmentApiCall();
+    sent.splice(0)[0].settle({ ok: true, status: 200, data: { status: false, message: "No.", data: [] } });
+    await flush();
+    expect(c.getUpcomingAppointmentModel?.data.map((b) => b._id)).toEqual(["u1"]);
+  });
+
   it("returning to the tab with an earlier month held asks for that month", async () => {
     const c = await start();
     picker.mockResolvedValueOnce("2025-11");
@@ -246,6 +319,8 @@ describe("attendance marking", () => {
     ["2", reply(true, "You are marked absent for today."), true, "You are marked absent for today."],
     ["2", reply(true, "  "), true, undefined],
     ["1", { ok: false, kind: "status", status: 500, error: new Error("500") }, false, "Something went wrong. Please try again."],
+    ["1", { ok: false, kind: "timeout", error: new Error("timed out") }, false, NOT_CONFIRMED],
+    ["2", { ok: false, kind: "timeout", error: new Error("timed out") }, false, NOT_CONFIRMED],
   ] as const)("action %s answered %j: closes %s, toast %j", async (action, result, closes, toast) => {
     const c = await start();
     const shown = vi.spyOn(Utils, "showToast").mockImplementation(() => {});
@@ -260,6 +335,25 @@ describe("attendance marking", () => {
     s.settle(result as ApiResult<unknown>);
     expect(await mark).toBe(closes);
     expect(shown.mock.calls.map((x) => x[0])).toEqual(toast === undefined ? [] : [toast]);
+    expect(c.isAttendanceLoading).toBe(false);
+  });
+
+  it.each([
+    ["no longer asks for today: the mark got there, the prompt closes", true, true],
+    ["still asks for today: the prompt stays", false, false],
+  ])("a mark that timed out asks the profile again; the server %s", async (_name, showDialog, closes) => {
+    container.lazyPut(ProfileScreenController, createProfileScreenController);
+    const c = await start();
+    const shown = vi.spyOn(Utils, "showToast").mockImplementation(() => {});
+    const mark = c.markAttendance("1");
+    sent.splice(0)[0].settle({ ok: false, kind: "timeout", error: new Error("timed out") });
+    await flush();
+    const [profile] = sent.splice(0);
+    expect(profile.req.path).toBe(PROFILE_PATH);
+    expect(c.isAttendanceLoading).toBe(true);
+    profile.settle({ ok: true, status: 200, data: { status: true, data: { _id: MIRA, showDialog } } });
+    expect(await mark).toBe(closes);
+    expect(shown.mock.calls.map((x) => x[0])).toEqual([NOT_CONFIRMED]);
     expect(c.isAttendanceLoading).toBe(false);
   });
 

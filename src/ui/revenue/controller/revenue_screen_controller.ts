@@ -1,15 +1,17 @@
-import { Controller } from "../../../core";
-import { api, messageOf, type ApiResult } from "../../../services/api/api_client";
+import { Controller, container } from "../../../core";
+import { api, notConfirmed, writeFailureMessage, type ApiResult } from "../../../services/api/api_client";
+import { replyToHold } from "../../../services/api/held_reply";
 import { demoGuard } from "../../../services/session";
 import { platform } from "../../../platform";
 import { monthText } from "../../../custom/month_picker/month_text";
 import { showMonthPicker } from "../../../custom/month_picker";
 import { TabController } from "../../../custom/tabs/tab_controller";
-import { PagedList, type PageReply } from "../../../custom/paged_list/paged_list";
+import { PagedList, pageReplyOf } from "../../../custom/paged_list/paged_list";
 import { Constant, StoreKey } from "../../../utils/constant";
 import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
 import type { BottomBarController } from "../../bottom_bar/controller/bottom_bar_controller";
+import { profileOf, ProfileScreenController } from "../../profile/controller/profile_screen_controller";
 import { getAppointmentStatusWiseModelSchema, rowsOf as listRows, type BookingRow, type GetAppointmentStatusWiseModel } from "../../../models/get_appointment_status_wise_model";
 import { getUpcomingAppointmentModelSchema, UPCOMING_PATH, type GetUpcomingAppointmentModel } from "../../../models/get_upcoming_appointment_model";
 import { postAttendanceModelSchema, type PostAttendanceModel } from "../model/post_attendance_model";
@@ -55,9 +57,13 @@ export const ATTEND_MARKED = "Attend Marked Successfully";
 export class RevenueScreenController extends Controller {
   /** The month that counts as now, "yyyy-MM", fixed at creation. */
   readonly currentMonth = monthText();
-  /** The month asked for, "yyyy-MM"; set by the month picker. */
+  /** The month asked for last, "yyyy-MM"; set by the month picker, back to the shown one when its counts fail. */
   selectedMonth = this.currentMonth;
-  /** The month the chip and the period tabs show: the selected one once its counts have been asked. */
+  /**
+   * The month of the counts shown, which the chip and the period tabs show:
+   * it moves only with a counts reply that is shown, so the three always
+   * come from the same selection.
+   */
   shownMonth = this.currentMonth;
   /** The period tab: 0 today, 1 yesterday, 2 this week, 3 this month. */
   readonly tabController = new TabController(4);
@@ -114,26 +120,35 @@ export class RevenueScreenController extends Controller {
   }
 
   /**
-   * Fetches revenue and counts for a period (page 1 of 20). Only the newest
-   * request's reply is kept; a failed fetch keeps the counts shown. Settles
-   * when the request has ended.
+   * Fetches revenue and counts for a period (page 1 of 20) of `month`, the
+   * selection the request stands for. Only the newest request's reply is
+   * shown, and with it the month moves to the chip; a failed fetch, a refusal
+   * or a reply without its record keeps the counts shown and sets the
+   * selection back to the shown month. Settles when the request has ended.
    */
-  async getAppointmentStatusWiseApiCall(period: PeriodQuery): Promise<CountsOutcome> {
+  async getAppointmentStatusWiseApiCall(period: PeriodQuery, month = this.selectedMonth): Promise<CountsOutcome> {
     const providerId = this.providerId();
     if (!providerId) return "failed";
     const seq = ++this.countsSeq;
     const result = await this.call((signal) => this.statusWise(providerId, period, "1", signal), { ids: [REVENUE_IDS.statusWise, REVENUE_IDS.upcoming] });
     if (seq !== this.countsSeq) return "superseded";
-    if (!result.ok) return "failed";
-    this.getAppointmentStatusWiseModel = result.data;
-    this.update([REVENUE_IDS.statusWise, REVENUE_IDS.upcoming]);
+    const reply = replyToHold(result, (r) => r.data !== undefined);
+    if (!reply) {
+      this.selectedMonth = this.shownMonth;
+      return "failed";
+    }
+    this.getAppointmentStatusWiseModel = reply;
+    const moved = this.shownMonth !== month;
+    this.shownMonth = month;
+    this.selectedMonth = month;
+    this.update(moved ? [REVENUE_IDS.statusWise, REVENUE_IDS.upcoming, REVENUE_IDS.selectMonth] : [REVENUE_IDS.statusWise, REVENUE_IDS.upcoming]);
     return "shown";
   }
 
-  /** Asks again for what the tab shows (its start-up, the attendance prompt's closing). */
+  /** Asks for the held selection (the tab's start-up, a tab change, a month pick, the attendance prompt's closing). */
   fetchHeldSelection(): Promise<CountsOutcome> {
     this.askedTab = this.tabController.index;
-    return this.getAppointmentStatusWiseApiCall(this.heldQuery);
+    return this.getAppointmentStatusWiseApiCall(this.heldQuery, this.selectedMonth);
   }
 
   private statusWise(providerId: string, period: PeriodQuery, start: string, signal: AbortSignal): Promise<ApiResult<GetAppointmentStatusWiseModel>> {
@@ -166,22 +181,18 @@ export class RevenueScreenController extends Controller {
     }, TAB_WAIT_MS);
   }
 
-  /** The month chip: picks a month (nothing after this one) and asks for its counts. */
+  /**
+   * The month chip: picks a month (nothing after this one) and asks for its
+   * counts. The chip moves with the reply that is shown: this pick's, or that
+   * of a newer request for the same selection that overtook it.
+   */
   async onClickMonth(): Promise<void> {
-    const picked = await showMonthPicker({ initialMonth: this.selectedMonth, confirmText: "Confirm", cancelText: "Cancel" });
+    const picked = await showMonthPicker({ initialMonth: this.shownMonth, confirmText: "Confirm", cancelText: "Cancel" });
     if (picked === undefined || this.isClosed) return;
     this.selectedMonth = picked;
-    const outcome = await this.fetchHeldSelection();
-    log.debug("Selected Month for Revenue :: ", this.selectedMonth);
+    await this.fetchHeldSelection();
+    log.debug("Selected Month for Revenue :: ", picked);
     log.debug("Current Month for Revenue :: ", this.currentMonth);
-    // A later request decides what is shown; a failed one leaves the shown month and its counts together.
-    if (outcome === "superseded" || this.selectedMonth !== picked) return;
-    if (outcome === "failed") {
-      this.selectedMonth = this.shownMonth;
-      return;
-    }
-    this.shownMonth = picked;
-    this.update([REVENUE_IDS.selectMonth]);
   }
 
   /** Fetches the upcoming bookings; a failure keeps the previous list. */
@@ -192,7 +203,8 @@ export class RevenueScreenController extends Controller {
         api.json({ op: "Get Upcoming Appointment", method: "GET", path: UPCOMING_PATH, query: [["providerId", providerId]], schema: getUpcomingAppointmentModelSchema, signal }),
       { ids: [REVENUE_IDS.upcoming, REVENUE_IDS.statusWise] },
     );
-    if (result.ok) this.getUpcomingAppointmentModel = result.data;
+    // A refusal keeps the list shown.
+    this.getUpcomingAppointmentModel = replyToHold(result) ?? this.getUpcomingAppointmentModel;
     this.update([REVENUE_IDS.upcoming, REVENUE_IDS.statusWise]);
   }
 
@@ -218,7 +230,11 @@ export class RevenueScreenController extends Controller {
       return;
     }
     const period: PeriodQuery = { type: "4", month: this.monthOfList[key] };
-    await list.restart((start, _limit, signal) => this.call((own) => this.statusWise(providerId, period, String(start), AbortSignal.any([own, signal])), { flag: `month${key}` }).then((r) => rowsOf(r, key)));
+    await list.restart((start, _limit, signal, abandoned) =>
+      this.call((own) => this.statusWise(providerId, period, String(start), AbortSignal.any([own, signal])), { flag: `month${key}`, route: "own", onAbandon: abandoned }).then((r) =>
+        pageReplyOf(r, (reply) => [...(listRows(reply, key) ?? [])]),
+      ),
+    );
   }
 
   onPendingRefresh = () => this.refreshMonthList("1");
@@ -256,16 +272,30 @@ export class RevenueScreenController extends Controller {
 
   /**
    * A prompt button: marks attendance and says how it went. Answers true when
-   * the server took the mark (the prompt then closes).
+   * the server took the mark (the prompt then closes). A mark that timed out
+   * is not confirmed: the profile is asked again, and when the server no
+   * longer asks for today's answer, the mark got there and the prompt closes.
    */
   async markAttendance(action: "1" | "2"): Promise<boolean> {
     const result = await this.postAttendanceApiCall(action);
     if (!result) return false;
     const taken = result.ok && result.data.status === true;
-    if (!taken) Utils.showToast(messageOf(result));
-    else if (action === "1") Utils.showToast(ATTEND_MARKED);
+    if (!taken) {
+      Utils.showToast(writeFailureMessage(result));
+      return notConfirmed(result) && !(await this.attendanceStillAsked());
+    }
+    if (action === "1") Utils.showToast(ATTEND_MARKED);
     else if (result.data.message?.trim()) Utils.showToast(result.data.message);
-    return taken;
+    return true;
+  }
+
+  /** Whether the server still asks for today's answer; true when the profile does not say. */
+  private async attendanceStillAsked(): Promise<boolean> {
+    const profiles = container.maybeFind(ProfileScreenController);
+    if (!profiles) return true;
+    const result = await this.call(() => profiles.getProviderProfileApiCall(), { ids: [REVENUE_IDS.postAttendance], flag: ATTENDANCE_FLAG });
+    const profile = profileOf(result);
+    return profile === undefined || profile.showDialog === false;
   }
 
   /** Sets the launcher shortcuts; their taps select a tab of the main frame for as long as it lives. */
@@ -280,12 +310,6 @@ export class RevenueScreenController extends Controller {
       }),
     );
   }
-}
-
-/** The rows of one state in a month page's reply. */
-function rowsOf(result: ApiResult<GetAppointmentStatusWiseModel>, key: MonthListKey): PageReply<BookingRow> {
-  if (!result.ok) return { ok: false };
-  return { ok: true, rows: [...(listRows(result.data, key) ?? [])] };
 }
 
 export const createRevenueScreenController = () => new RevenueScreenController();

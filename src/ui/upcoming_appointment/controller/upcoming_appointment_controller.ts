@@ -1,4 +1,5 @@
 import { api } from "../../../services/api/api_client";
+import { replyToHold } from "../../../services/api/held_reply";
 import { BookingActionsController } from "../../../custom/booking_actions/booking_actions_controller";
 import { getUpcomingAppointmentModelSchema, UPCOMING_PATH, type GetUpcomingAppointmentModel } from "../../../models/get_upcoming_appointment_model";
 import { Constant, StoreKey } from "../../../utils/constant";
@@ -25,7 +26,8 @@ export class UpcomingAppointmentController extends BookingActionsController {
       (signal) => api.json({ op: "Get Upcoming Appointment", method: "GET", path: UPCOMING_PATH, query: [["providerId", providerId]], schema: getUpcomingAppointmentModelSchema, signal }),
       { ids: [UPCOMING_IDS.list], flag: "upcoming" },
     );
-    if (result.ok) this.getUpcomingAppointmentModel = result.data;
+    // A refusal keeps the list shown.
+    this.getUpcomingAppointmentModel = replyToHold(result) ?? this.getUpcomingAppointmentModel;
     this.update([UPCOMING_IDS.list]);
   }
 
