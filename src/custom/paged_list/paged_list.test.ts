@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { z } from "zod";
+import { rows as rowsList } from "../../models/row_list";
 import { PagedList, pageReplyOf, type PageLoader, type PageReply } from "./paged_list";
 
 interface Row {
@@ -187,11 +189,25 @@ describe("PagedList", () => {
   });
 });
 
+describe("a page with a row that did not decode", () => {
+  const schema = z.object({ status: z.boolean(), data: rowsList(z.object({ _id: z.string() }), "test rows") });
+  it("counts as full when the server sent a full page, so the next page is still asked", async () => {
+    const list = new PagedList<Row>({ limit: 3 });
+    const reply = schema.parse({ status: true, data: [{ _id: "r0" }, { _id: 7 }, { _id: "r2" }] });
+    await list.next(async () => pageReplyOf({ ok: true, data: reply } as never, (r: typeof reply) => r.data));
+    expect(ids(list)).toEqual(["r0", "r2"]);
+    expect(list.done).toBe(false);
+    await list.next(async () => pageReplyOf({ ok: true, data: schema.parse({ status: true, data: [{ _id: "r3" }] }) } as never, (r: typeof reply) => r.data));
+    expect(ids(list)).toEqual(["r0", "r2", "r3"]);
+    expect(list.done).toBe(true);
+  });
+});
+
 describe("pageReplyOf", () => {
   const rowsOf = (reply: { status?: boolean; data?: Row[] }) => reply.data;
   it.each([
-    ["a reply with status true", { ok: true, data: { status: true, data: rows(0, 2) } }, { ok: true, rows: rows(0, 2) }],
-    ["status true without the list", { ok: true, data: { status: true } }, { ok: true, rows: undefined }],
+    ["a reply with status true", { ok: true, data: { status: true, data: rows(0, 2) } }, { ok: true, rows: rows(0, 2), sent: 2 }],
+    ["status true without the list", { ok: true, data: { status: true } }, { ok: true, rows: undefined, sent: 0 }],
     ["a refusal that carries rows", { ok: true, data: { status: false, message: "No.", data: rows(0, 2) } }, { ok: false }],
     ["a reply without any status", { ok: true, data: {} }, { ok: false }],
     ["a failed request", { ok: false, kind: "status", status: 500 }, { ok: false }],

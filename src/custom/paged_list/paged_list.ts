@@ -1,7 +1,13 @@
 import type { ApiResult } from "../../services/api/api_client";
+import { rowsReceived } from "../../models/row_list";
 
-/** What one page fetch brought: the rows of a 200 reply (undefined when the reply had no list), or a failure. */
-export type PageReply<T> = { ok: true; rows: readonly T[] | undefined } | { ok: false };
+/**
+ * What one page fetch brought: the rows of a 200 reply (undefined when the
+ * reply had no list), or a failure. `sent` counts the rows the server sent,
+ * those left out because they did not decode included, so a full page with a
+ * bad row in it does not read as the last page.
+ */
+export type PageReply<T> = { ok: true; rows: readonly T[] | undefined; sent?: number } | { ok: false };
 
 /**
  * Fetches one page. `start` is the page number (from 1), `limit` the page
@@ -21,7 +27,8 @@ export type PageLoader<T> = (start: number, limit: number, signal: AbortSignal, 
  */
 export function pageReplyOf<M extends { status?: boolean }, T>(result: ApiResult<M>, rowsOf: (reply: M) => readonly T[] | undefined): PageReply<T> {
   if (!result.ok || result.data.status !== true) return { ok: false };
-  return { ok: true, rows: rowsOf(result.data) };
+  const rows = rowsOf(result.data);
+  return { ok: true, rows, sent: rowsReceived(rows) };
 }
 
 /** How a call of `next` or `restart` ended. */
@@ -156,7 +163,7 @@ export class PagedList<T> {
     const rows = reply.rows ?? [];
     this.append(rows);
     this.page++;
-    if (reply.rows === undefined || rows.length < this.limit) this.done = true;
+    if (reply.rows === undefined || (reply.sent ?? rows.length) < this.limit) this.done = true;
     this.onChange();
     return "appended";
   }

@@ -232,7 +232,7 @@ export class RevenueScreenController extends Controller {
     const period: PeriodQuery = { type: "4", month: this.monthOfList[key] };
     await list.restart((start, _limit, signal, abandoned) =>
       this.call((own) => this.statusWise(providerId, period, String(start), AbortSignal.any([own, signal])), { flag: `month${key}`, route: "own", onAbandon: abandoned }).then((r) =>
-        pageReplyOf(r, (reply) => [...(listRows(reply, key) ?? [])]),
+        pageReplyOf(r, (reply) => listRows(reply, key)),
       ),
     );
   }
