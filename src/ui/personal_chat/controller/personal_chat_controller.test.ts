@@ -77,7 +77,7 @@ beforeEach(async () => {
   await Constant.storage.write(StoreKey.isDemoLogin, false);
   vi.spyOn(buildSettings, "baseUrl", "get").mockReturnValue(server.url);
   SocketManager.initSocketManager();
-  await until(() => (server.io.sockets.adapter.rooms.get(`globalRoom:${MIRA}`)?.size ?? 0) === 1);
+  await until(() => (server.io.sockets.adapter.rooms.get(`globalRoom:${MIRA}`)?.size ?? 0) === 1 && SocketManager.isConnected);
 });
 
 describe("history", () => {
