@@ -1,14 +1,16 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { container } from "../core";
+import { container, navigator } from "../core";
 import { placeAudioCall } from "../services/call_service";
-import { VideoCallController } from "../ui/video_call/controller/video_call_controller";
+import { inCallControllerType } from "../ui/video_call/controller/in_call_controllers";
 import { advance, callEvent, flush, incomingEvent, PEER, PROVIDER, routes, setUpCalls, tearDownCalls, type FakeSocket } from "../test/call_env";
 import type { FakeCallMedia } from "../platform/call_media/fake";
 
 afterEach(() => tearDownCalls());
 
 const SECOND = "peer-2";
+/** The in-call controller of the screen on top. */
+const inCallController = () => container.find(inCallControllerType(navigator.currentPage?.key));
 const dialogs = () => screen.queryAllByTestId("call-cut-dialog");
 const roomLeft = (media: FakeCallMedia, callId = "call-1") => act(() => media.fire("onRoomStateUpdate", callId, "Disconnected", 0, {}));
 const drop = (socket: FakeSocket) =>
@@ -137,34 +139,36 @@ describe("one call at a time", () => {
     expect(socket.sent).toEqual([{ event: "callCancel", payload: { role: "provider", callerId: PROVIDER, receiverId: SECOND, callId: "call-2", receiverRole: "customer" } }]);
   });
 
-  it("the call in progress keeps its caller and its clock while the second is declined", async () => {
+  it("the call in progress stays on top with its caller and its clock while the second is declined", async () => {
     const { socket } = await inCall();
     await advance(4_000);
     act(() => socket.fire("incomingAudioCall", secondIncoming()));
     await advance(2_000);
+    expect(routes()).toEqual(["/bottom", "/personalChat", "/videoCall"]);
     const call = within(screen.getByTestId("video-call"));
     expect(call.getByTestId("peer-name").textContent).toBe("Jon Peer");
     expect(call.getByTestId("call-clock").textContent).toBe("00:06");
   });
 
-  it("each call has its own in-call controller and clock", async () => {
-    const { socket, media } = await inCall();
-    const first = container.find(VideoCallController);
-    await advance(7_000);
-    act(() => socket.fire("callDisconnect", { callId: "call-1" }));
-    roomLeft(media);
-    fireEvent.click(screen.getByRole("button", { name: "Close" }));
-    await advance(400);
-    await answer(socket, "call-2", { callerId: SECOND, callerName: "Ada Second" });
-    const second = container.find(VideoCallController);
-    expect(second).not.toBe(first);
-    expect(first.isClosed).toBe(true);
-    expect(second.callId).toBe("call-2");
-    const call = within(screen.getByTestId("video-call"));
-    expect(call.getByTestId("peer-name").textContent).toBe("Ada Second");
-    expect(call.getByTestId("call-clock").textContent).toBe("");
+  it("each in-call screen has a controller and a clock of its own, even with two calls' screens on the stack", async () => {
+    await inCall();
+    const first = inCallController();
+    await advance(5_000);
+    // The way two calls used to stack: a ringing screen over the call, replaced by its in-call screen.
+    const args = [SECOND, PROVIDER, "storage/ada.png", "Ada Second", "Rhea Stone", "storage/rhea.png", "call-2", "customer"] as const;
+    await act(async () => void navigator.toNamed("/callReceive", [...args]));
+    await act(async () => void navigator.offNamed("/videoCall", [...args]));
+    await flush();
+    const next = inCallController();
+    expect(next).not.toBe(first);
+    expect(next.callId).toBe("call-2");
+    expect(first.callId).toBe("call-1");
+    const [, top] = screen.getAllByTestId("video-call").map((el) => within(el));
+    expect(top.getByTestId("peer-name").textContent).toBe("Ada Second");
+    expect(top.getByTestId("call-clock").textContent).toBe("");
     await advance(1_000);
-    expect(call.getByTestId("call-clock").textContent).toBe("00:01");
+    expect(top.getByTestId("call-clock").textContent).toBe("00:01");
+    expect(first.callTimerText).toBe("00:06");
   });
 });
 

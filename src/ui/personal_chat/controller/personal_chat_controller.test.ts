@@ -96,6 +96,20 @@ describe("history", () => {
     expect(c.isLoading).toBe(false);
   });
 
+  it("the receipt names the newest history row even when a live row without an _id came in during the fetch", async () => {
+    await control("__test/fault", { path: OLD_CHAT, delayMs: 300, times: 1 });
+    const c = open();
+    await until(() => requests(OLD_CHAT).length === 1);
+    // A message that arrives while the history loads, as a server without ids would send it.
+    server.io.to(`globalRoom:${MIRA}`).emit("message", { senderId: LENA, receiverId: MIRA, message: "live, no id", messageType: 1, date: "3/07/2025, 04:05:09 PM", image: "", video: "" });
+    await until(() => rows().length === 1);
+    await c.ready;
+    expect(rows().at(-1)!.message).toBe("live, no id");
+    const history = (await (await fetch(new URL(`api/provider/chat/getOldChat?senderId=${MIRA}&receiverId=${LENA}&receiverRole=customer`, server.url), { headers: { key: server.cfg.apiKey } })).json()) as { chat: { _id: string }[] };
+    await until(() => events("messageRead").length === 1);
+    expect(events("messageRead")[0].data).toEqual({ messageId: history.chat[0]._id });
+  });
+
   it("sends no receipt for an empty history", async () => {
     const c = open([PRIYA, "Priya Nair", "", "customer"]);
     await c.ready;
@@ -154,6 +168,42 @@ describe("texts", () => {
     expect(Object.keys(sent)).toEqual(["senderId", "receiverId", "message", "messageType", "senderRole", "receiverRole", "date", "image", "video"]);
     expect(sent).toMatchObject({ senderId: MIRA, receiverId: LENA, messageType: 1, senderRole: "provider", receiverRole: "customer", image: "", video: "" });
     expect(sent.date).toMatch(/^\d{1,2}\/\d{2}\/\d{4}, \d{2}:\d{2}:\d{2} (AM|PM)$/);
+  });
+
+  it.each([
+    ["4,000 characters: sent whole and the field empties", 4000, true],
+    ["4,001 characters (set past the field's limit): kept with the toast, nothing sent", 4001, false],
+  ])("a text of %s", async (_name, length, sent) => {
+    const c = open();
+    await c.ready;
+    const text = "ن".repeat(length);
+    c.messageController.text = text;
+    c.onSendText();
+    expect(c.messageController.text).toBe(sent ? "" : text);
+    expect(toastHost.history).toEqual(sent ? [] : ["A message can be at most 4,000 characters long."]);
+    if (sent) await until(() => rows().at(-1)?.message === text);
+    else await settle();
+    expect(events("message").map((e) => (e.data as { message: string }).message.length)).toEqual(sent ? [length] : []);
+  });
+
+  it("a text typed while the connection is down stays in the field with the failure toast and is never sent later", async () => {
+    const c = open();
+    await c.ready;
+    for (const s of server.io.sockets.sockets.values()) s.conn.close();
+    await until(() => !SocketManager.isConnected);
+    c.messageController.text = "Are you home?";
+    c.onSendText();
+    expect(c.messageController.text).toBe("Are you home?");
+    expect(toastHost.history).toEqual(["Something went wrong. Please try again."]);
+    await until(() => SocketManager.isConnected, 5000);
+    await settle(300);
+    expect(events("message")).toEqual([]);
+    // Sent again by the provider once the connection is back: it arrives once.
+    c.onSendText();
+    expect(c.messageController.text).toBe("");
+    await until(() => rows().at(-1)?.message === "Are you home?");
+    await settle();
+    expect(events("message")).toHaveLength(1);
   });
 
   it("the call icon asks the server to ring the peer", async () => {
@@ -234,6 +284,23 @@ describe("pictures and videos", () => {
     await c.onPickImage();
     expect(rows().length).toBe(before);
     expect(requests(CREATE)).toEqual([]);
+  });
+
+  it("a picture whose upload is running when the chat is left is still uploaded and sent", async () => {
+    const c = open();
+    await c.ready;
+    await control("__test/fault", { path: CREATE, delayMs: 300, times: 1 });
+    pickers.queuePick([{ name: "sink.png", data: PNG, base64: true }]);
+    const sending = c.onPickImage();
+    await until(() => requests(CREATE).length === 1);
+    navigator.back();
+    expect(c.isClosed).toBe(true);
+    await sending;
+    await until(() => events("message").length === 1);
+    const sent = events("message")[0].data as Record<string, unknown>;
+    expect(sent).toMatchObject({ senderId: MIRA, receiverId: LENA, messageType: 2 });
+    expect(sent.image).toMatch(/^storage\/chat\/.+\.png$/);
+    expect(toastHost.history).toEqual([]);
   });
 
   it("a peer message that comes during an upload stays when the placeholder goes", async () => {
