@@ -146,3 +146,4 @@ export class SocketManager {
 
 // Log out (which must not load this module) closes the connection through the link.
 socketLink.close = () => SocketManager.close();
+socketLink.id = () => SocketManager.socket?.id;
