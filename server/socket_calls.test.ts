@@ -1,41 +1,10 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from "vitest";
-import { io as connect, type Socket } from "socket.io-client";
-import type { KvServer } from "./app";
-import { serverForFile } from "./test_support";
+import { describe, expect, it } from "vitest";
+import type { Socket } from "socket.io-client";
 import { callsArea } from "./call_book";
+import { callTestServer, MIRA, PEER } from "./call_test_support";
 
-let server: KvServer;
-const MIRA = "64f1a2b3c4d5e6f708192a01";
-const PEER = "65c0000000000000000000aa";
-const sockets: Socket[] = [];
-
-serverForFile((s) => (server = s));
-afterEach(() => {
-  sockets.splice(0).forEach((s) => s.disconnect());
-});
-
-/** A party's connection, with every event it received. */
-async function party(id: string) {
-  const socket = connect(server.url, { transports: ["websocket"], query: { globalRoom: `globalRoom:${id}` }, auth: { key: server.cfg.apiKey }, forceNew: true });
-  sockets.push(socket);
-  const got: { event: string; data: Record<string, unknown> }[] = [];
-  socket.onAny((event: string, data: Record<string, unknown>) => got.push({ event, data }));
-  await new Promise<void>((r) => socket.on("connect", () => r()));
-  return { socket, got, events: (name: string) => got.filter((g) => g.event === name).map((g) => g.data) };
-}
-
-const settle = () => new Promise((r) => setTimeout(r, 80));
-const post = (path: string, body: unknown) =>
-  fetch(new URL(path, server.url), { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<Record<string, unknown>>);
-
-/** Mira calls the peer from a chat, the way the app sends it. */
-async function miraCalls(mira: Awaited<ReturnType<typeof party>>, extra: Record<string, unknown> = {}) {
-  mira.socket.emit("audioCallInitiated", { role: "provider", callerId: MIRA, receiverId: PEER, callerName: "Someone Else", receiverName: "Jon Peer", receiverRole: "customer", ...extra });
-  await settle();
-  return callsArea(server.state).calls.at(-1);
-}
-
+const { server, party, settle, post, miraCalls } = callTestServer();
 describe("call signalling", () => {
   it("starts a call from its record: the caller hears audioCallInitiated, the receiver incomingAudioCall, keys in order", async () => {
     const [mira, peer] = await Promise.all([party(MIRA), party(PEER)]);
@@ -60,10 +29,10 @@ describe("call signalling", () => {
   });
 
   it("refuses calls placed by the demo account", async () => {
-    const demo = await party(server.cfg.demoProviderId);
-    demo.socket.emit("audioCallInitiated", { role: "provider", callerId: server.cfg.demoProviderId, receiverId: PEER, receiverRole: "customer" });
+    const demo = await party(server().cfg.demoProviderId);
+    demo.socket.emit("audioCallInitiated", { role: "provider", callerId: server().cfg.demoProviderId, receiverId: PEER, receiverRole: "customer" });
     await settle();
-    expect(callsArea(server.state).calls).toEqual([]);
+    expect(callsArea(server().state).calls).toEqual([]);
   });
 
   it("only the receiver answers; the answer reaches both rooms once; a late duplicate changes nothing", async () => {
@@ -80,7 +49,7 @@ describe("call signalling", () => {
     expect(answer).toMatchObject({ callerId: MIRA, receiverId: PEER, isAccept: true });
     expect(mira.events("audioCallResponse")).toHaveLength(1);
     expect(peer.events("audioCallResponse")).toEqual([answer]);
-    expect(callsArea(server.state).calls[0].state).toBe("accepted");
+    expect(callsArea(server().state).calls[0].state).toBe("accepted");
   });
 
   it("cancel works only while ringing; hang-up only while in the call, and only by a party", async () => {
@@ -136,104 +105,7 @@ describe("call signalling", () => {
     peer.socket.disconnect();
     await settle();
     expect(mira2.events("callDisconnect").map((p) => p.callId)).toEqual([running.callId]);
-    expect(callsArea(server.state).calls.map((c) => c.endReason)).toEqual(["dropped", "dropped"]);
-  });
-});
-
-describe("one call at a time", () => {
-  const SECOND = "65c0000000000000000000cc";
-  const start = (callerId: string, receiverId: string) => post("__test/call/start", { callerId, callerName: callerId, callerRole: "customer", receiverId });
-
-  it("refuses a second call for a provider in a call: the caller hears a decline, the provider nothing", async () => {
-    const [mira, second] = await Promise.all([party(MIRA), party(SECOND)]);
-    const first = await start(PEER, MIRA);
-    mira.socket.emit("audioCallResponse", { callerId: MIRA, receiverId: PEER, callId: first.callId, isAccept: true });
-    await settle();
-    const refused = await start(SECOND, MIRA);
-    await settle();
-    expect(mira.events("incomingAudioCall").map((p) => p.callId)).toEqual([first.callId]);
-    expect(second.events("audioCallInitiated").map((p) => p.callId)).toEqual([refused.callId]);
-    expect(second.events("audioCallResponse")).toMatchObject([{ callId: refused.callId, isAccept: false }]);
-    expect(callsArea(server.state).calls.map((c) => [c.state, c.endReason])).toEqual([
-      ["accepted", undefined],
-      ["ended", "busy"],
-    ]);
-    // Nor may the provider place one while in the call.
-    mira.socket.emit("audioCallInitiated", { role: "provider", callerId: MIRA, receiverId: SECOND, receiverName: "Second", receiverRole: "customer" });
-    await settle();
-    expect(second.events("incomingAudioCall")).toEqual([]);
-    expect(callsArea(server.state).calls.at(-1)).toMatchObject({ callerId: MIRA, state: "ended", endReason: "busy" });
-  });
-
-  it("two calls ringing at once: accepting one makes an accept of the other a busy refusal", async () => {
-    const mira = await party(MIRA);
-    const a = await start(PEER, MIRA);
-    const b = await start(SECOND, MIRA);
-    await settle();
-    expect(mira.events("incomingAudioCall")).toHaveLength(2);
-    mira.socket.emit("audioCallResponse", { callerId: MIRA, receiverId: PEER, callId: a.callId, isAccept: true });
-    mira.socket.emit("audioCallResponse", { callerId: MIRA, receiverId: SECOND, callId: b.callId, isAccept: true });
-    await settle();
-    expect(mira.events("audioCallResponse").map((p) => [p.callId, p.isAccept])).toEqual([
-      [a.callId, true],
-      [b.callId, false],
-    ]);
-    expect(callsArea(server.state).calls.map((c) => c.endReason ?? c.state)).toEqual(["accepted", "busy"]);
-  });
-});
-
-describe("the same provider on two connections", () => {
-  const login = (s: Socket, roomID: string, userID: string) =>
-    s.timeout(2000).emitWithAck("mediaRoomLogin", { roomID, userID, userName: userID }) as Promise<Record<string, unknown>>;
-
-  it("only the connection that answered joins the call's media room; the other one's going changes nothing", async () => {
-    const [pageA, pageB, peer] = await Promise.all([party(MIRA), party(MIRA), party(PEER)]);
-    const { callId } = await post("__test/call/start", { callerId: PEER, callerName: "Jon Peer", callerRole: "customer", receiverId: MIRA });
-    await settle();
-    expect(pageA.events("incomingAudioCall")).toHaveLength(1);
-    expect(pageB.events("incomingAudioCall")).toHaveLength(1);
-    pageB.socket.emit("audioCallResponse", { callerId: MIRA, receiverId: PEER, callId, isAccept: true });
-    await settle();
-    expect(callsArea(server.state).calls[0]).toMatchObject({ state: "accepted", receiverSocket: pageB.socket.id });
-    expect((await login(pageA.socket, String(callId), MIRA)).errorCode).not.toBe(0);
-    expect((await login(pageB.socket, String(callId), MIRA)).errorCode).toBe(0);
-    expect((await login(peer.socket, String(callId), PEER)).errorCode).toBe(0);
-    const rooms = (await (await fetch(new URL("__test/media-rooms", server.url))).json()) as Record<string, { userID: string; socketId: string }[]>;
-    expect(rooms).toEqual({ [String(callId)]: [{ userID: MIRA, socketId: pageB.socket.id }, { userID: PEER, socketId: peer.socket.id }] });
-    pageA.socket.disconnect();
-    await settle();
-    expect(callsArea(server.state).calls[0].state).toBe("accepted");
-    pageB.socket.disconnect();
-    await settle();
-    expect(callsArea(server.state).calls[0]).toMatchObject({ state: "ended", endReason: "dropped" });
-    expect(peer.events("callDisconnect").map((p) => p.callId)).toEqual([callId]);
-  });
-
-  it("a call ringing for the provider ends only when the provider's last connection goes", async () => {
-    const [pageA, pageB, peer] = await Promise.all([party(MIRA), party(MIRA), party(PEER)]);
-    const { callId } = await post("__test/call/start", { callerId: PEER, callerName: "Jon Peer", callerRole: "customer", receiverId: MIRA });
-    pageA.socket.disconnect();
-    await settle();
-    expect(callsArea(server.state).calls[0].state).toBe("ringing");
-    pageB.socket.disconnect();
-    await settle();
-    expect(callsArea(server.state).calls[0]).toMatchObject({ state: "ended", endReason: "dropped" });
-    expect(peer.events("callCancel").map((p) => p.callId)).toEqual([callId]);
-  });
-
-  it("a call placed from one connection is in the call there only, and ends when that connection goes", async () => {
-    const [pageA, pageB, peer] = await Promise.all([party(MIRA), party(MIRA), party(PEER)]);
-    const call = (await miraCalls(pageA))!;
-    expect(call.callerSocket).toBe(pageA.socket.id);
-    peer.socket.emit("audioCallResponse", { callerId: PEER, receiverId: MIRA, callId: call.callId, isAccept: true });
-    await settle();
-    expect((await login(pageB.socket, call.callId, MIRA)).errorCode).not.toBe(0);
-    expect((await login(pageA.socket, call.callId, MIRA)).errorCode).toBe(0);
-    pageA.socket.disconnect();
-    await settle();
-    // The provider's other page is still connected, but it was not in the call.
-    expect(callsArea(server.state).calls[0]).toMatchObject({ state: "ended", endReason: "dropped" });
-    expect(pageB.events("callDisconnect").map((p) => p.callId)).toEqual([call.callId]);
+    expect(callsArea(server().state).calls.map((c) => c.endReason)).toEqual(["dropped", "dropped"]);
   });
 });
 
@@ -293,7 +165,7 @@ describe("test controls", () => {
     expect(await post("__test/call/end", { callId: started.callId })).toEqual({ ok: true });
     await settle();
     expect(mira.events("callDisconnect")).toHaveLength(1);
-    const list = (await (await fetch(new URL("__test/calls", server.url))).json()) as { calls: { state: string }[]; sent: { event: string }[] };
+    const list = (await (await fetch(new URL("__test/calls", server().url))).json()) as { calls: { state: string }[]; sent: { event: string }[] };
     expect(list.calls.map((c) => c.state)).toEqual(["ended"]);
     expect(list.sent.map((s) => s.event)).toEqual(["audioCallInitiated", "incomingAudioCall", "audioCallResponse", "callDisconnect"]);
   });
@@ -306,7 +178,7 @@ describe("test controls", () => {
     expect(await post("__test/call/hold", { event: "callDisconnect" })).toEqual({ ok: true });
     mira.socket.emit("callDisconnect", { callerId: MIRA, receiverId: PEER, callId });
     await settle();
-    expect(callsArea(server.state).calls[0].state).toBe("ended");
+    expect(callsArea(server().state).calls[0].state).toBe("ended");
     expect(mira.events("callDisconnect")).toEqual([]);
     expect(await post("__test/call/release", {})).toEqual({ ok: true, sent: 1 });
     await settle();

@@ -1,84 +1,36 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { KvServer } from "../../../../server/app";
-import { serverForFile } from "../../../test/api_server";
-import { container, navigator } from "../../../core";
-import { defaultPlatform, installPlatform } from "../../../platform";
-import { fakeBacking } from "../../../platform/storage/fake";
-import { FakePickers } from "../../../platform/pickers/fake";
-import { FakeVideoThumbnail } from "../../../platform/video_thumbnail/fake";
+import { describe, expect, it, vi } from "vitest";
+import { navigator } from "../../../core";
 import { toastHost } from "../../../custom/toast/toast_host";
 import { api } from "../../../services/api/api_client";
 import { DEMO_LOGIN_TOAST } from "../../../services/session";
 import { SocketManager } from "../../../socket/socket_manager";
-import { buildSettings } from "../../../utils/config";
 import { Constant, StoreKey } from "../../../utils/constant";
-import { PersonalChatBinding } from "../binding/personal_chat_binding";
-import { PersonalChatController } from "./personal_chat_controller";
 import { CHAT_UPLOAD_TIMEOUT_MS } from "./chat_upload";
+import {
+  CREATE,
+  LENA,
+  MIRA,
+  OLD_CHAT,
+  OMAR,
+  PNG,
+  PRIYA,
+  WEBM,
+  control,
+  events,
+  open,
+  peerWrites,
+  personalChatEnvForFile,
+  pickers,
+  requests,
+  rows,
+  server,
+  settle,
+  thumbnails,
+  until,
+} from "../../../test/personal_chat_env";
 
-const MIRA = "64f1a2b3c4d5e6f708192a01";
-const LENA = "66d100000000000000000001";
-const OMAR = "66d100000000000000000002";
-const PRIYA = "66d100000000000000000003";
-const OLD_CHAT = "/api/provider/chat/getOldChat";
-const CREATE = "/api/provider/chat/createChat";
-const PNG = "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==";
-const WEBM = btoa(String.fromCharCode(0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01, 0x42, 0x82, 0x84, 0x77, 0x65, 0x62, 0x6d, 0, 1, 2, 3));
-
-let server: KvServer;
-let pickers: FakePickers;
-let thumbnails: FakeVideoThumbnail;
-
-serverForFile((s) => (server = s));
-afterAll(() => SocketManager.close());
-
-async function until(check: () => boolean, ms = 4000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error("timed out");
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
-const settle = (ms = 200) => new Promise((r) => setTimeout(r, ms));
-const events = (name: string) => server.socketEvents.filter((e) => e.event === name);
-const requests = (path: string) => server.requests.filter((r) => r.path === path);
-const rows = () => SocketManager.setMessageList;
-const control = (path: string, body: unknown) =>
-  fetch(new URL(path, server.url), { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) }).then((r) => r.json());
-const peerWrites = (message: string, peerId = LENA) => control("__test/chat/peer-message", { providerId: MIRA, peerId, message });
-
-/** Opens "/personalChat" as the chat list does and creates its controller as the page would. */
-function open(args: [string?, string?, string?, string?] = [LENA, "Lena Park", "storage/customer/lena.svg", "customer"]): PersonalChatController {
-  navigator.offAllNamed("/bottom");
-  navigator.toNamed("/personalChat", args);
-  return container.find(PersonalChatController);
-}
-
-beforeEach(async () => {
-  server.reset();
-  container.reset();
-  navigator.reset();
-  navigator.setRoutes([
-    { name: "/bottom", load: () => ({ page: () => null }) },
-    { name: "/personalChat", load: () => ({ binding: () => new PersonalChatBinding().dependencies(), page: () => null }) },
-    // The server answers the call icon by ringing: the call screens open.
-    { name: "/callConnect", load: () => ({ page: () => null }) },
-    { name: "/callReceive", load: () => ({ page: () => null }) },
-  ]);
-  toastHost.clear();
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  pickers = new FakePickers();
-  thumbnails = new FakeVideoThumbnail();
-  installPlatform({ ...defaultPlatform(), storage: fakeBacking(), pickers, videoThumbnail: thumbnails });
-  await Constant.storage.init();
-  await Constant.storage.write(StoreKey.providerId, MIRA);
-  await Constant.storage.write(StoreKey.providerName, "Mira Okafor");
-  await Constant.storage.write(StoreKey.isDemoLogin, false);
-  vi.spyOn(buildSettings, "baseUrl", "get").mockReturnValue(server.url);
-  SocketManager.initSocketManager();
-  await until(() => (server.io.sockets.adapter.rooms.get(`globalRoom:${MIRA}`)?.size ?? 0) === 1 && SocketManager.isConnected);
-});
+personalChatEnvForFile();
 
 describe("history", () => {
   it("shows three rows sent newest first oldest first, and the receipt names the newest", async () => {
@@ -170,42 +122,6 @@ describe("texts", () => {
     expect(sent.date).toMatch(/^\d{1,2}\/\d{2}\/\d{4}, \d{2}:\d{2}:\d{2} (AM|PM)$/);
   });
 
-  it.each([
-    ["4,000 characters: sent whole and the field empties", 4000, true],
-    ["4,001 characters (set past the field's limit): kept with the toast, nothing sent", 4001, false],
-  ])("a text of %s", async (_name, length, sent) => {
-    const c = open();
-    await c.ready;
-    const text = "ن".repeat(length);
-    c.messageController.text = text;
-    c.onSendText();
-    expect(c.messageController.text).toBe(sent ? "" : text);
-    expect(toastHost.history).toEqual(sent ? [] : ["A message can be at most 4,000 characters long."]);
-    if (sent) await until(() => rows().at(-1)?.message === text);
-    else await settle();
-    expect(events("message").map((e) => (e.data as { message: string }).message.length)).toEqual(sent ? [length] : []);
-  });
-
-  it("a text typed while the connection is down stays in the field with the failure toast and is never sent later", async () => {
-    const c = open();
-    await c.ready;
-    for (const s of server.io.sockets.sockets.values()) s.conn.close();
-    await until(() => !SocketManager.isConnected);
-    c.messageController.text = "Are you home?";
-    c.onSendText();
-    expect(c.messageController.text).toBe("Are you home?");
-    expect(toastHost.history).toEqual(["Something went wrong. Please try again."]);
-    await until(() => SocketManager.isConnected, 5000);
-    await settle(300);
-    expect(events("message")).toEqual([]);
-    // Sent again by the provider once the connection is back: it arrives once.
-    c.onSendText();
-    expect(c.messageController.text).toBe("");
-    await until(() => rows().at(-1)?.message === "Are you home?");
-    await settle();
-    expect(events("message")).toHaveLength(1);
-  });
-
   it("the call icon asks the server to ring the peer", async () => {
     const c = open();
     await c.ready;
@@ -284,23 +200,6 @@ describe("pictures and videos", () => {
     await c.onPickImage();
     expect(rows().length).toBe(before);
     expect(requests(CREATE)).toEqual([]);
-  });
-
-  it("a picture whose upload is running when the chat is left is still uploaded and sent", async () => {
-    const c = open();
-    await c.ready;
-    await control("__test/fault", { path: CREATE, delayMs: 300, times: 1 });
-    pickers.queuePick([{ name: "sink.png", data: PNG, base64: true }]);
-    const sending = c.onPickImage();
-    await until(() => requests(CREATE).length === 1);
-    navigator.back();
-    expect(c.isClosed).toBe(true);
-    await sending;
-    await until(() => events("message").length === 1);
-    const sent = events("message")[0].data as Record<string, unknown>;
-    expect(sent).toMatchObject({ senderId: MIRA, receiverId: LENA, messageType: 2 });
-    expect(sent.image).toMatch(/^storage\/chat\/.+\.png$/);
-    expect(toastHost.history).toEqual([]);
   });
 
   it("a peer message that comes during an upload stays when the placeholder goes", async () => {
