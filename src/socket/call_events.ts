@@ -16,8 +16,6 @@ import {
   wasPlacedHere,
 } from "./call_screens";
 
-export { callScreenOf, wasClosedByServer } from "./call_screens";
-
 type Payload = Record<string, string | number | boolean | null | undefined>;
 
 /** What the call dispatch needs of the app's socket: events on every connection it opens, and sending. */

@@ -275,6 +275,16 @@ describe("placing a call", () => {
     expect(routes().at(-1)).toBe("/personalChat");
   });
 
+  it("without a connection shows the failure toast and sends nothing, not even later", async () => {
+    const { socket } = await setUpCalls();
+    socket.connected = false;
+    expect(placeAudioCall({ receiverId: PEER, receiverName: "Jon Peer", receiverRole: "customer" })).toBe(false);
+    expect(toastHost.history).toEqual(["Something went wrong. Please try again."]);
+    socket.connected = true;
+    await advance(5_000);
+    expect(socket.sent).toEqual([]);
+  });
+
   it("under the demo account shows the demo toast and sends nothing", async () => {
     const { socket } = await setUpCalls({ demo: true });
     expect(placeAudioCall({ receiverId: PEER, receiverName: "Jon Peer", receiverRole: "customer" })).toBe(false);
