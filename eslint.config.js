@@ -48,13 +48,6 @@ export default tseslint.config(
     },
   },
   {
-    // Let through for now: the socket's call code imports the socket manager back (socket_manager →
-    // call_events → socket_manager, and call_events → media_signalling → socket_manager). Drop this
-    // block as soon as the call handlers are handed the socket instead.
-    files: ["src/socket/socket_manager.ts", "src/socket/call_events.ts", "src/socket/media_signalling.ts"],
-    rules: { "import-x/no-cycle": "off" },
-  },
-  {
     // Module boundaries: device plugins only behind src/platform, screens share only the shared controllers,
     // imports run one way through the layers of src/ (LAYERS), and no controller imports a view.
     files: ["src/**/*.{ts,tsx}", "server/**/*.ts", "e2e/**/*.ts"],

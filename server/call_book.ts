@@ -13,7 +13,12 @@ export interface CallRecord {
   receiverName: string;
   receiverImage: string;
   state: "ringing" | "accepted" | "ended";
-  endReason?: "cancelled" | "declined" | "disconnected" | "dropped";
+  /** "busy": refused because a party was already in another call. */
+  endReason?: "cancelled" | "declined" | "disconnected" | "dropped" | "busy";
+  /** The connection that placed the call, when a socket did: only it is in the call for the caller. */
+  callerSocket?: string;
+  /** The connection that accepted the call: only it is in the call for the receiver. */
+  receiverSocket?: string;
   createdAt: string;
   acceptedAt?: string;
   endedAt?: string;
@@ -73,11 +78,31 @@ export function endPayload(c: CallRecord): Record<string, unknown> {
  * only its own identity and the record count; late duplicates change nothing.
  */
 export class CallBook {
+  /** Events held back by a test (by name), sent when it lets them go. */
+  private readonly held = new Map<string, { rooms: string[]; data: Record<string, unknown> }[]>();
+
   constructor(
     private readonly state: () => State,
     private readonly cfg: ServerConfig,
     private readonly emit: Emit,
   ) {}
+
+  /** Holds back every event of this name until `release` (a confirmation that does not come, for tests). */
+  hold(event: string): void {
+    if (!this.held.has(event)) this.held.set(event, []);
+  }
+
+  /** Sends what was held back of this event (or of every held event) and stops holding it. */
+  release(event?: string): number {
+    let n = 0;
+    for (const [name, queue] of [...this.held]) {
+      if (event !== undefined && name !== event) continue;
+      this.held.delete(name);
+      for (const q of queue) this.send(q.rooms, name, q.data);
+      n += queue.length;
+    }
+    return n;
+  }
 
   private get area() {
     return callsArea(this.state());
@@ -102,6 +127,11 @@ export class CallBook {
   }
 
   private send(rooms: string[], event: string, data: Record<string, unknown>): void {
+    const queue = this.held.get(event);
+    if (queue) {
+      queue.push({ rooms, data });
+      return;
+    }
     this.area.sent.push({ rooms, event, data });
     if (this.area.sent.length > 500) this.area.sent.shift();
     this.emit(rooms, event, data);
@@ -111,8 +141,18 @@ export class CallBook {
     return [roomOf(c.callerId), roomOf(c.receiverId)];
   }
 
-  /** A new call: the caller hears "audioCallInitiated", the receiver "incomingAudioCall". */
-  start(caller: Party, receiver: Party): CallRecord | undefined {
+  /** The running call a party is in, if any. */
+  callOf(id: string, except?: CallRecord): CallRecord | undefined {
+    return this.area.calls.find((c) => c !== except && c.state === "accepted" && this.isParty(c, id));
+  }
+
+  /**
+   * A new call: the caller hears "audioCallInitiated", the receiver
+   * "incomingAudioCall". One call at a time: while either party is in a
+   * running call the new one is refused at once (recorded as busy); the
+   * caller hears of it and its declined answer, the receiver nothing.
+   */
+  start(caller: Party, receiver: Party, callerSocket?: string): CallRecord | undefined {
     if (caller.id === "" || receiver.id === "" || caller.id === receiver.id) return undefined;
     const c: CallRecord = {
       callId: newId(),
@@ -125,10 +165,16 @@ export class CallBook {
       receiverName: receiver.name,
       receiverImage: receiver.image,
       state: "ringing",
+      callerSocket,
       createdAt: new Date().toISOString(),
     };
     this.area.calls.push(c);
     this.send([roomOf(c.callerId)], "audioCallInitiated", startPayload(c));
+    if (this.callOf(c.callerId, c) || this.callOf(c.receiverId, c)) {
+      this.finish(c, "busy");
+      this.send([roomOf(c.callerId)], "audioCallResponse", responsePayload(c, false));
+      return c;
+    }
     this.send([roomOf(c.receiverId)], "incomingAudioCall", startPayload(c));
     return c;
   }
@@ -138,13 +184,18 @@ export class CallBook {
    * call was accepted (accept, then decline before the screen changed) hangs
    * the call up, so neither side stays in it alone.
    */
-  answer(callId: unknown, by: string, isAccept: boolean): boolean {
+  answer(callId: unknown, by: string, isAccept: boolean, bySocket?: string): boolean {
     const c = this.find(callId);
     if (!c || c.receiverId !== by) return false;
     if (c.state === "ringing") {
-      if (isAccept) {
+      if (isAccept && (this.callOf(c.receiverId, c) || this.callOf(c.callerId, c))) {
+        // Accepted while already in another call: refused as busy.
+        this.finish(c, "busy");
+        isAccept = false;
+      } else if (isAccept) {
         c.state = "accepted";
         c.acceptedAt = new Date().toISOString();
+        c.receiverSocket = bySocket;
       } else this.finish(c, "declined");
       this.send(this.parties(c), "audioCallResponse", responsePayload(c, isAccept));
       return true;
@@ -171,14 +222,27 @@ export class CallBook {
     return true;
   }
 
-  /** A party's last connection went: each of its calls ends as if it had cancelled or hung up. */
-  dropped(id: string): void {
+  /**
+   * A party's connection went. A call that this connection placed or
+   * accepted ends with it; any other call of the party ends when its last
+   * connection went. Each ends as if the party had cancelled or hung up.
+   */
+  dropped(id: string, socketId: string, lastConnection: boolean): void {
     for (const c of this.area.calls) {
       if (c.state === "ended" || !this.isParty(c, id)) continue;
+      const own = c.callerId === id ? c.callerSocket : c.receiverSocket;
+      if (own === undefined ? !lastConnection : own !== socketId) continue;
       const event = c.state === "ringing" ? "callCancel" : "callDisconnect";
       this.finish(c, "dropped");
       this.send(this.parties(c), event, endPayload(c));
     }
+  }
+
+  /** Whether this connection speaks for the party in the call (a call not tied to a connection takes any of the party's). */
+  isPartySocket(c: CallRecord, id: string, socketId: string): boolean {
+    if (!this.isParty(c, id)) return false;
+    const own = c.callerId === id ? c.callerSocket : c.receiverSocket;
+    return own === undefined || own === socketId;
   }
 
   isParty(c: CallRecord, id: string): boolean {

@@ -1,5 +1,4 @@
 import type { Server as IoServer, Socket } from "socket.io";
-import type { CallRecord } from "./call_book";
 
 interface Member {
   socketId: string;
@@ -17,11 +16,12 @@ const text = (v: unknown): string => (typeof v === "string" ? v : "");
 
 /**
  * The media rooms of the browser's call engine. A room is named by a call id
- * and only the call's two parties may join it, while the call runs. Members
- * learn of each other's streams; offers, answers and candidates pass from one
- * member to another member of the same room, never further.
+ * and only the call's two parties may join it, while the call runs, each
+ * from the one connection `mayJoin` names. Members learn of each other's
+ * streams; offers, answers and candidates pass from one member to another
+ * member of the same room, never further.
  */
-export function mediaRelay(io: IoServer, callOf: (roomID: string) => CallRecord | undefined) {
+export function mediaRelay(io: IoServer, mayJoin: (roomID: string, userID: string, socketId: string) => boolean) {
   const rooms = new Map<string, Map<string, Member>>();
 
   const others = (roomID: string, userID: string) => [...(rooms.get(roomID) ?? new Map<string, Member>())].filter(([id]) => id !== userID);
@@ -49,8 +49,7 @@ export function mediaRelay(io: IoServer, callOf: (roomID: string) => CallRecord 
 
     socket.on("mediaRoomLogin", (p: unknown, ack: unknown) => {
       const roomID = isRecord(p) ? text(p.roomID) : "";
-      const call = callOf(roomID);
-      const allowed = isRecord(p) && text(p.userID) === me && call?.state === "accepted" && (call.callerId === me || call.receiverId === me);
+      const allowed = isRecord(p) && text(p.userID) === me && roomID !== "" && mayJoin(roomID, me, socket.id);
       if (!allowed) return reply(ack, { errorCode: RelayError.refused });
       let room = rooms.get(roomID);
       if (!room) rooms.set(roomID, (room = new Map()));
@@ -115,5 +114,8 @@ export function mediaRelay(io: IoServer, callOf: (roomID: string) => CallRecord 
     });
   }
 
-  return { attach, rooms };
+  /** Who is in which room, from which connection (for tests). */
+  const members = () => Object.fromEntries([...rooms].map(([roomID, room]) => [roomID, [...room].map(([userID, m]) => ({ userID, socketId: m.socketId }))]));
+
+  return { attach, rooms, members };
 }

@@ -1,39 +1,10 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from "vitest";
-import { io as connect, type Socket } from "socket.io-client";
-import type { KvServer } from "./app";
-import { serverForFile } from "./test_support";
+import { describe, expect, it } from "vitest";
+import type { Socket } from "socket.io-client";
 import { callsArea } from "./call_book";
+import { callTestServer, MIRA, PEER } from "./call_test_support";
 
-let server: KvServer;
-const MIRA = "64f1a2b3c4d5e6f708192a01";
-const PEER = "65c0000000000000000000aa";
-const sockets: Socket[] = [];
-
-serverForFile((s) => (server = s));
-afterEach(() => {
-  sockets.splice(0).forEach((s) => s.disconnect());
-});
-
-/** A party's connection, with every event it received. */
-async function party(id: string) {
-  const socket = connect(server.url, { transports: ["websocket"], query: { globalRoom: `globalRoom:${id}` }, auth: { key: server.cfg.apiKey }, forceNew: true });
-  sockets.push(socket);
-  const got: { event: string; data: Record<string, unknown> }[] = [];
-  socket.onAny((event: string, data: Record<string, unknown>) => got.push({ event, data }));
-  await new Promise<void>((r) => socket.on("connect", () => r()));
-  return { socket, got, events: (name: string) => got.filter((g) => g.event === name).map((g) => g.data) };
-}
-
-const settle = () => new Promise((r) => setTimeout(r, 80));
-
-/** Mira calls the peer from a chat, the way the app sends it. */
-async function miraCalls(mira: Awaited<ReturnType<typeof party>>, extra: Record<string, unknown> = {}) {
-  mira.socket.emit("audioCallInitiated", { role: "provider", callerId: MIRA, receiverId: PEER, callerName: "Someone Else", receiverName: "Jon Peer", receiverRole: "customer", ...extra });
-  await settle();
-  return callsArea(server.state).calls.at(-1);
-}
-
+const { server, party, settle, post, miraCalls } = callTestServer();
 describe("call signalling", () => {
   it("starts a call from its record: the caller hears audioCallInitiated, the receiver incomingAudioCall, keys in order", async () => {
     const [mira, peer] = await Promise.all([party(MIRA), party(PEER)]);
@@ -58,10 +29,10 @@ describe("call signalling", () => {
   });
 
   it("refuses calls placed by the demo account", async () => {
-    const demo = await party(server.cfg.demoProviderId);
-    demo.socket.emit("audioCallInitiated", { role: "provider", callerId: server.cfg.demoProviderId, receiverId: PEER, receiverRole: "customer" });
+    const demo = await party(server().cfg.demoProviderId);
+    demo.socket.emit("audioCallInitiated", { role: "provider", callerId: server().cfg.demoProviderId, receiverId: PEER, receiverRole: "customer" });
     await settle();
-    expect(callsArea(server.state).calls).toEqual([]);
+    expect(callsArea(server().state).calls).toEqual([]);
   });
 
   it("only the receiver answers; the answer reaches both rooms once; a late duplicate changes nothing", async () => {
@@ -78,7 +49,7 @@ describe("call signalling", () => {
     expect(answer).toMatchObject({ callerId: MIRA, receiverId: PEER, isAccept: true });
     expect(mira.events("audioCallResponse")).toHaveLength(1);
     expect(peer.events("audioCallResponse")).toEqual([answer]);
-    expect(callsArea(server.state).calls[0].state).toBe("accepted");
+    expect(callsArea(server().state).calls[0].state).toBe("accepted");
   });
 
   it("cancel works only while ringing; hang-up only while in the call, and only by a party", async () => {
@@ -127,14 +98,14 @@ describe("call signalling", () => {
     peer.socket.emit("audioCallResponse", { callerId: PEER, receiverId: MIRA, callId: running.callId, isAccept: true });
     await settle();
     const spare = await party(PEER);
-    peer.socket.disconnect();
-    await settle();
-    // The peer still has another connection: the call goes on.
-    expect(mira2.events("callDisconnect")).toEqual([]);
     spare.socket.disconnect();
     await settle();
+    // A connection of the peer that is not the one in the call goes: the call goes on.
+    expect(mira2.events("callDisconnect")).toEqual([]);
+    peer.socket.disconnect();
+    await settle();
     expect(mira2.events("callDisconnect").map((p) => p.callId)).toEqual([running.callId]);
-    expect(callsArea(server.state).calls.map((c) => c.endReason)).toEqual(["dropped", "dropped"]);
+    expect(callsArea(server().state).calls.map((c) => c.endReason)).toEqual(["dropped", "dropped"]);
   });
 });
 
@@ -183,9 +154,6 @@ describe("media-room relay", () => {
 });
 
 describe("test controls", () => {
-  const post = (path: string, body: unknown) =>
-    fetch(new URL(path, server.url), { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<Record<string, unknown>>);
-
   it("play the peer: start, answer and end a call, listed with what was sent", async () => {
     const mira = await party(MIRA);
     const started = await post("__test/call/start", { callerId: PEER, callerName: "Jon Peer", callerRole: "customer", receiverId: MIRA });
@@ -197,8 +165,24 @@ describe("test controls", () => {
     expect(await post("__test/call/end", { callId: started.callId })).toEqual({ ok: true });
     await settle();
     expect(mira.events("callDisconnect")).toHaveLength(1);
-    const list = (await (await fetch(new URL("__test/calls", server.url))).json()) as { calls: { state: string }[]; sent: { event: string }[] };
+    const list = (await (await fetch(new URL("__test/calls", server().url))).json()) as { calls: { state: string }[]; sent: { event: string }[] };
     expect(list.calls.map((c) => c.state)).toEqual(["ended"]);
     expect(list.sent.map((s) => s.event)).toEqual(["audioCallInitiated", "incomingAudioCall", "audioCallResponse", "callDisconnect"]);
+  });
+
+  it("hold back an event: the call still ends, its confirmation comes only on release", async () => {
+    const [mira, peer] = await Promise.all([party(MIRA), party(PEER)]);
+    const { callId } = (await miraCalls(mira))!;
+    peer.socket.emit("audioCallResponse", { callerId: PEER, receiverId: MIRA, callId, isAccept: true });
+    await settle();
+    expect(await post("__test/call/hold", { event: "callDisconnect" })).toEqual({ ok: true });
+    mira.socket.emit("callDisconnect", { callerId: MIRA, receiverId: PEER, callId });
+    await settle();
+    expect(callsArea(server().state).calls[0].state).toBe("ended");
+    expect(mira.events("callDisconnect")).toEqual([]);
+    expect(await post("__test/call/release", {})).toEqual({ ok: true, sent: 1 });
+    await settle();
+    expect(mira.events("callDisconnect").map((p) => p.callId)).toEqual([callId]);
+    expect(peer.events("callDisconnect")).toHaveLength(1);
   });
 });

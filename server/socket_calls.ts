@@ -28,7 +28,11 @@ export function callSockets(ctx: Ctx, io: IoServer): void {
     ctx.cfg,
     (rooms, event, data) => void io.to(rooms).emit(event, data),
   );
-  const relay = mediaRelay(io, (roomID) => book.find(roomID));
+  // A call's media room takes each party's one connection in the call: the one that placed or accepted it.
+  const relay = mediaRelay(io, (roomID, userID, socketId) => {
+    const call = book.find(roomID);
+    return call?.state === "accepted" && book.isPartySocket(call, userID, socketId);
+  });
 
   /** The receiver named by the caller: a known provider, else the peer as the caller describes it. */
   const receiverOf = (p: Record<string, unknown>): Party | undefined => {
@@ -50,10 +54,10 @@ export function callSockets(ctx: Ctx, io: IoServer): void {
       const caller = book.provider(me);
       if (!fromMe(p) || !caller || book.isDemo(me)) return;
       const receiver = receiverOf(p);
-      if (receiver) book.start(caller, receiver);
+      if (receiver) book.start(caller, receiver, socket.id);
     });
     socket.on("audioCallResponse", (p: unknown) => {
-      if (fromMe(p) && typeof p.isAccept === "boolean") book.answer(p.callId, me, p.isAccept);
+      if (fromMe(p) && typeof p.isAccept === "boolean") book.answer(p.callId, me, p.isAccept, socket.id);
     });
     socket.on("callCancel", (p: unknown) => {
       if (fromMe(p)) book.cancel(p.callId, me);
@@ -62,20 +66,20 @@ export function callSockets(ctx: Ctx, io: IoServer): void {
       if (fromMe(p)) book.end(p.callId, me);
     });
     socket.on("disconnect", () => {
-      if ((io.sockets.adapter.rooms.get(PREFIX + me)?.size ?? 0) === 0) book.dropped(me);
+      book.dropped(me, socket.id, (io.sockets.adapter.rooms.get(PREFIX + me)?.size ?? 0) === 0);
     });
     relay.attach(socket, me);
   });
 
-  if (ctx.cfg.testControls) callTestControls(ctx, book);
+  if (ctx.cfg.testControls) callTestControls(ctx, book, relay.members);
 }
 
 function body(req: Req): Record<string, unknown> {
   return isRecord(req.body) ? req.body : {};
 }
 
-/** Test controls: the other party of a call, played by the test. */
-function callTestControls(ctx: Ctx, book: CallBook): void {
+/** Test controls: the other party of a call, played by the test; confirmations held back; who is in which media room. */
+function callTestControls(ctx: Ctx, book: CallBook, members: () => Record<string, { userID: string; socketId: string }[]>): void {
   const r = ctx.router;
   const party = (b: Record<string, unknown>, side: "caller" | "receiver"): Party | undefined => {
     const id = text(b[`${side}Id`]);
@@ -113,4 +117,13 @@ function callTestControls(ctx: Ctx, book: CallBook): void {
     return ok({ ok: book.end(b.callId, acting(b, "callerId")) });
   });
   r.on("GET", "/__test/calls", () => ok(callsArea(ctx.state)));
+  // { event }: the server goes on acting on calls but sends none of these events until they are released.
+  r.on("POST", "/__test/call/hold", (req) => {
+    const event = text(body(req).event);
+    if (event === "") return { status: 400, json: { ok: false } };
+    book.hold(event);
+    return ok({ ok: true });
+  });
+  r.on("POST", "/__test/call/release", (req) => ok({ ok: true, sent: book.release(text(body(req).event) || undefined) }));
+  r.on("GET", "/__test/media-rooms", () => ok(members()));
 }

@@ -106,10 +106,21 @@ export function markRead(state: State, readerId: string, data: unknown): number 
   return n;
 }
 
+/** What the demo account is told when it tries to write in a chat. */
+export const DEMO_CHAT_REFUSAL = "The demo account cannot send chat messages.";
+
+/** The demo account writes nothing: no chat text, no picture or video. */
+export function isDemoSender(ctx: Ctx, id: string | undefined): boolean {
+  const p = ctx.state.providers.find((x) => x._id === id);
+  if (!p) return false;
+  return (ctx.cfg.demoProviderId !== "" && p._id === ctx.cfg.demoProviderId) || (ctx.cfg.demoEmail !== "" && p.email === ctx.cfg.demoEmail);
+}
+
 /** The chat handlers of one connection; its room names its party ("globalRoom:<id>"). */
 export function chatSocketHandlers(ctx: Ctx, socket: Socket, room: string): void {
   const selfId = room.slice(ROOM_PREFIX.length);
   socket.on("message", (data: unknown) => {
+    if (isDemoSender(ctx, selfId)) return;
     const result = acceptMessage(ctx.state, selfId, data);
     if (result.ok) deliverRow(ctx, result.row);
   });

@@ -26,6 +26,7 @@ import { openExitAppDialog } from "./custom/dialog/exit_app_dialog";
 import { openLogOutDialog } from "./custom/dialog/log_out_dialog";
 import { openImageViewDialog } from "./custom/dialog/image_view_dialog";
 import { placeAudioCall } from "./services/call_service";
+import { socketLink } from "./socket/socket_link";
 
 /** What a test may set before the app starts (through `window.__kvTestConfig`). */
 export interface TestConfig {
@@ -93,6 +94,7 @@ export function exposeHooks(): void {
     locale: () => translations.locale,
     navigator,
     notifications: NotificationServices,
+    socketId: () => socketLink.id(),
     calls: {
       place: placeAudioCall,
       /** The audio level arriving on each played stream (the browser's call engine only). */

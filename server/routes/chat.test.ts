@@ -218,6 +218,34 @@ describe("socket messages", () => {
     expect((await get("api/provider/chat/getOldChat", { senderId: MIRA, receiverId: LENA, receiverRole: "customer" })).chat).toHaveLength(7);
   });
 
+  it.each([
+    ["4,000 characters: kept and sent", 4000, true],
+    ["4,001 characters: dropped", 4001, false],
+  ])("a text of %s", async (_name, length, kept) => {
+    const me = await connect(MIRA);
+    const text = "é".repeat(length);
+    me.socket.emit("message", { senderId: MIRA, receiverId: LENA, message: text, messageType: 1, senderRole: "provider", receiverRole: "customer", date: "3/07/2025, 04:05:09 PM", image: "", video: "" });
+    if (kept) await until(() => me.got.length === 1);
+    else await settle();
+    expect(me.got.map((g) => (g.message as string).length)).toEqual(kept ? [length] : []);
+    expect((await get("api/provider/chat/getOldChat", { senderId: MIRA, receiverId: LENA, receiverRole: "customer" })).chat).toHaveLength(kept ? 8 : 7);
+  });
+
+  it("refuses the demo account's chat writes: a socket message is neither stored nor sent, a picture upload is refused", async () => {
+    const demoId = server.cfg.demoProviderId;
+    const demo = await connect(demoId);
+    const lena = await connect(LENA);
+    demo.socket.emit("message", { senderId: demoId, receiverId: LENA, message: "hello from the demo", messageType: 1, senderRole: "provider", receiverRole: "customer", date: "3/07/2025, 04:05:09 PM", image: "", video: "" });
+    const r = await upload([["senderId", demoId], ["receiverId", LENA], ["receiverRole", "customer"], ["messageType", "2"], ["image", PNG, "p.png"]]);
+    expect(r).toEqual({ status: false, message: "The demo account cannot send chat messages." });
+    await settle();
+    expect(demo.got).toEqual([]);
+    expect(lena.got).toEqual([]);
+    expect((await get("api/provider/chat/getOldChat", { senderId: demoId, receiverId: LENA, receiverRole: "customer" })).chat).toEqual([]);
+    // No file was kept: uploads are stored under generated names.
+    expect([...server.state.media.keys()].filter((k) => /^storage\/chat\/[0-9a-f]{24}\//.test(k))).toEqual([]);
+  });
+
   it("lets a peer's socket write to the provider, and messageRead clears the provider's unread count", async () => {
     const me = await connect(MIRA);
     const lena = await connect(LENA);

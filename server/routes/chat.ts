@@ -2,7 +2,7 @@ import type { AreaRoutes, Ctx } from "../context";
 import { carriesMarkup, sniffImage, sniffVideo } from "../forms";
 import { allowLargeUploads, field, MAX_FILE, ok, refuse, type Req, type UploadedPart } from "../http";
 import { newId, type State } from "../state";
-import { deliverRow } from "../socket_chat";
+import { DEMO_CHAT_REFUSAL, deliverRow, isDemoSender } from "../socket_chat";
 import {
   addRow,
   chatArea,
@@ -56,6 +56,7 @@ function createChat(ctx: Ctx, req: Req) {
   const state = ctx.state;
   const senderId = field(req, "senderId");
   if (!isProvider(state, senderId)) return refuse("Provider does not found.");
+  if (isDemoSender(ctx, senderId)) return refuse(DEMO_CHAT_REFUSAL);
   const peer = receiverOf(state, field(req, "receiverId"), field(req, "receiverRole"));
   if (typeof peer === "string") return refuse(peer);
   const type = field(req, "messageType");

@@ -74,7 +74,7 @@ describe("call dispatch", () => {
 });
 
 describe("ringing out", () => {
-  it("rings at volume 0.1 and, without an answer, sends exactly one callCancel at 30 s and keeps ringing", async () => {
+  it("rings at volume 0.1 and, without an answer, sends exactly one callCancel at 30 s and rings on until the server's answer", async () => {
     const { socket, sound } = await setUpCalls();
     act(() => socket.fire("audioCallInitiated", callEvent()));
     await flush();
@@ -84,7 +84,7 @@ describe("ringing out", () => {
     await advance(1);
     expect(socket.of("callCancel")).toEqual([{ role: "provider", callerId: PROVIDER, receiverId: PEER, callId: "call-1", receiverRole: "customer" }]);
     expect(Object.keys(socket.of("callCancel")[0])).toEqual(["role", "callerId", "receiverId", "callId", "receiverRole"]);
-    await advance(60_000);
+    await advance(2_999);
     expect(socket.of("callCancel")).toHaveLength(1);
     expect(sound.playing).toBe("outgoing_call");
     expect(routes().at(-1)).toBe("/callConnect");
@@ -94,20 +94,53 @@ describe("ringing out", () => {
     expect(socket.of("callCancel")).toHaveLength(1);
   });
 
-  it("the cut button sends a callCancel each tap; the time-out still sends one at 30 s", async () => {
-    const { socket } = await setUpCalls();
+  it("the cut button sends a callCancel each tap; unconfirmed, the screen ends 3 s after the first tap and sends nothing more", async () => {
+    const { socket, sound } = await setUpCalls();
     act(() => socket.fire("audioCallInitiated", callEvent()));
     await flush();
     await advance(10_000);
     fireEvent.click(screen.getByRole("button", { name: "End call" }));
+    await advance(1_000);
     fireEvent.click(screen.getByRole("button", { name: "End call" }));
     expect(socket.of("callCancel")).toHaveLength(2);
-    await advance(20_000);
-    expect(socket.of("callCancel")).toHaveLength(3);
+    await advance(1_999);
+    expect(routes().at(-1)).toBe("/callConnect");
+    await advance(1);
+    expect(routes()).toEqual(["/bottom", "/personalChat"]);
+    expect(sound.playing).toBeUndefined();
+    await advance(30_000);
+    expect(socket.of("callCancel")).toHaveLength(2);
+    // The server's late answer finds no screen to close: the chat stays.
+    act(() => socket.fire("callCancel", { callId: "call-1" }));
+    expect(routes()).toEqual(["/bottom", "/personalChat"]);
+  });
+
+  it("the time-out's cancel unconfirmed: the screen ends 3 s later", async () => {
+    const { socket, sound } = await setUpCalls();
+    act(() => socket.fire("audioCallInitiated", callEvent()));
+    await flush();
+    await advance(32_999);
+    expect(routes().at(-1)).toBe("/callConnect");
+    await advance(1);
+    expect(routes()).toEqual(["/bottom", "/personalChat"]);
+    expect(sound.playing).toBeUndefined();
+    expect(socket.of("callCancel")).toHaveLength(1);
+  });
+
+  it("accepted on another page of the provider (this page did not place it): the ringing screen closes and nothing is sent", async () => {
+    const { socket, sound } = await setUpCalls();
+    act(() => socket.fire("audioCallInitiated", callEvent()));
+    await flush();
+    act(() => socket.fire("audioCallResponse", accepted()));
+    await flush();
+    expect(routes()).toEqual(["/bottom", "/personalChat"]);
+    expect(sound.playing).toBeUndefined();
+    expect(socket.sent).toEqual([]);
   });
 
   it("accepted: the in-call screen replaces the ringing screen, the sound stops and no callCancel follows", async () => {
     const { socket, sound } = await setUpCalls();
+    placeAudioCall({ receiverId: PEER, receiverName: "Jon Peer", receiverRole: "customer" });
     act(() => socket.fire("audioCallInitiated", callEvent()));
     await flush();
     await advance(12_000);
@@ -150,7 +183,7 @@ describe("ringing in", () => {
     receiverRole: "customer",
   });
 
-  it("rings the ringtone and, unanswered, sends one callCancel naming the provider as caller at 30 s", async () => {
+  it("rings the ringtone and, unanswered, sends one callCancel naming the provider as caller at 30 s; unconfirmed, it ends 3 s later", async () => {
     const { socket, sound } = await setUpCalls();
     act(() => socket.fire("incomingAudioCall", incomingEvent()));
     await flush();
@@ -158,9 +191,13 @@ describe("ringing in", () => {
     expect(sound.calls[0]).toEqual({ op: "playRingtone", options: { looping: true, volume: 0.1, asAlarm: false } });
     await advance(30_000);
     expect(socket.of("callCancel")).toEqual([{ role: "provider", callerId: PROVIDER, receiverId: PEER, callId: "call-1", receiverRole: "customer" }]);
-    await advance(30_000);
-    expect(socket.of("callCancel")).toHaveLength(1);
+    await advance(2_999);
     expect(sound.playing).toBe("ringtone");
+    await advance(1);
+    expect(routes()).toEqual(["/bottom", "/personalChat"]);
+    expect(sound.playing).toBeUndefined();
+    await advance(30_000);
+    expect(socket.sent).toHaveLength(1);
   });
 
   it("accept at 25 s sends the response, keeps ringing until the server answers, and sends no callCancel at 30 s", async () => {
@@ -171,7 +208,7 @@ describe("ringing in", () => {
     fireEvent.click(screen.getByRole("button", { name: "Accept" }));
     expect(socket.of("audioCallResponse")).toEqual([response(true)]);
     expect(Object.keys(socket.of("audioCallResponse")[0])).toEqual(Object.keys(response(true)));
-    await advance(10_000);
+    await advance(2_999);
     expect(socket.of("callCancel")).toEqual([]);
     expect(sound.playing).toBe("ringtone");
     act(() => socket.fire("audioCallResponse", incomingAccepted()));
@@ -179,6 +216,32 @@ describe("ringing in", () => {
     expect(routes()).toEqual(["/bottom", "/personalChat", "/videoCall"]);
     expect(sound.playing).toBeUndefined();
     expect(socket.of("audioCallResponse")).toHaveLength(1);
+  });
+
+  it("an accept the server does not take up within 3 s ends the ringing and declines, so the caller is not left waiting", async () => {
+    const { socket, sound } = await setUpCalls();
+    act(() => socket.fire("incomingAudioCall", incomingEvent()));
+    await flush();
+    fireEvent.click(screen.getByRole("button", { name: "Accept" }));
+    await advance(3_000);
+    expect(routes()).toEqual(["/bottom", "/personalChat"]);
+    expect(sound.playing).toBeUndefined();
+    expect(socket.of("audioCallResponse").map((p) => p.isAccept)).toEqual([true, false]);
+    // A late accept opens nothing: the call's screen has gone.
+    act(() => socket.fire("audioCallResponse", incomingAccepted()));
+    await flush();
+    expect(routes()).toEqual(["/bottom", "/personalChat"]);
+  });
+
+  it("answered on another page of the provider: this page's ringing screen closes and nothing is sent", async () => {
+    const { socket, sound } = await setUpCalls();
+    act(() => socket.fire("incomingAudioCall", incomingEvent()));
+    await flush();
+    act(() => socket.fire("audioCallResponse", incomingAccepted()));
+    await flush();
+    expect(routes()).toEqual(["/bottom", "/personalChat"]);
+    expect(sound.playing).toBeUndefined();
+    expect(socket.sent).toEqual([]);
   });
 
   it("accept then decline sends two responses, the first accepting; decline stops the time-out", async () => {
@@ -210,6 +273,16 @@ describe("placing a call", () => {
     expect(socket.sent).toEqual([{ event: "audioCallInitiated", payload: { role: "provider", callerId: PROVIDER, receiverId: PEER, callerName: "Rhea Stone", receiverName: "Jon Peer", receiverRole: "customer" } }]);
     expect(Object.keys(socket.sent[0].payload)).toEqual(["role", "callerId", "receiverId", "callerName", "receiverName", "receiverRole"]);
     expect(routes().at(-1)).toBe("/personalChat");
+  });
+
+  it("without a connection shows the failure toast and sends nothing, not even later", async () => {
+    const { socket } = await setUpCalls();
+    socket.connected = false;
+    expect(placeAudioCall({ receiverId: PEER, receiverName: "Jon Peer", receiverRole: "customer" })).toBe(false);
+    expect(toastHost.history).toEqual(["Something went wrong. Please try again."]);
+    socket.connected = true;
+    await advance(5_000);
+    expect(socket.sent).toEqual([]);
   });
 
   it("under the demo account shows the demo toast and sends nothing", async () => {

@@ -6,4 +6,8 @@
  */
 export const socketLink = {
   close(): void {},
+  /** The current connection's id, while it is connected (tests tell pages apart by it). */
+  id(): string | undefined {
+    return undefined;
+  },
 };

@@ -80,7 +80,25 @@ describe("SocketManager", () => {
   it("emit without a connection sends nothing and only logs", () => {
     SocketManager.close();
     expect(() => SocketManager.emit("message", { message: "hi" })).not.toThrow();
-    expect(log.lines().at(-1)).toBe('Socket Emit message :: {"message":"hi"}');
+    expect(SocketManager.emit("message", { message: "hi" })).toBe(false);
+    expect(log.lines().slice(-2)).toEqual(['Socket Emit message :: {"message":"hi"}', "Socket Emit message not sent: no connection"]);
+  });
+
+  it("an event sent while the connection is down is not sent, not even once it is back", async () => {
+    await Constant.storage.write("providerId", "p-drop");
+    SocketManager.initSocketManager();
+    await until(() => roomSize("globalRoom:p-drop") === 1 && SocketManager.isConnected);
+    // The network goes: the server loses the connection and the client notices.
+    for (const s of server.io.sockets.sockets.values()) s.conn.close();
+    await until(() => !SocketManager.isConnected);
+    expect(SocketManager.emit("message", { message: "typed while offline" })).toBe(false);
+    // The client reconnects by itself.
+    await until(() => SocketManager.isConnected && roomSize("globalRoom:p-drop") === 1);
+    expect(SocketManager.emit("messageRead", { messageId: "after" })).toBe(true);
+    await until(() => server.socketEvents.some((e) => e.event === "messageRead"));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(server.socketEvents.filter((e) => e.room === "globalRoom:p-drop").map((e) => e.event)).toEqual(["messageRead"]);
+    SocketManager.close();
   });
 
   it("a subscription made while connected receives what the server sends to the provider's room, once", async () => {

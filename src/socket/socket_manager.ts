@@ -5,6 +5,7 @@ import { log } from "../utils/log";
 import { socketLink } from "./socket_link";
 import { openChat, registerChatEvents } from "./chat_events";
 import { listenToCalls } from "./call_events";
+import { mediaSignalSocketOf } from "./media_signalling";
 
 type Payload = Record<string, string | number | boolean | null | undefined>;
 type EventHandler = (...args: unknown[]) => void;
@@ -47,7 +48,7 @@ export class SocketManager {
   /** Opens a new connection for the stored provider and makes it the current one. */
   static initSocketManager(): void {
     SocketManager.dropCurrent();
-    listenToCalls();
+    SocketManager.listenToCalls();
     const providerId = Constant.readText(StoreKey.providerId) ?? "";
     const socket = io(buildSettings.baseUrl, {
       transports: ["websocket"],
@@ -76,10 +77,30 @@ export class SocketManager {
     for (const [event, set] of SocketManager.handlers) for (const fn of set) socket.on(event, fn);
   }
 
-  /** Sends an event with its payload on the current connection; nothing is queued without one. */
-  static emit(event: string, payload: Payload): void {
+  /**
+   * Sends an event with its payload on the current connection. Without a
+   * connection (none opened, or it dropped) nothing is sent and nothing is
+   * queued for later: the answer is false and the caller tells the provider.
+   */
+  static emit(event: string, payload: Payload): boolean {
     log.debug(`Socket Emit ${event} :: `, payload);
-    SocketManager.socket?.emit(event, payload);
+    const socket = SocketManager.socket;
+    if (!socket?.connected) {
+      log.debug(`Socket Emit ${event} not sent: no connection`);
+      return false;
+    }
+    socket.emit(event, payload);
+    return true;
+  }
+
+  /** Whether the current connection is up, so what is sent now goes out now. */
+  static get isConnected(): boolean {
+    return SocketManager.socket?.connected ?? false;
+  }
+
+  /** Attaches the call dispatch and the call engine's signalling to this manager's connections (once). */
+  static listenToCalls(): void {
+    listenToCalls(SocketManager, mediaSignalSocketOf(SocketManager));
   }
 
   /** Closes the current connection (log out). */
@@ -125,3 +146,4 @@ export class SocketManager {
 
 // Log out (which must not load this module) closes the connection through the link.
 socketLink.close = () => SocketManager.close();
+socketLink.id = () => SocketManager.socket?.id;

@@ -8,7 +8,7 @@ import { FakeSound } from "../platform/sound/fake";
 import { FakeCallMedia } from "../platform/call_media/fake";
 import { Routes } from "../routes/route_names";
 import { SocketManager } from "../socket/socket_manager";
-import { listenToCalls } from "../socket/call_events";
+import { resetCallScreens } from "../socket/call_screens";
 import { Constant, StoreKey } from "../utils/constant";
 import { AppGlobals } from "../utils/globals";
 import { toastHost } from "../custom/toast/toast_host";
@@ -76,8 +76,10 @@ export async function setUpCalls(options: { demo?: boolean } = {}) {
   // One socket for the whole file: the call listeners attach to it once.
   const socket = sharedSocket;
   socket.sent.length = 0;
+  socket.connected = true;
   SocketManager.socket = socket as unknown as Socket;
-  listenToCalls();
+  SocketManager.listenToCalls();
+  resetCallScreens();
   navigator.setRoutes([
     { name: Routes.bottom, load: () => page("main frame") },
     { name: Routes.personalChat, load: () => page("chat") },

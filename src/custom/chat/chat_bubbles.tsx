@@ -15,7 +15,9 @@ export const ChatTextBubble = memo(function ChatTextBubble({ own, text, time }: 
   return (
     <div className={`kv-bubble-row kv-bubble-row--${own ? "own" : "peer"}`} data-testid="chat-message" data-side={own ? "right" : "left"} data-kind="text">
       <div className="kv-text-bubble">
-        <p className="kv-text-bubble__text">{text}</p>
+        <p className="kv-text-bubble__text" dir="auto">
+          {text}
+        </p>
         <span className="kv-text-bubble__time">{time}</span>
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from "react";
 import type { TextEditingController } from "../text_field/text_editing_controller";
 import { AssetIcon } from "../icon/asset_icon";
+import { MAX_CHAT_TEXT } from "./chat_text";
 import sendIcon from "../../assets/icons/send.svg";
 import clipIcon from "../../assets/icons/clip.svg";
 import crossIcon from "../../assets/icons/cross.svg";
@@ -39,6 +40,7 @@ export function ChatInputBar({ controller, hint, onSend, onFieldTap, dial }: Cha
           aria-label={hint}
           enterKeyHint="send"
           autoComplete="off"
+          maxLength={MAX_CHAT_TEXT}
           onChange={(e) => (controller.text = e.target.value)}
           onClick={onFieldTap}
         />

@@ -40,6 +40,8 @@ export class WebCallMedia implements CallMediaService {
   private offSocket: (() => void)[] = [];
   private engine = false;
   private room: { roomID: string; user: MediaUser } | undefined;
+  /** The room a dropped connection took away, until it is left. */
+  private lostRoom: string | undefined;
   private capture: Promise<MediaStream | undefined> | undefined;
   /** Bumps whenever the capture is stopped, so a microphone that opens too late is closed again. */
   private captureTurn = 0;
@@ -104,6 +106,7 @@ export class WebCallMedia implements CallMediaService {
     const errorCode = typeof reply.errorCode === "number" ? reply.errorCode : MediaError.loginRefused;
     if (errorCode !== 0) return refuse(errorCode);
     this.room = { roomID, user: { ...user } };
+    this.lostRoom = undefined;
     this.handlers.onRoomStateUpdate?.(roomID, "Connected", 0, {});
     const users = parseUsers(reply.users);
     if (users.length > 0) this.handlers.onRoomUserUpdate?.(roomID, "Add", users);
@@ -112,7 +115,14 @@ export class WebCallMedia implements CallMediaService {
   }
 
   async logoutRoom(roomID: string): Promise<void> {
-    if (this.room?.roomID !== roomID) return;
+    if (this.room?.roomID !== roomID) {
+      // The room went with the connection: leaving it still reports the room left, once.
+      if (this.lostRoom === roomID) {
+        this.lostRoom = undefined;
+        this.handlers.onRoomStateUpdate?.(roomID, "Disconnected", 0, {});
+      }
+      return;
+    }
     this.leave();
     this.socket?.emit("mediaRoomLogout", { roomID });
     this.handlers.onRoomStateUpdate?.(roomID, "Disconnected", 0, {});
@@ -287,6 +297,7 @@ export class WebCallMedia implements CallMediaService {
     const room = this.room;
     if (!room) return;
     this.leave();
+    this.lostRoom = room.roomID;
     this.handlers.onRoomStateUpdate?.(room.roomID, "Disconnected", MediaError.noConnection, {});
   }
 

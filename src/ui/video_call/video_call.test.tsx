@@ -8,6 +8,7 @@ import { toastHost } from "../../custom/toast/toast_host";
 import { AppGlobals } from "../../utils/globals";
 import type { FakeCallMedia } from "../../platform/call_media/fake";
 import { MICROPHONE_REFUSED } from "./controller/video_call_controller";
+import { placeAudioCall } from "../../services/call_service";
 import { advance, callEvent, flush, incomingEvent, PEER, PROVIDER, routes, setUpCalls, systemBack, tearDownCalls, type FakeSocket } from "../../test/call_env";
 
 afterEach(() => tearDownCalls());
@@ -18,8 +19,11 @@ async function inCall(options: { incoming?: boolean; loginCode?: number; beforeA
   env.media.loginCode = options.loginCode ?? 0;
   options.beforeAccept?.(env.media);
   const start = options.incoming ? incomingEvent() : callEvent();
+  // This page placed the call, or answers it: it is the one that joins.
+  if (!options.incoming) placeAudioCall({ receiverId: PEER, receiverName: "Jon Peer", receiverRole: "customer" });
   act(() => env.socket.fire(options.incoming ? "incomingAudioCall" : "audioCallInitiated", start));
   await flush();
+  if (options.incoming) fireEvent.click(screen.getByRole("button", { name: "Accept" }));
   act(() => env.socket.fire("audioCallResponse", { ...start, isAccept: true }));
   await flush();
   env.media.calls.splice(0, env.media.calls.findIndex((c) => c.op === "createEngineWithProfile"));

@@ -9,8 +9,9 @@ export const RING_OUT_MS = 30_000;
 
 /**
  * The ringing-out screen: rings while the peer's phone rings, cancels after
- * 30 s. The server's answer takes the screen away; leaving it any other way
- * (system back) tells the server the call is cancelled.
+ * 30 s. The server's answer takes the screen away (or, when it does not
+ * confirm a cancel within 3 s, the screen ends by itself); leaving it any
+ * other way (system back) tells the server the call is cancelled.
  */
 export class CallConnectController extends CallScreenController {
   private cancelRing: (() => void) | undefined;
@@ -23,13 +24,13 @@ export class CallConnectController extends CallScreenController {
 
   /** The cut button and the time-out: asks the server to cancel; the screen waits for its answer. */
   onCallCut(): void {
-    SocketManager.emit("callCancel", cancelAsCaller(this.parties));
+    this.sendEnding("callCancel", cancelAsCaller(this.parties));
   }
 
   onClose(): void {
     log.debug("Call Connect Close");
     void platform.sound.stop();
     this.cancelRing?.();
-    if (!this.closedByServer) this.onCallCut();
+    if (!this.closedByServer) SocketManager.emit("callCancel", cancelAsCaller(this.parties));
   }
 }

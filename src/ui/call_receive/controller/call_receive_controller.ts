@@ -1,6 +1,7 @@
 import { platform } from "../../../platform";
 import { SocketManager } from "../../../socket/socket_manager";
 import { CallScreenController } from "../../../custom/call/call_screen_controller";
+import { noteAnswered } from "../../../socket/call_screens";
 import { cancelAsReceiver, responsePayload } from "../../../models/call_args";
 import { log } from "../../../utils/log";
 
@@ -9,8 +10,9 @@ export const RING_IN_MS = 30_000;
 
 /**
  * The ringing-in screen: rings, accepts or declines, gives up after 30 s
- * unless the provider answered. The server's answer takes the screen away;
- * leaving it any other way (system back) declines the call.
+ * unless the provider answered. The server's answer takes the screen away
+ * (within 3 s, or the screen ends by itself); leaving it any other way
+ * (system back) declines the call.
  */
 export class CallReceiveController extends CallScreenController {
   private cancelRing: (() => void) | undefined;
@@ -24,17 +26,19 @@ export class CallReceiveController extends CallScreenController {
   /** Accept: the ringing goes on until the server's answer replaces the screen; the time-out is off. */
   onAccept(): void {
     this.stopRinging();
-    SocketManager.emit("audioCallResponse", responsePayload(this.parties, true));
+    // This page answered: it is the one that joins the call.
+    noteAnswered(this.callId);
+    this.sendAnswer(responsePayload(this.parties, true));
   }
 
   onDecline(): void {
     this.stopRinging();
-    SocketManager.emit("audioCallResponse", responsePayload(this.parties, false));
+    this.sendEnding("audioCallResponse", responsePayload(this.parties, false));
   }
 
   private onTimeOut(): void {
     this.cancelRing = undefined;
-    SocketManager.emit("callCancel", cancelAsReceiver(this.parties));
+    this.sendEnding("callCancel", cancelAsReceiver(this.parties));
   }
 
   private stopRinging(): void {

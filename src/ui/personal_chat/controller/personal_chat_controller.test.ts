@@ -1,84 +1,36 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { KvServer } from "../../../../server/app";
-import { serverForFile } from "../../../test/api_server";
-import { container, navigator } from "../../../core";
-import { defaultPlatform, installPlatform } from "../../../platform";
-import { fakeBacking } from "../../../platform/storage/fake";
-import { FakePickers } from "../../../platform/pickers/fake";
-import { FakeVideoThumbnail } from "../../../platform/video_thumbnail/fake";
+import { describe, expect, it, vi } from "vitest";
+import { navigator } from "../../../core";
 import { toastHost } from "../../../custom/toast/toast_host";
 import { api } from "../../../services/api/api_client";
 import { DEMO_LOGIN_TOAST } from "../../../services/session";
 import { SocketManager } from "../../../socket/socket_manager";
-import { buildSettings } from "../../../utils/config";
 import { Constant, StoreKey } from "../../../utils/constant";
-import { PersonalChatBinding } from "../binding/personal_chat_binding";
-import { PersonalChatController } from "./personal_chat_controller";
 import { CHAT_UPLOAD_TIMEOUT_MS } from "./chat_upload";
+import {
+  CREATE,
+  LENA,
+  MIRA,
+  OLD_CHAT,
+  OMAR,
+  PNG,
+  PRIYA,
+  WEBM,
+  control,
+  events,
+  open,
+  peerWrites,
+  personalChatEnvForFile,
+  pickers,
+  requests,
+  rows,
+  server,
+  settle,
+  thumbnails,
+  until,
+} from "../../../test/personal_chat_env";
 
-const MIRA = "64f1a2b3c4d5e6f708192a01";
-const LENA = "66d100000000000000000001";
-const OMAR = "66d100000000000000000002";
-const PRIYA = "66d100000000000000000003";
-const OLD_CHAT = "/api/provider/chat/getOldChat";
-const CREATE = "/api/provider/chat/createChat";
-const PNG = "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==";
-const WEBM = btoa(String.fromCharCode(0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01, 0x42, 0x82, 0x84, 0x77, 0x65, 0x62, 0x6d, 0, 1, 2, 3));
-
-let server: KvServer;
-let pickers: FakePickers;
-let thumbnails: FakeVideoThumbnail;
-
-serverForFile((s) => (server = s));
-afterAll(() => SocketManager.close());
-
-async function until(check: () => boolean, ms = 4000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error("timed out");
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
-const settle = (ms = 200) => new Promise((r) => setTimeout(r, ms));
-const events = (name: string) => server.socketEvents.filter((e) => e.event === name);
-const requests = (path: string) => server.requests.filter((r) => r.path === path);
-const rows = () => SocketManager.setMessageList;
-const control = (path: string, body: unknown) =>
-  fetch(new URL(path, server.url), { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) }).then((r) => r.json());
-const peerWrites = (message: string, peerId = LENA) => control("__test/chat/peer-message", { providerId: MIRA, peerId, message });
-
-/** Opens "/personalChat" as the chat list does and creates its controller as the page would. */
-function open(args: [string?, string?, string?, string?] = [LENA, "Lena Park", "storage/customer/lena.svg", "customer"]): PersonalChatController {
-  navigator.offAllNamed("/bottom");
-  navigator.toNamed("/personalChat", args);
-  return container.find(PersonalChatController);
-}
-
-beforeEach(async () => {
-  server.reset();
-  container.reset();
-  navigator.reset();
-  navigator.setRoutes([
-    { name: "/bottom", load: () => ({ page: () => null }) },
-    { name: "/personalChat", load: () => ({ binding: () => new PersonalChatBinding().dependencies(), page: () => null }) },
-    // The server answers the call icon by ringing: the call screens open.
-    { name: "/callConnect", load: () => ({ page: () => null }) },
-    { name: "/callReceive", load: () => ({ page: () => null }) },
-  ]);
-  toastHost.clear();
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  pickers = new FakePickers();
-  thumbnails = new FakeVideoThumbnail();
-  installPlatform({ ...defaultPlatform(), storage: fakeBacking(), pickers, videoThumbnail: thumbnails });
-  await Constant.storage.init();
-  await Constant.storage.write(StoreKey.providerId, MIRA);
-  await Constant.storage.write(StoreKey.providerName, "Mira Okafor");
-  await Constant.storage.write(StoreKey.isDemoLogin, false);
-  vi.spyOn(buildSettings, "baseUrl", "get").mockReturnValue(server.url);
-  SocketManager.initSocketManager();
-  await until(() => (server.io.sockets.adapter.rooms.get(`globalRoom:${MIRA}`)?.size ?? 0) === 1);
-});
+personalChatEnvForFile();
 
 describe("history", () => {
   it("shows three rows sent newest first oldest first, and the receipt names the newest", async () => {
@@ -94,6 +46,20 @@ describe("history", () => {
     expect(events("messageRead")[0].data).toEqual({ messageId: newest });
     expect(requests(OLD_CHAT)[0].rawQuery).toBe(`senderId=${MIRA}&receiverId=${LENA}&receiverRole=customer`);
     expect(c.isLoading).toBe(false);
+  });
+
+  it("the receipt names the newest history row even when a live row without an _id came in during the fetch", async () => {
+    await control("__test/fault", { path: OLD_CHAT, delayMs: 300, times: 1 });
+    const c = open();
+    await until(() => requests(OLD_CHAT).length === 1);
+    // A message that arrives while the history loads, as a server without ids would send it.
+    server.io.to(`globalRoom:${MIRA}`).emit("message", { senderId: LENA, receiverId: MIRA, message: "live, no id", messageType: 1, date: "3/07/2025, 04:05:09 PM", image: "", video: "" });
+    await until(() => rows().length === 1);
+    await c.ready;
+    expect(rows().at(-1)!.message).toBe("live, no id");
+    const history = (await (await fetch(new URL(`api/provider/chat/getOldChat?senderId=${MIRA}&receiverId=${LENA}&receiverRole=customer`, server.url), { headers: { key: server.cfg.apiKey } })).json()) as { chat: { _id: string }[] };
+    await until(() => events("messageRead").length === 1);
+    expect(events("messageRead")[0].data).toEqual({ messageId: history.chat[0]._id });
   });
 
   it("sends no receipt for an empty history", async () => {

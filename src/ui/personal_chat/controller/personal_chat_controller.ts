@@ -17,8 +17,10 @@ import { Utils } from "../../../utils/utils";
 import { getOldChatModelSchema, type GetOldChatModel } from "../model/get_old_chat_model";
 import type { CreateChatImageModel } from "../model/create_chat_image_model";
 import { uploadChatMedia, type MediaKind } from "./chat_upload";
+import { MAX_CHAT_TEXT, TEXT_TOO_LONG } from "../../../custom/chat/chat_text";
 
 export const OLD_CHAT_PATH = "api/provider/chat/getOldChat";
+
 
 export const PERSONAL_CHAT_IDS = {
   oldChat: "idGetOldChat",
@@ -105,27 +107,40 @@ export class PersonalChatController extends Controller {
     );
     if (result.ok) {
       this.getOldChatModel = result.data;
-      openChat.addHistory(this.session, [...(result.data.chat ?? [])].reverse());
-      const newest = SocketManager.setMessageList.at(-1);
-      // The receipt names a stored message: a row without an id has nothing to name.
+      const history = [...(result.data.chat ?? [])].reverse();
+      openChat.addHistory(this.session, history);
+      // The receipt names the newest stored message of the history (live rows may stand after it).
+      const newest = history.at(-1);
       if (newest?._id !== undefined && openChat.isCurrent(this.session)) SocketManager.emit("messageRead", { messageId: newest._id });
       SocketManager.chatUpdate.flip();
     }
     this.update([PERSONAL_CHAT_IDS.oldChat]);
   }
 
-  /** The send button: under the demo account only the toast; a text blank after trimming is not sent and stays. */
+  /**
+   * The send button: under the demo account only the toast; a text blank
+   * after trimming is not sent and stays. A text longer than the server
+   * keeps, or one typed while the connection is down, stays in the field
+   * with the failure toast: it is never queued to go out later.
+   */
   onSendText(): void {
     if (demoGuard()) return;
     const text = this.messageController.text.trim();
     if (text === "") return;
-    this.sendMessage(1, { message: text });
+    if (text.length > MAX_CHAT_TEXT) {
+      Utils.showToast(TEXT_TOO_LONG);
+      return;
+    }
+    if (!this.sendMessage(1, { message: text })) {
+      Utils.showToast(GENERIC_FAILURE);
+      return;
+    }
     this.messageController.clear();
   }
 
-  /** Announces a message over the socket; it shows when the server's echo comes back. */
-  sendMessage(type: 1 | 2 | 3, content: { message?: string; image?: string; video?: string }): void {
-    SocketManager.emit("message", {
+  /** Announces a message over the socket; it shows when the server's echo comes back. False when there is no connection. */
+  sendMessage(type: 1 | 2 | 3, content: { message?: string; image?: string; video?: string }): boolean {
+    return SocketManager.emit("message", {
       senderId: Constant.readText(StoreKey.providerId) ?? "",
       receiverId: this.receiverId,
       message: type === 1 ? (content.message ?? "") : "",
@@ -187,23 +202,27 @@ export class PersonalChatController extends Controller {
       openChat.addPlaceholder(this.session, placeholder);
       SocketManager.chatUpdate.flip();
       void SocketManager.onScrollDown();
-      const result = await this.call((signal) =>
-        uploadChatMedia({
-          kind,
-          file: picked.path,
-          thumbnail,
-          receiverId: this.receiverId ?? "",
-          receiverRole: this.receiverRole ?? "",
-          senderId: Constant.readText(StoreKey.providerId) ?? "",
-          signal,
-        }),
-      { flag: "upload" });
+      // A picked file is sent even when the provider leaves the chat meanwhile.
+      const result = await this.call(
+        (signal) =>
+          uploadChatMedia({
+            kind,
+            file: picked.path,
+            thumbnail,
+            receiverId: this.receiverId ?? "",
+            receiverRole: this.receiverRole ?? "",
+            senderId: Constant.readText(StoreKey.providerId) ?? "",
+            signal,
+          }),
+        { flag: "upload", keep: true },
+      );
       openChat.remove(this.session, placeholder);
       SocketManager.chatUpdate.flip();
       this.createChatImageModel = result.ok ? result.data : undefined;
       const chat = result.ok && result.data.status === true ? result.data.chat : undefined;
       if (chat?.image) {
-        this.sendMessage(kind === "video" ? 3 : 2, { image: chat.image, video: chat.video });
+        // Without a connection the message cannot name the files: the provider is told, nothing waits to go out.
+        if (!this.sendMessage(kind === "video" ? 3 : 2, { image: chat.image, video: chat.video })) Utils.showToast(GENERIC_FAILURE);
       } else {
         // A reply without the stored files is no success either.
         Utils.showToast(result.ok && result.data.status === true ? GENERIC_FAILURE : messageOf(result));

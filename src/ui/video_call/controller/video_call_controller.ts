@@ -20,8 +20,10 @@ export const MICROPHONE_REFUSED = "Allow microphone access to talk on calls.";
 /**
  * The in-call screen: the call's media room (engine, login, our stream and
  * the peer's), the call clock, the loudspeaker and microphone, and hanging
- * up. The screen closes on the server's "callDisconnect"; leaving it any other
- * way (system back) sends one, so the peer is never left alone.
+ * up. The screen closes on the server's "callDisconnect" (or when the server
+ * does not confirm a hang-up within 3 s, or the connection drops); leaving
+ * it any other way (system back) sends one, so the peer is never left alone.
+ * Each call's screen has a controller (and a clock) of its own.
  */
 export class VideoCallController extends CallScreenController {
   isSpeakerOn: boolean;
@@ -106,9 +108,13 @@ export class VideoCallController extends CallScreenController {
     this.update([VIDEO_CALL_IDS.speakerOpen, VIDEO_CALL_IDS.videoCall]);
   }
 
-  /** Hang-up: tells the server; the screen closes when the server's "callDisconnect" comes back. */
+  /** Hang-up: tells the server; the screen closes when the server's "callDisconnect" comes back (or by itself after 3 s). */
   onCallCut(): void {
-    SocketManager.emit("callDisconnect", disconnectPayload(this.parties, Constant.readText(StoreKey.providerId)));
+    this.sendEnding("callDisconnect", this.disconnectPayload());
+  }
+
+  private disconnectPayload() {
+    return disconnectPayload(this.parties, Constant.readText(StoreKey.providerId));
   }
 
   /** Without a microphone there is no call: say why and hang up. */
@@ -120,7 +126,7 @@ export class VideoCallController extends CallScreenController {
   }
 
   onClose(): void {
-    if (!this.closedByServer) this.onCallCut();
+    if (!this.closedByServer) SocketManager.emit("callDisconnect", this.disconnectPayload());
     const peer = this.peer;
     this.room.stopListenEvent(
       endOfCallHandler({

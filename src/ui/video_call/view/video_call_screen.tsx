@@ -1,4 +1,4 @@
-import { useController, useUpdate } from "../../../core";
+import { useController, useEntryKey, useUpdate } from "../../../core";
 import { CallCutButton, RingPicture, VeiledBackdrop } from "../../../custom/call/call_art";
 import { AppColors } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/font_style";
@@ -7,12 +7,13 @@ import speakerOn from "../../../assets/icons/speaker_on.svg";
 import speakerOff from "../../../assets/icons/speaker_off.svg";
 import mic from "../../../assets/icons/mic.svg";
 import micOff from "../../../assets/icons/mic_off.svg";
-import { VIDEO_CALL_IDS, VideoCallController } from "../controller/video_call_controller";
+import { VIDEO_CALL_IDS, type VideoCallController } from "../controller/video_call_controller";
+import { inCallControllerType } from "../controller/in_call_controllers";
 import "../../../custom/call/call_screen.css";
 
 /** The in-call screen: the peer, the call clock, and loudspeaker, microphone and hang-up along the bottom. */
 export function VideoCallScreen() {
-  const controller = useController(VideoCallController, { own: false });
+  const controller = useController(inCallControllerType(useEntryKey()), { own: false });
   const image = mediaUrl(controller.peer.image);
   return (
     <div className="kv-call-page" data-testid="video-call">
