@@ -198,7 +198,7 @@ try {
   }
   await browser?.close();
   browser = undefined;
-  if (PART === "all" || PART === "list") await runListBench({ appDir, startServer, launchBrowser, PHONE });
+  if (PART === "all" || PART === "list") await runListBench({ appDir, startServer, launchBrowser, PHONE, work, root });
 } finally {
   await browser?.close();
   await Promise.all(servers.map((s) => s.close()));
