@@ -55,6 +55,8 @@ describe("a chat of 2,000 messages", () => {
     expect(atEnd.rows).toBeLessThanOrEqual(atEnd.screenful);
     expect(atEnd.filled).toBe(true);
 
+    // The glide to the end runs for a second and steers the list while it runs.
+    await page.waitForTimeout(1500);
     await list.evaluate((el) => (el.scrollTop = 0));
     await until(() => inView(page, first), Boolean);
     const atTop = await held(page);
