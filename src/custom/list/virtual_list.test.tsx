@@ -162,6 +162,15 @@ describe("VirtualList with rows of their own heights", () => {
     expect(layout.row(39)!.getBoundingClientRect().bottom).toBe(300);
   });
 
+  it("hears the rows drawn at its first mount change size too", async () => {
+    const { el } = mount(make(10, () => 50), { overscan: 50, stickToEnd: true });
+    await scrollTo(el, 10_000);
+    expect(el.scrollTop).toBe(200);
+    (layout.row(9)!.querySelector("[data-h]") as HTMLElement).dataset.h = "100";
+    act(() => layout.resize(9));
+    expect(el.scrollTop).toBe(250);
+  });
+
   it("scrolling up over rows taller than the estimate moves the view by the scroll alone", async () => {
     const { el } = mount(make(60, () => 100), { overscan: 50, estimatedHeight: 50 });
     for (let i = 0; i < 4; i++) await scrollTo(el, 10_000);

@@ -168,24 +168,29 @@ function VirtualListInner<T>({ items, itemKey, renderItem, entrancePosition, scr
     };
   }, [scrollElement, look, wanted, stickToEnd]);
 
-  // Rows that change size after they were drawn (a picture, a font).
+  // Rows that change size after they were drawn (a picture, a font). Made at the first row's mount,
+  // which comes before the list's own effects.
   const observer = useRef<ResizeObserver | undefined>(undefined);
   const settleRef = useRef(settle);
   useLayoutEffect(() => {
     settleRef.current = settle;
   }, [settle]);
-  useLayoutEffect(() => {
-    if (typeof ResizeObserver === "undefined") return undefined;
-    const ro = new ResizeObserver(() => {
-      if (settleRef.current(false)) flushSync(redraw);
-    });
-    observer.current = ro;
-    return () => ro.disconnect();
-  }, []);
+  useLayoutEffect(
+    () => () => {
+      observer.current?.disconnect();
+      observer.current = undefined;
+    },
+    [],
+  );
 
   const register = useCallback((key: string, el: HTMLElement | null) => {
     if (!el) return undefined;
     rowEls.current.set(key, el);
+    if (!observer.current && typeof ResizeObserver !== "undefined") {
+      observer.current = new ResizeObserver(() => {
+        if (settleRef.current(false)) flushSync(redraw);
+      });
+    }
     observer.current?.observe(el);
     return () => {
       if (rowEls.current.get(key) === el) rowEls.current.delete(key);
