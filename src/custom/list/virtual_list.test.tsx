@@ -163,12 +163,15 @@ describe("VirtualList with rows of their own heights", () => {
   });
 
   it("hears the rows drawn at its first mount change size too", async () => {
-    const { el } = mount(make(10, () => 50), { overscan: 50, stickToEnd: true });
+    // Eight rows and an overscan that keeps them all: none is drawn again after the first mount.
+    const { el } = mount(make(8, () => 50), { overscan: 200, stickToEnd: true });
+    const first = layout.row(7);
     await scrollTo(el, 10_000);
-    expect(el.scrollTop).toBe(200);
-    (layout.row(9)!.querySelector("[data-h]") as HTMLElement).dataset.h = "100";
-    act(() => layout.resize(9));
-    expect(el.scrollTop).toBe(250);
+    expect(el.scrollTop).toBe(100);
+    expect(layout.row(7)).toBe(first);
+    (layout.row(7)!.querySelector("[data-h]") as HTMLElement).dataset.h = "100";
+    act(() => layout.resize(7));
+    expect(el.scrollTop).toBe(150);
   });
 
   it("scrolling up over rows taller than the estimate moves the view by the scroll alone", async () => {
