@@ -9,7 +9,7 @@
 // Then the list part (scripts/bench_list.mjs): the appointment tab paged
 // through 1,000 bookings.
 //
-// Usage: npm run bench            (BENCH_RUNS=5 by default; BENCH_PART=list runs the list part alone)
+// Usage: npm run bench            (BENCH_RUNS=5 by default; BENCH_PART=startup, chat or list runs that part alone)
 /* global window -- the page functions below run in the browser */
 import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -167,9 +167,9 @@ const ms = (n) => `${n.toFixed(0)} ms`;
 let browser;
 const servers = [];
 try {
-  console.log(PART === "list" ? "Building the app…" : "Building the app and the bare Vite + React page…");
+  console.log(PART === "all" || PART === "startup" ? "Building the app and the bare Vite + React page…" : "Building the app…");
   const appDir = await buildApp();
-  if (PART !== "list") {
+  if (PART === "all" || PART === "startup") {
     const baseDir = await buildBaseline();
     const app = await startServer({ port: 0, mode: "production", cfg: { staticDir: appDir, testControls: false } });
     const base = await startServer({ port: 0, mode: "production", cfg: { staticDir: baseDir, testControls: false } });
@@ -191,11 +191,14 @@ try {
     console.log(line(["figure", "app", "bare React", "ratio"]));
     console.log(line(w.map((n) => "-".repeat(n))));
     for (const [name, x, y, r] of rows) console.log(line([name, x, y, `${r.toFixed(2)}x`]));
-    await chatBench({ browser, appDir, work, root });
-    await browser.close();
-    browser = undefined;
   }
-  if (PART === "all" || PART === "list") await runListBench({ appDir, startServer, launchBrowser, PHONE });
+  if (PART === "all" || PART === "chat") {
+    browser ??= await launchBrowser();
+    await chatBench({ browser, appDir, work, root });
+  }
+  await browser?.close();
+  browser = undefined;
+  if (PART === "all" || PART === "list") await runListBench({ appDir, startServer, launchBrowser, PHONE, work, root });
 } finally {
   await browser?.close();
   await Promise.all(servers.map((s) => s.close()));

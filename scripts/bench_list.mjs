@@ -1,9 +1,13 @@
 // The list part of the benchmark (not a test): 1,000 pending bookings for the
 // seeded provider, the appointment tab paged to its end in headless Chromium.
-// For page 2 and page 50 it prints the time from the list end being reached
+// For page 2 and page 50 it measures the time from the list end being reached
 // to the new rows painted and the longest main-thread task meanwhile; with
 // all 1,000 rows held, the time to open a dialog and to refresh the list.
+// Its baseline, measured the same way in the same run, is a bare windowed
+// React list of the same bookings (scripts/bench/bare_list.mjs); every figure
+// is printed beside the baseline's, as a ratio.
 /* global window, document, requestAnimationFrame, MutationObserver -- page functions run in the browser */
+import { buildBareList } from "./bench/bare_list.mjs";
 
 const PROVIDER = "64f1a2b3c4d5e6f708192a01";
 const BOOKINGS = 1000;
@@ -98,71 +102,114 @@ const armRefreshProbe = () => {
   });
 };
 
-export async function runListBench({ appDir, startServer, launchBrowser, PHONE }) {
+/** Pages the list to its end and measures pages 2 and 50, a dialog and a refresh at 1,000 rows. */
+async function measureList(browser, page) {
+  const list = page.getByTestId("pending-list");
+  const held = () => list.evaluate((el) => Number(el.querySelector("[data-row-count]")?.getAttribute("data-row-count") ?? 0));
+  await page.waitForFunction(() => Number(document.querySelector('[data-testid="pending-list"] [data-row-count]')?.getAttribute("data-row-count") ?? 0) >= 20);
+  // Let the first page's entrance finish, as a provider would before scrolling.
+  await page.waitForTimeout(2500);
+
+  const figures = {};
+  for (let next = 2; ; next++) {
+    if ((await held()) >= BOOKINGS) break;
+    if (next === 2 || next === 50) {
+      const { value, longest } = await traced(browser, page, () => page.evaluate(scrollToEnd));
+      figures[next] = { ms: value.ms, longest };
+    } else {
+      await page.evaluate(scrollToEnd);
+    }
+  }
+  const rowsHeld = await held();
+  const rowsInPage = await list.evaluate((el) => el.querySelectorAll('[data-testid="booking-card"]').length);
+  await page.waitForTimeout(500);
+
+  const dialog = await traced(browser, page, () => page.evaluate(openDialog));
+  await page.getByTestId("check-in-dialog").getByRole("button", { name: "Close" }).click();
+  await page.getByTestId("check-in-dialog").waitFor({ state: "detached" });
+
+  await list.evaluate((el) => (el.scrollTop = 0));
+  await page.waitForTimeout(300);
+  await page.evaluate(armRefreshProbe);
+  const box = await list.boundingBox();
+  const x = box.x + box.width / 2;
+  const refresh = await traced(browser, page, async () => {
+    await page.mouse.move(x, box.y + 30);
+    await page.mouse.down();
+    for (let y = 30; y <= 250; y += 20) await page.mouse.move(x, box.y + y);
+    await page.mouse.up();
+    return page.evaluate(() => window.__kvRefresh);
+  });
+  return {
+    rowsHeld,
+    rowsInPage,
+    page2: figures[2].ms,
+    page2Task: figures[2].longest,
+    page50: figures[50].ms,
+    page50Task: figures[50].longest,
+    dialog: dialog.value,
+    dialogTask: dialog.longest,
+    refresh: refresh.value,
+    refreshTask: refresh.longest,
+  };
+}
+
+const phoneContext = (browser, PHONE) => browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+
+export async function runListBench({ appDir, startServer, launchBrowser, PHONE, work, root }) {
   const server = await startServer({ port: 0, cfg: { staticDir: appDir, testControls: true } });
+  const bare = await startServer({ port: 0, cfg: { staticDir: await buildBareList(work, root), testControls: true } });
   const browser = await launchBrowser();
-  try {
-    await fetch(new URL("__test/bookings", server.url), { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ providerId: PROVIDER, count: BOOKINGS, status: 1 }) });
+  const seed = async (s) => {
+    await fetch(new URL("__test/bookings", s.url), { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ providerId: PROVIDER, count: BOOKINGS, status: 1 }) });
     // The provider has answered today's attendance, so no prompt covers the frame.
-    await fetch(new URL("__test/provider", server.url), { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ _id: PROVIDER, patch: { showDialog: true } }) });
-    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+    await fetch(new URL("__test/provider", s.url), { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ _id: PROVIDER, patch: { showDialog: true } }) });
+  };
+  try {
+    await seed(server);
+    await seed(bare);
+    const context = await phoneContext(browser, PHONE);
     await context.addInitScript(`if (!sessionStorage.getItem("kv-seeded")) { sessionStorage.setItem("kv-seeded", "1"); ${storeScript} }`);
     const page = await context.newPage();
     await page.goto(server.url);
     await page.getByRole("tab", { name: "Appointment", exact: true }).click({ timeout: 30_000 });
-    const list = page.getByTestId("pending-list");
-    const held = () => list.evaluate((el) => Number(el.querySelector("[data-row-count]")?.getAttribute("data-row-count") ?? 0));
-    await page.waitForFunction(() => Number(document.querySelector('[data-testid="pending-list"] [data-row-count]')?.getAttribute("data-row-count") ?? 0) >= 20);
-    // Let the first page's entrance finish, as a provider would before scrolling.
-    await page.waitForTimeout(2500);
-
-    const figures = {};
-    for (let next = 2; ; next++) {
-      if ((await held()) >= BOOKINGS) break;
-      if (next === 2 || next === 50) {
-        const { value, longest } = await traced(browser, page, () => page.evaluate(scrollToEnd));
-        figures[next] = { ms: value.ms, longest };
-      } else {
-        await page.evaluate(scrollToEnd);
-      }
-    }
-    const rowsHeld = await held();
-    await page.waitForTimeout(500);
-
-    const dialog = await traced(browser, page, () => page.evaluate(openDialog));
-    await page.getByTestId("check-in-dialog").getByRole("button", { name: "Close" }).click();
-    await page.getByTestId("check-in-dialog").waitFor({ state: "detached" });
-
-    await list.evaluate((el) => (el.scrollTop = 0));
-    await page.waitForTimeout(300);
-    await page.evaluate(armRefreshProbe);
-    const box = await list.boundingBox();
-    const x = box.x + box.width / 2;
-    const refresh = await traced(browser, page, async () => {
-      await page.mouse.move(x, box.y + 30);
-      await page.mouse.down();
-      for (let y = 30; y <= 250; y += 20) await page.mouse.move(x, box.y + y);
-      await page.mouse.up();
-      return page.evaluate(() => window.__kvRefresh);
-    });
+    const a = await measureList(browser, page);
     await context.close();
 
+    const bareContext = await phoneContext(browser, PHONE);
+    await bareContext.addInitScript(`window.__bareCfg = ${JSON.stringify({ base: bare.url, key: bare.cfg.apiKey, provider: PROVIDER })};`);
+    const barePage = await bareContext.newPage();
+    await barePage.goto(bare.url);
+    const b = await measureList(browser, barePage);
+    await bareContext.close();
+
     const ms = (n) => `${n.toFixed(1)} ms`;
-    const w = [46, 14, 16];
+    const count = (n) => String(n);
+    const ratio = (x, y) => (y > 0 ? `${(x / y).toFixed(2)}x` : x > 0 ? "-" : "1.00x");
+    const w = [46, 11, 11, 7];
     const line = (cells) => cells.map((c, i) => String(c).padEnd(w[i])).join("  ");
-    console.log(`\nAppointment list: ${BOOKINGS} pending bookings paged to the end (${rowsHeld} rows held)\n`);
-    console.log(line(["figure", "time", "longest task"]));
+    console.log(`\nAppointment list: ${BOOKINGS} pending bookings paged to the end (${a.rowsHeld} rows held); baseline: a bare windowed React list of the same rows\n`);
+    console.log(line(["figure", "app", "baseline", "ratio"]));
     console.log(line(w.map((n) => "-".repeat(n))));
-    console.log(line(["page 2: list end to new rows painted", ms(figures[2].ms), ms(figures[2].longest)]));
-    console.log(line(["page 50: list end to new rows painted", ms(figures[50].ms), ms(figures[50].longest)]));
-    console.log(line([`open a dialog at ${rowsHeld} rows`, ms(dialog.value), ms(dialog.longest)]));
-    console.log(line([`refresh at ${rowsHeld} rows (let go to page 1 painted)`, ms(refresh.value), ms(refresh.longest)]));
-    const growth = figures[50].ms / figures[2].ms;
-    const worst = Math.max(figures[50].longest, dialog.longest, refresh.longest);
+    const rows = [
+      ["rows held by the list", "rowsHeld", count],
+      ["rows in the page", "rowsInPage", count],
+      ["page 2: list end to new rows painted", "page2", ms],
+      ["page 2: longest task", "page2Task", ms],
+      ["page 50: list end to new rows painted", "page50", ms],
+      ["page 50: longest task", "page50Task", ms],
+      [`open a dialog at ${a.rowsHeld} rows`, "dialog", ms],
+      ["open a dialog: longest task", "dialogTask", ms],
+      [`refresh at ${a.rowsHeld} rows (let go to page 1 painted)`, "refresh", ms],
+      ["refresh: longest task", "refreshTask", ms],
+    ];
+    for (const [name, key, fmt] of rows) console.log(line([name, fmt(a[key]), fmt(b[key]), ratio(a[key], b[key])]));
+    const growth = a.page50 / a.page2;
+    const worst = Math.max(a.page50Task, a.dialogTask, a.refreshTask);
     console.log(`\npage 50 / page 2: ${growth.toFixed(2)}x (budget ${GROWTH_BUDGET}x) ${growth <= GROWTH_BUDGET ? "ok" : "OVER"}`);
-    console.log(`longest task at ${rowsHeld} rows: ${ms(worst)} (budget ${TASK_BUDGET_MS} ms) ${worst <= TASK_BUDGET_MS ? "ok" : "OVER"}`);
+    console.log(`longest task at ${a.rowsHeld} rows: ${ms(worst)} (budget ${TASK_BUDGET_MS} ms) ${worst <= TASK_BUDGET_MS ? "ok" : "OVER"}`);
   } finally {
     await browser.close();
-    await server.close();
+    await Promise.all([server.close(), bare.close()]);
   }
 }

@@ -1,14 +1,13 @@
-// Chat benchmark (part of `npm run bench`): opens a chat of 2,000 rows in the
-// production build until it is shown and scrolled to its end, then receives
-// 50 live rows; beside it, a bare React + socket.io list of the same 2,000
-// rows fetched from the same server. Prints the open time, the longest task
-// and frame gap, and the time per live row (socket frame in -> row drawn).
+// Chat benchmark (part of `npm run bench`, alone with BENCH_PART=chat): opens a chat of 2,000 rows in the
+// production build until it stands at its end, then receives 50 live rows. Its baseline is a bare React
+// page that fetches the same rows from the same server and draws them in a bare windowed list (rows in view
+// plus a small overscan); a bare page that draws every row is measured beside it for reference. The three
+// pages are measured in turn in every run. Every figure is printed as a ratio to the baseline: the JS heap
+// the open chat added, the rows held in the page (rows in the DOM), the longest frame per live row, the time
+// to open (rows drawn) and the time to the end.
 /* global window, document -- page functions run in the browser */
-import { mkdirSync, symlinkSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
-import { build } from "vite";
-import react from "@vitejs/plugin-react";
 import { tsImport } from "tsx/esm/api";
+import { buildBareChat } from "./bare_chat.mjs";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";
 /** The phone the journeys run on. */
@@ -54,74 +53,46 @@ const PROBE = `
 })();
 `;
 
-/** A bare React page: a button that fetches the same history and draws every row; socket rows are appended. */
-async function buildBareList(work, root) {
-  const dir = join(work, "bare-chat");
-  mkdirSync(join(dir, "src"), { recursive: true });
-  symlinkSync(join(root, "node_modules"), join(dir, "node_modules"), "dir");
-  writeFileSync(join(dir, "index.html"), `<!doctype html><html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>Bare chat</title></head><body style="margin:0"><div id="root"></div><script type="module" src="/src/main.jsx"></script></body></html>`);
-  writeFileSync(
-    join(dir, "src", "main.jsx"),
-    `import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { createRoot } from "react-dom/client";
-import { io } from "socket.io-client";
-const cfg = window.__bareCfg;
-function App() {
-  const [rows, setRows] = useState(null);
-  const list = useRef(null);
-  useEffect(() => {
-    const s = io(cfg.base, { transports: ["websocket"], query: { globalRoom: "globalRoom:" + cfg.provider }, auth: { key: cfg.key } });
-    s.on("message", (m) => setRows((r) => [...(r ?? []), m]));
-    return () => s.close();
-  }, []);
-  useLayoutEffect(() => { const el = list.current; if (el) el.scrollTop = el.scrollHeight; }, [rows]);
-  const open = async () => {
-    const q = new URLSearchParams({ senderId: cfg.provider, receiverId: cfg.peer, receiverRole: "customer" });
-    const res = await fetch(cfg.base + "api/provider/chat/getOldChat?" + q, { headers: { key: cfg.key } });
-    setRows((await res.json()).chat.slice().reverse());
-  };
-  if (!rows) return <button type="button" data-testid="open" onClick={open}>Open</button>;
-  return (
-    <div ref={list} data-testid="message-list" style={{ height: "100vh", overflowY: "auto", font: "15px sans-serif" }}>
-      {rows.map((r) => (
-        <div key={r._id} data-testid="chat-message" style={{ display: "flex", justifyContent: r.senderId === cfg.provider ? "flex-end" : "flex-start", padding: "0 15px 8px" }}>
-          <div style={{ maxWidth: "62vw", padding: "6px 22px 10px 10px", borderRadius: 10, background: r.senderId === cfg.provider ? "#ADDE34" : "#F4F4F4" }}>
-            <p style={{ margin: 0 }}>{r.message}</p>
-          </div>
-        </div>
-      ))}
-    </div>
-  );
-}
-createRoot(document.getElementById("root")).render(<App />);
-`,
-  );
-  const outDir = join(dir, "dist");
-  await build({ root: dir, configFile: false, base: "./", logLevel: "warn", plugins: [react()], build: { outDir, emptyOutDir: true, target: "es2022" } });
-  return outDir;
+const LAST = `Message ${ROWS} of ${ROWS}:`;
+
+/** The JS heap in use after a full collection, bytes. */
+async function heapUsed(cdp) {
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  return (await cdp.send("Runtime.getHeapUsage")).usedSize;
 }
 
-/** From a tap on `open` until 2,000 rows are drawn and the list stands at its end. */
-async function openChat(page, openSelector) {
+/** In the page: the list stands at its end with its last message drawn inside it. */
+const standsAtEnd = (last) => {
+  const el = document.querySelector('[data-testid="message-list"]');
+  if (!el || Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) > 1) return false;
+  const box = el.getBoundingClientRect();
+  const p = [...el.querySelectorAll("p")].find((x) => (x.textContent ?? "").startsWith(last));
+  return !!p && p.getBoundingClientRect().bottom <= box.bottom + 1;
+};
+
+/** From a tap on `open` until the 2,000 rows are in and the list stands at its end; then the rows held and the heap added. */
+async function openChat(page, cdp, openSelector) {
   await page.waitForSelector(openSelector);
+  const heapBefore = await heapUsed(cdp);
   const t0 = await page.evaluate((sel) => {
     const t = performance.now();
     document.querySelector(sel).click();
     return t;
   }, openSelector);
-  await page.waitForFunction((n) => document.querySelectorAll('[data-testid="message-list"] [data-testid="chat-message"]').length >= n, ROWS, { timeout: 60_000, polling: "raf" });
-  const shown = await page.evaluate(() => performance.now());
   await page.waitForFunction(
-    () => {
-      const el = document.querySelector('[data-testid="message-list"]');
-      return el && Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) <= 1;
-    },
-    null,
-    { timeout: 30_000, polling: "raf" },
+    (n) => Number(document.querySelector('[data-testid="message-list"]')?.getAttribute("data-count") ?? 0) >= n && !!document.querySelector('[data-testid="message-list"] [data-testid="chat-message"]'),
+    ROWS,
+    { timeout: 60_000, polling: "raf" },
   );
+  const shown = await page.evaluate(() => performance.now());
+  await page.waitForFunction(standsAtEnd, LAST, { timeout: 30_000, polling: "raf" });
   const atEnd = await page.evaluate(() => performance.now());
   const w = await worst(page, t0, atEnd);
-  return { shownMs: shown - t0, endMs: atEnd - t0, openTask: w.longestTask, openFrame: w.longestFrame };
+  await page.waitForTimeout(300);
+  const rowsHeld = await page.evaluate(() => document.querySelectorAll('[data-testid="message-list"] [data-testid="chat-message"]').length);
+  const heapAdded = (await heapUsed(cdp)) - heapBefore;
+  return { shownMs: shown - t0, endMs: atEnd - t0, openTask: w.longestTask, rowsHeld, heapAdded };
 }
 
 async function worst(page, from, to) {
@@ -135,23 +106,39 @@ async function worst(page, from, to) {
   );
 }
 
-/** Sends 50 peer rows one after another; each counts from its socket frame to the frame it is drawn in. */
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/**
+ * Sends 50 peer rows one after another. Each counts from its socket frame to
+ * the frame it is drawn in; its longest frame is the longest between its
+ * socket frame and two frames after it was drawn.
+ */
 async function liveRows(page, server) {
   const from = await page.evaluate(() => performance.now());
   for (let i = 1; i <= LIVE; i++) {
     await fetch(new URL("__test/chat/peer-message", server.url), { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ providerId: MIRA, peerId: OMAR, message: `live ${i}` }) });
     await page.waitForFunction((k) => (window.__chatBench.drawn[k] ?? -1) > 0, String(i), { timeout: 10_000, polling: 10 });
+    await page.waitForTimeout(60);
   }
   const to = await page.evaluate(() => performance.now());
   const per = await page.evaluate((n) => {
     const b = window.__chatBench;
     const out = [];
-    for (let i = 1; i <= n; i++) out.push(b.drawn[String(i)] - b.frames[i]);
+    for (let i = 1; i <= n; i++) {
+      const a = b.frames[i];
+      const z = b.drawn[String(i)];
+      const gaps = b.gaps.filter(([t]) => t > a && t <= z + 34).map(([, d]) => d);
+      out.push({ ms: z - a, frame: Math.max(0, ...gaps) });
+    }
     return out;
   }, LIVE);
-  const sorted = [...per].sort((x, y) => x - y);
   const w = await worst(page, from, to);
-  return { perRowMs: per.reduce((s, x) => s + x, 0) / per.length, p95RowMs: sorted[Math.floor(sorted.length * 0.95) - 1], liveTask: w.longestTask, liveFrame: w.longestFrame };
+  const frames = per.map((x) => x.frame);
+  return { perRowMs: median(per.map((x) => x.ms)), rowFrame: median(frames), rowFrameWorst: Math.max(...frames), liveTask: w.longestTask };
 }
 
 async function measureApp(browser, server) {
@@ -160,80 +147,99 @@ async function measureApp(browser, server) {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
   await context.addInitScript(PROBE + storeScript({ isLogIn: true, isDemoLogin: false, providerId: MIRA, providerName: "Mira Okafor", notification: true, LANGUAGE: "en", SELECTED_COUNTRY_CODE: "US" }));
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
   await page.goto(server.url);
   await page.getByRole("tab", { name: "Chat" }).click({ timeout: 30_000 });
-  await page.locator('[data-testid="chat-row"]', { hasText: "Omar Haddad" }).waitFor({ timeout: 30_000 });
-  await page.evaluate(() => {
-    const row = [...document.querySelectorAll('[data-testid="chat-row"]')].find((r) => r.textContent.includes("Omar Haddad"));
-    row.setAttribute("data-bench-open", "");
-  });
-  const open = await openChat(page, "[data-bench-open]");
+  const row = (name) => page.locator('[data-testid="chat-row"]', { hasText: name });
+  // A short chat first, so the chat's code is loaded before the heap is read.
+  await row("Lena Park").click({ timeout: 30_000 });
+  await page.getByTestId("message-list").waitFor();
+  await page.getByRole("button", { name: "Back" }).click();
+  await row("Omar Haddad").waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(300);
+  await row("Omar Haddad").evaluate((el) => el.setAttribute("data-bench-open", ""));
+  const open = await openChat(page, cdp, "[data-bench-open]");
   const live = await liveRows(page, server);
   await context.close();
   return { ...open, ...live };
 }
 
-async function measureBare(browser, server) {
+async function measureBare(browser, server, windowed) {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
-  await context.addInitScript(PROBE + `window.__bareCfg = ${JSON.stringify({ base: server.url, key: server.cfg.apiKey, provider: MIRA, peer: OMAR })};`);
+  await context.addInitScript(PROBE + `window.__bareCfg = ${JSON.stringify({ base: server.url, key: server.cfg.apiKey, provider: MIRA, peer: OMAR, windowed })};`);
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
   await page.goto(server.url);
   // The socket joins before the first row is sent.
   for (let i = 0; i < 100 && ((server.io.sockets.adapter.rooms.get(`globalRoom:${MIRA}`)?.size ?? 0) === 0); i++) await new Promise((r) => setTimeout(r, 50));
-  const open = await openChat(page, '[data-testid="open"]');
+  const open = await openChat(page, cdp, '[data-testid="open"]');
   const live = await liveRows(page, server);
   await context.close();
   return { ...open, ...live };
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 /** The chat figures of one bench run; `appDir` is the production build the start-up figures used. */
 export async function chatBench({ browser, appDir, work, root, runs = 3 }) {
   const { startServer } = await tsImport("../../server/app.ts", import.meta.url);
-  const bareDir = await buildBareList(work, root);
+  const bareDir = await buildBareChat(work, root);
   const seed = (server) =>
     fetch(new URL("__test/chat/conversations", server.url), {
       method: "POST",
       headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ providerId: MIRA, conversations: [{ peerId: OMAR, generate: ROWS }] }),
+      body: JSON.stringify({ providerId: MIRA, conversations: [{ peerId: OMAR, generate: ROWS }, { peerId: "66d100000000000000000001", rows: [{ message: "Hello" }] }] }),
     });
   const app = await startServer({ port: 0, cfg: { staticDir: appDir, testControls: true } });
   const bare = await startServer({ port: 0, cfg: { staticDir: bareDir, testControls: true } });
   try {
-    console.log(`\nChat of ${ROWS} rows, then ${LIVE} live rows (${runs} runs, median)…\n`);
+    console.log(`\nChat of ${ROWS} rows, then ${LIVE} live rows (${runs} runs, median); baseline: a bare windowed React list of the same rows\n`);
     const a = [];
-    const b = [];
+    const w = [];
+    const f = [];
     for (let i = 0; i < runs; i++) {
       for (const s of [app, bare]) {
         s.reset();
         await seed(s);
       }
       a.push(await measureApp(browser, app));
-      b.push(await measureBare(browser, bare));
+      bare.reset();
+      await seed(bare);
+      w.push(await measureBare(browser, bare, true));
+      bare.reset();
+      await seed(bare);
+      f.push(await measureBare(browser, bare, false));
     }
     const pick = (list, key) => median(list.map((x) => x[key]));
     const ms = (n) => `${n.toFixed(1)} ms`;
+    const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
+    const count = (n) => String(Math.round(n));
+    const ratio = (x, y) => (y > 0 ? `${(x / y).toFixed(2)}x` : x > 0 ? "-" : "1.00x");
     const rows = [
-      ["tap to 2,000 rows drawn", "shownMs"],
-      ["tap to scrolled to the end", "endMs"],
-      ["longest task while opening", "openTask"],
-      ["longest frame while opening", "openFrame"],
-      ["time per live row (socket frame to drawn)", "perRowMs"],
-      ["95th percentile per live row", "p95RowMs"],
-      ["longest task while receiving", "liveTask"],
-      ["longest frame while receiving", "liveFrame"],
+      ["JS heap added by the open chat", "heapAdded", kib],
+      ["rows held in the page", "rowsHeld", count],
+      ["longest frame per live row (median)", "rowFrame", ms],
+      ["longest frame per live row (worst of 50)", "rowFrameWorst", ms],
+      ["time to open (tap to rows drawn)", "shownMs", ms],
+      ["time to the end (tap to last row at the end)", "endMs", ms],
+      ["time per live row (socket frame to drawn)", "perRowMs", ms],
+      ["longest task while opening", "openTask", ms],
+      ["longest task while receiving", "liveTask", ms],
     ];
-    const w = [44, 12, 14];
-    const line = (cells) => cells.map((c, i) => String(c).padEnd(w[i] ?? 0)).join("  ");
-    console.log(line(["chat figure", "app", "bare React"]));
-    console.log(line(w.map((n) => "-".repeat(n))));
-    for (const [name, key] of rows) console.log(line([name, ms(pick(a, key)), ms(pick(b, key))]));
-    console.log("(the app glides its last screen to the end over 1 s; long tasks count from 50 ms, 0 = none)");
+    const cw = [44, 11, 11, 7, 11, 7];
+    const line = (cells) => cells.map((c, i) => String(c).padEnd(cw[i] ?? 0)).join("  ");
+    console.log(line(["chat figure", "app", "baseline", "ratio", "every row", "ratio"]));
+    console.log(line(cw.map((n) => "-".repeat(n))));
+    for (const [name, key, fmt] of rows) {
+      const [x, y, z] = [pick(a, key), pick(w, key), pick(f, key)];
+      console.log(line([name, fmt(x), fmt(y), ratio(x, y), fmt(z), ratio(x, z)]));
+    }
+    const verdict = (ok) => (ok ? "ok" : "OVER");
+    const held = pick(a, "rowsHeld") / pick(w, "rowsHeld");
+    const heap = pick(a, "heapAdded") / pick(f, "heapAdded");
+    const frame = pick(a, "rowFrameWorst");
+    console.log(`\nrows held / baseline's: ${held.toFixed(2)}x (rows in view only: at most 1.5x) ${verdict(held <= 1.5)}`);
+    console.log(`heap added / the every-row list's: ${heap.toFixed(2)}x (at most 1x) ${verdict(heap <= 1)}`);
+    console.log(`longest frame per live row, worst: ${ms(frame)} (one frame, about 17 ms) ${verdict(frame <= 17.5)}`);
+    console.log("(the app glides its last screen to the end over 1 s, the bare pages jump; long tasks count from 50 ms, 0 = none)");
   } finally {
     await Promise.all([app.close(), bare.close()]);
   }

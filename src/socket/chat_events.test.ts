@@ -130,6 +130,22 @@ describe("scrolling to the newest row", () => {
     expect(frames).toHaveLength(0);
   });
 
+  it("never pulls back a list that its rows keep at the end while it glides", () => {
+    const frames: ((now: number) => void)[] = [];
+    const scroll = new ChatScroll((fn) => frames.push(fn), () => {});
+    const el = { scrollTop: 900, clientHeight: 100, scrollHeight: 1000 } as HTMLElement;
+    scroll.attach(el);
+    scroll.animateToEnd(1000);
+    frames.shift()!(0);
+    // A row arrives and the list keeps itself at its new end.
+    (el as { scrollHeight: number }).scrollHeight = 1060;
+    el.scrollTop = 960;
+    frames.shift()!(500);
+    expect(el.scrollTop).toBe(960);
+    frames.shift()!(1000);
+    expect(el.scrollTop).toBe(960);
+  });
+
   it("logs a failed scroll when no list is attached", async () => {
     await chat.onScrollDown();
     expect(log.lines().at(-1)).toBe("Scroll Down Failed :: No message list is attached");

@@ -53,7 +53,8 @@ export class ChatScroll {
 
   /**
    * Animates the list to its end over `ms`. The end is measured again on
-   * every frame, so rows that grow while it runs are still reached. Throws
+   * every frame, so rows that grow while it runs are still reached. It never
+   * pulls the list back: a list its rows keep at the end stays there. Throws
    * when no list is attached.
    */
   animateToEnd(ms: number): void {
@@ -67,7 +68,8 @@ export class ChatScroll {
     const step = (now: number) => {
       start ??= now;
       const t = ms <= 0 ? 1 : Math.min(1, (now - start) / ms);
-      el.scrollTop = from + (end() - from) * fastOutSlowIn(t);
+      const to = from + (end() - from) * fastOutSlowIn(t);
+      if (to > el.scrollTop) el.scrollTop = to;
       this.frame = t < 1 && this.el === el ? this.raf(step) : 0;
     };
     this.frame = this.raf(step);

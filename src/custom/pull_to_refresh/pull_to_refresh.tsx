@@ -141,7 +141,8 @@ export function PullToRefresh({ onRefresh, scrollRef, testId, children }: PullTo
       <div className="kv-ptr__indicator" ref={indicatorRef} aria-hidden={!refreshing} data-testid="refresh-indicator" data-refreshing={refreshing || undefined}>
         <CircularProgress size={26} />
       </div>
-      <div className="kv-ptr__scroll" ref={setEl} data-testid={testId} aria-busy={refreshing || undefined}>
+      {/* Focusable, so a keyboard scrolls a list whose rows take no focus themselves. */}
+      <div className="kv-ptr__scroll" ref={setEl} data-testid={testId} aria-busy={refreshing || undefined} tabIndex={0}>
         <div className="kv-ptr__content">{children}</div>
       </div>
     </div>

@@ -58,7 +58,7 @@ const CHECKED_IN_GREY = argbToCss(0xff959595);
 function DemoList({ rows, customerRows, bottom, testId }: { rows: readonly DemoRow[]; customerRows: readonly number[]; bottom: (row: DemoRow, n: number) => React.ReactNode; testId: string }) {
   const date = formatedDate();
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "12px 0 8px", overscrollBehaviorY: "auto" }} data-testid={testId}>
+    <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "12px 0 8px", overscrollBehaviorY: "auto" }} data-testid={testId} tabIndex={0}>
       {rows.map((row, i) => {
         const n = i + 1;
         const chips = n === 2 ? ["Package"] : n === 3 ? ["Add-ons"] : [];

@@ -6,9 +6,9 @@ import { AppFontStyle } from "../../../utils/font_style";
 export function InfoSection({ title, testId, children, footer }: { title: string; testId: string; children?: ReactNode; footer?: ReactNode }) {
   return (
     <section className="kv-info-section" data-testid={testId} aria-label={title}>
-      <h3 className="kv-info-section__title" style={AppFontStyle.fontStyleW800(AppColors.white, 15)}>
+      <h2 className="kv-info-section__title" style={AppFontStyle.fontStyleW800(AppColors.white, 15)}>
         {title}
-      </h3>
+      </h2>
       <div className="kv-info-section__body">{children}</div>
       {footer}
     </section>

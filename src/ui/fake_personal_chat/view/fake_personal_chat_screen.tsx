@@ -1,19 +1,17 @@
 import { useCallback } from "react";
 import { useController, useUpdate } from "../../../core";
+import { ChatMessageList } from "../../../custom/chat/chat_message_list";
 import { ChatComposer, ChatPageFrame } from "../../../custom/chat/chat_page";
 import { FAKE_CHAT_IDS, FakePersonalChatController } from "../controller/fake_personal_chat_controller";
+import type { FakePersonalChatMessage } from "../model/fake_personal_chat_message";
 import { FakeMessageItem, FakePersonalChatTopView } from "../widget/fake_personal_chat_widgets";
 import "./fake_personal_chat_screen.css";
 
+const renderRow = (m: FakePersonalChatMessage) => <FakeMessageItem message={m} />;
+
 function FakePersonalMessageBottomView({ controller }: { controller: FakePersonalChatController }) {
   const attach = useCallback((el: HTMLDivElement | null) => controller.messageScroll.attach(el), [controller]);
-  return (
-    <div className="kv-pchat__list" ref={attach} data-testid="message-list" data-count={controller.messageList.length}>
-      {controller.messageList.map((m, i) => (
-        <FakeMessageItem key={i} message={m} />
-      ))}
-    </div>
-  );
+  return <ChatMessageList rows={controller.messageList} renderRow={renderRow} attach={attach} />;
 }
 
 function FakePersonalChatBottomView({ controller }: { controller: FakePersonalChatController }) {

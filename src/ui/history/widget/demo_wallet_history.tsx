@@ -26,7 +26,7 @@ export function DemoWalletHistory() {
   const today = dayText();
   const language = translations.locale?.languageCode;
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "8px 0 15px" }} data-testid="demo-wallet-history">
+    <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "8px 0 15px" }} data-testid="demo-wallet-history" tabIndex={0}>
       {DEMO_WALLET_ROWS.map((r, i) => (
         <RowEntrance key={i} position={i} className="kv-history-row">
           <HistoryListItemView language={language} row={{ credit: r.credit, amount: r.amount, uniqueId: demoTransactionId(), dateLine: dateLineOf(today, r.time) }} />

@@ -1,6 +1,7 @@
 import { memo, useCallback, useSyncExternalStore } from "react";
 import { navigator } from "../../../core";
 import { ChatMediaBubble, ChatTextBubble } from "../../../custom/chat/chat_bubbles";
+import { ChatMessageList } from "../../../custom/chat/chat_message_list";
 import { openImageViewDialog } from "../../../custom/dialog/image_view_dialog";
 import { tr } from "../../../localization/translations";
 import { chatTimeLabel } from "../../../models/chat_date";
@@ -9,19 +10,6 @@ import { Routes } from "../../../routes/route_names";
 import { SocketManager } from "../../../socket/socket_manager";
 import { openChat } from "../../../socket/chat_events";
 import { mediaUrl } from "../../../utils/utils";
-
-const keys = new WeakMap<GetOldChat, number>();
-let keySeq = 0;
-
-/** A stable key per row object: rows come and go (placeholders), ids may be absent. */
-function keyOf(row: GetOldChat): number {
-  let k = keys.get(row);
-  if (k === undefined) {
-    k = ++keySeq;
-    keys.set(row, k);
-  }
-  return k;
-}
 
 function openPicture(row: GetOldChat): void {
   void openImageViewDialog(mediaUrl(row.image) ?? "");
@@ -47,12 +35,6 @@ export function PersonalMessageList({ providerId }: { providerId: string | undef
     () => SocketManager.chatUpdate.version,
   );
   const attach = useCallback((el: HTMLDivElement | null) => openChat.scroll.attach(el), []);
-  const rows = SocketManager.setMessageList;
-  return (
-    <div className="kv-pchat__list" ref={attach} data-testid="message-list" data-count={rows.length}>
-      {rows.map((row) => (
-        <PersonalMessageRow key={keyOf(row)} row={row} own={providerId !== undefined && row.senderId === providerId} />
-      ))}
-    </div>
-  );
+  const renderRow = useCallback((row: GetOldChat) => <PersonalMessageRow row={row} own={providerId !== undefined && row.senderId === providerId} />, [providerId]);
+  return <ChatMessageList rows={SocketManager.setMessageList} renderRow={renderRow} attach={attach} />;
 }
