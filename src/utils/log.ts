@@ -96,6 +96,10 @@ function safeJson(v: unknown): string {
 }
 
 export const log = {
+  /** Whether development lines are written: a line that costs work to build (a whole reply) is built only then. */
+  get debugging(): boolean {
+    return buildSettings.debugLog;
+  },
   /** A development line; silent in release builds. */
   debug(...parts: unknown[]): void {
     if (!buildSettings.debugLog) return;

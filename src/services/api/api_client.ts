@@ -197,7 +197,7 @@ export class ApiClient {
         return { ok: false, kind: timedOut ? "timeout" : "network", error: e };
       }
       log.debug(`${req.op} Status Code :: `, String(res.status));
-      log.debug(`${req.op} Response :: `, redactReply(text));
+      if (log.debugging) log.debug(`${req.op} Response :: `, redactReply(text));
       log.debug(`${req.op} Api Call Successfully`);
       if (res.status !== 200) {
         return { ok: false, kind: "status", status: res.status, message: refusalIn(text), error: new Error(`status ${res.status}`) };
