@@ -60,6 +60,17 @@ export default tseslint.config(
     },
   },
   {
+    // The key-value store is read and written through its table; only tests and the test hooks take the untyped side.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}", "src/**/test/**", "src/test_hooks.ts"],
+    rules: {
+      "no-restricted-properties": [
+        "error",
+        { property: "untyped", message: "The app reads and writes the store through its table (`read`, `write`); the untyped side is for tests and the test hooks." },
+      ],
+    },
+  },
+  {
     files: ["scripts/**/*.mjs", "eslint/**/*.mjs", "eslint.config.js"],
     languageOptions: { globals: globals.node },
   },

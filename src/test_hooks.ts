@@ -83,7 +83,8 @@ export function testPlatform(base: Platform): Platform {
 export function exposeHooks(): void {
   window.__kvTest = {
     platform,
-    store: Constant.storage,
+    // Tests seed and read any key and value, also ones the app would refuse.
+    store: Constant.storage.untyped,
     globals: AppGlobals,
     container,
     logs: () => [...log.lines()],

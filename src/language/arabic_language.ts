@@ -1,5 +1,6 @@
 // Arabic texts of the app, in the English table's key order.
-export const arDZ: Readonly<Record<string, string>> = {
+import type { TextTable } from "./english_language";
+export const arDZ: TextTable = {
   txtAppName: "كورفي فيلت",
   txtLogIn: "تسجيل الدخول",
   txtEmail: "البريد الإلكتروني",

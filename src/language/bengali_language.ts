@@ -1,5 +1,6 @@
 // Bengali texts of the app, in the English table's key order.
-export const bnIN: Readonly<Record<string, string>> = {
+import type { TextTable } from "./english_language";
+export const bnIN: TextTable = {
   txtAppName: "কোর্ভি ভেল্ট",
   txtLogIn: "লগ ইন করুন",
   txtEmail: "ইমেইল",

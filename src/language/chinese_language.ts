@@ -1,5 +1,6 @@
 // Simplified Chinese texts of the app, in the English table's key order.
-export const zhCN: Readonly<Record<string, string>> = {
+import type { TextTable } from "./english_language";
+export const zhCN: TextTable = {
   txtAppName: "科尔维·维尔特",
   txtLogIn: "登录",
   txtEmail: "电子邮箱",

@@ -1,5 +1,5 @@
 // English texts of the app: the reference table whose keys and key order every other table follows.
-export const enUS: Readonly<Record<string, string>> = {
+const englishTexts = {
   txtAppName: "Korvi Velt",
   txtLogIn: "Log In",
   txtEmail: "Email",
@@ -217,3 +217,11 @@ export const enUS: Readonly<Record<string, string>> = {
   desWithdrawAmountWholeNumber: "Please enter a whole amount using digits only",
   desEnterExperienceInYears: "Please enter your experience as a number of years",
 };
+
+/** A text key of the app: a key of the English table. */
+export type TextKey = keyof typeof englishTexts;
+
+/** A language's table: a text for every key of the English table, and no other key. */
+export type TextTable = Readonly<Record<TextKey, string>>;
+
+export const enUS: TextTable = englishTexts;

@@ -1,5 +1,6 @@
 // French texts of the app, in the English table's key order.
-export const frCH: Readonly<Record<string, string>> = {
+import type { TextTable } from "./english_language";
+export const frCH: TextTable = {
   txtAppName: "Korvi Velte",
   txtLogIn: "Se connecter",
   txtEmail: "E-mail",

@@ -1,5 +1,6 @@
 // German texts of the app, in the English table's key order.
-export const deAT: Readonly<Record<string, string>> = {
+import type { TextTable } from "./english_language";
+export const deAT: TextTable = {
   txtAppName: "Korwi Welt",
   txtLogIn: "Anmelden",
   txtEmail: "E-Mail",

@@ -1,5 +1,6 @@
 // Hindi texts of the app, in the English table's key order.
-export const hiIN: Readonly<Record<string, string>> = {
+import type { TextTable } from "./english_language";
+export const hiIN: TextTable = {
   txtAppName: "कोर्वी वेल्ट",
   txtLogIn: "लॉग इन करें",
   txtEmail: "ईमेल",

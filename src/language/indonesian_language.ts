@@ -1,5 +1,6 @@
 // Indonesian texts of the app, in the English table's key order.
-export const idID: Readonly<Record<string, string>> = {
+import type { TextTable } from "./english_language";
+export const idID: TextTable = {
   txtAppName: "Korvi Velt Mitra",
   txtLogIn: "Masuk",
   txtEmail: "Alamat Email",

@@ -1,5 +1,6 @@
 // Italian texts of the app, in the English table's key order.
-export const itIT: Readonly<Record<string, string>> = {
+import type { TextTable } from "./english_language";
+export const itIT: TextTable = {
   txtAppName: "Corvi Velt",
   txtLogIn: "Accedi",
   txtEmail: "E-mail",

@@ -1,5 +1,6 @@
 // Korean texts of the app, in the English table's key order.
-export const koKR: Readonly<Record<string, string>> = {
+import type { TextTable } from "./english_language";
+export const koKR: TextTable = {
   txtAppName: "코르비 벨트",
   txtLogIn: "로그인",
   txtEmail: "이메일",

@@ -1,5 +1,6 @@
 // European Portuguese texts of the app, in the English table's key order.
-export const ptPT: Readonly<Record<string, string>> = {
+import type { TextTable } from "./english_language";
+export const ptPT: TextTable = {
   txtAppName: "Córvi Vélt",
   txtLogIn: "Iniciar sessão",
   txtEmail: "E-mail",

@@ -1,5 +1,6 @@
 // Russian texts of the app, in the English table's key order.
-export const ruRU: Readonly<Record<string, string>> = {
+import type { TextTable } from "./english_language";
+export const ruRU: TextTable = {
   txtAppName: "Корви Вельт",
   txtLogIn: "Войти",
   txtEmail: "Эл. почта",

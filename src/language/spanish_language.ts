@@ -1,5 +1,6 @@
 // Spanish texts of the app, in the English table's key order.
-export const esES: Readonly<Record<string, string>> = {
+import type { TextTable } from "./english_language";
+export const esES: TextTable = {
   txtAppName: "Corvi Velt",
   txtLogIn: "Iniciar sesión",
   txtEmail: "Correo electrónico",

@@ -1,5 +1,6 @@
 // Swahili texts of the app, in the English table's key order.
-export const swKE: Readonly<Record<string, string>> = {
+import type { TextTable } from "./english_language";
+export const swKE: TextTable = {
   txtAppName: "Korvi Velt kwa Watoa Huduma",
   txtLogIn: "Ingia",
   txtEmail: "Barua Pepe",

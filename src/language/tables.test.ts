@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { enUS } from "./english_language";
+import { enUS as englishTable } from "./english_language";
 
 type Table = Readonly<Record<string, string>>;
+
+// The tables are read here as the files hold them, by any key.
+const enUS: Table = englishTable;
 
 interface TableCase {
   code: string;

@@ -1,5 +1,6 @@
 // Tamil texts of the app, in the English table's key order.
-export const taIN: Readonly<Record<string, string>> = {
+import type { TextTable } from "./english_language";
+export const taIN: TextTable = {
   txtAppName: "கோர்வி வெல்ட்",
   txtLogIn: "உள்நுழைக",
   txtEmail: "மின்னஞ்சல்",

@@ -1,5 +1,6 @@
 // Telugu texts of the app, in the English table's key order.
-export const teIN: Readonly<Record<string, string>> = {
+import type { TextTable } from "./english_language";
+export const teIN: TextTable = {
   txtAppName: "కోర్వి వెల్ట్",
   txtLogIn: "లాగిన్ చేయండి",
   txtEmail: "ఇమెయిల్",

@@ -1,5 +1,6 @@
 // Turkish texts of the app, in the English table's key order.
-export const trTR: Readonly<Record<string, string>> = {
+import type { TextTable } from "./english_language";
+export const trTR: TextTable = {
   txtAppName: "Korvi Velt Hizmet Ortağı",
   txtLogIn: "Giriş Yap",
   txtEmail: "E-posta",

@@ -1,5 +1,6 @@
 // Urdu texts of the app, in the English table's key order.
-export const urPK: Readonly<Record<string, string>> = {
+import type { TextTable } from "./english_language";
+export const urPK: TextTable = {
   txtAppName: "کوروی ویلٹ",
   txtLogIn: "لاگ ان کریں",
   txtEmail: "ای میل",

@@ -17,12 +17,12 @@ export function _locale(languageCode: string, countryCode: string): Locale {
 export async function getLocale(): Promise<Locale> {
   const store = Preference.store;
   if (!store) throw new Error("The preference store is not open");
-  const saved = store.read(StoreKey.language);
+  const saved = store.kindAt(StoreKey.language);
   const languageCode = Preference.getString(StoreKey.language) ?? "en";
   const countryCode = Preference.getString(StoreKey.selectedCountryCode) ?? "US";
   const known = languageCode === "" || languages.some((l) => l.languageCode === languageCode);
-  if (!known || (saved !== undefined && saved !== null && typeof saved !== "string")) {
-    log.error("Unknown saved language, English instead :: ", typeof saved === "string" ? saved : typeof saved);
+  if (!known || (saved !== undefined && saved !== "null" && saved !== "text")) {
+    log.error("Unknown saved language, English instead :: ", saved === "text" ? languageCode : (saved ?? "undefined"));
     const english = languages.findIndex((l) => l.languageCode === ENGLISH.languageCode && l.countryCode === ENGLISH.countryCode);
     await Promise.all([
       Preference.setString(StoreKey.language, ENGLISH.languageCode),

@@ -1,6 +1,7 @@
-import { enUS } from "../language/english_language";
+import { enUS, type TextTable } from "../language/english_language";
 
-export type Table = Readonly<Record<string, string>>;
+/** A language's table, holding exactly the English table's keys. */
+export type Table = TextTable;
 
 /** One selectable language. */
 export class LanguageModel {

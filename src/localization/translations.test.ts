@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Translations } from "./translations";
+import { Translations, type Locale, type TextKey } from "./translations";
 import { AppLanguages, languages } from "./localizations_delegate";
 import { _locale, getLocale } from "./locale_constant";
 import { Constant } from "../utils/constant";
@@ -16,17 +16,17 @@ describe("lookup", () => {
   });
 
   const tables = new Map<string, () => Promise<Record<string, string>>>([
-    ["en_US", async () => ({ txtHello: "Hello, ", onlyEn: "English only" })],
+    ["en_US", async () => ({ txtHello: "Hello, ", txtLogIn: "English only" })],
     ["bn_In", async () => ({ txtHello: "হ্যালো" })],
     ["hi_IN", async () => ({ txtHello: "नमस्ते" })],
   ]);
 
-  it.each([
+  it.each<[string, Locale | undefined, TextKey, string]>([
     ["no locale", undefined, "txtHello", "txtHello"],
     ["exact key", { languageCode: "hi", countryCode: "IN" }, "txtHello", "नमस्ते"],
     ["language step (bn IN finds bn_In)", { languageCode: "bn", countryCode: "IN" }, "txtHello", "হ্যালো"],
     ["language without country", { languageCode: "en" }, "txtHello", "Hello, "],
-    ["a key the table lacks shows itself, no English fallback", { languageCode: "hi", countryCode: "IN" }, "onlyEn", "onlyEn"],
+    ["a key the table lacks shows itself, no English fallback", { languageCode: "hi", countryCode: "IN" }, "txtLogIn", "txtLogIn"],
     ["unknown language falls back to English", { languageCode: "xx", countryCode: "YY" }, "txtHello", "Hello, "],
   ])("%s", async (_n, locale, key, text) => {
     const t = new Translations(tables);

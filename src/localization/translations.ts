@@ -1,5 +1,7 @@
 import { AppLanguages, type Table } from "./localizations_delegate";
-import { enUS } from "../language/english_language";
+import { enUS, type TextKey } from "../language/english_language";
+
+export type { TextKey };
 
 export interface Locale {
   languageCode: string;
@@ -19,13 +21,14 @@ type Listener = () => void;
  */
 export class Translations {
   private current: Locale | undefined;
-  private readonly loaded = new Map<string, Table>([["en_US", enUS]]);
+  // A table is typed to hold every key; a lookup still copes with one that lacks a key.
+  private readonly loaded = new Map<string, Partial<Table>>([["en_US", enUS]]);
   private readonly listeners = new Set<Listener>();
   private version = 0;
   /** Counts the locale changes asked for; only the last one asked may take effect. */
   private asked = 0;
 
-  constructor(private readonly registry: ReadonlyMap<string, () => Promise<Table>> = AppLanguages.keys) {}
+  constructor(private readonly registry: ReadonlyMap<string, () => Promise<Partial<Table>>> = AppLanguages.keys) {}
 
   get locale(): Locale | undefined {
     return this.current;
@@ -86,13 +89,13 @@ export class Translations {
   }
 
   /** The key's text in the current language; a key its table lacks shows as itself. */
-  tr(key: string): string {
+  tr(key: TextKey): string {
     const locale = this.current;
     if (!locale) return key;
     const exact = this.loaded.get(`${locale.languageCode}_${locale.countryCode ?? ""}`);
-    if (exact && Object.prototype.hasOwnProperty.call(exact, key)) return exact[key];
+    if (exact && Object.prototype.hasOwnProperty.call(exact, key)) return exact[key] ?? key;
     for (const [k, table] of this.loaded) {
-      if (k.split("_")[0] === locale.languageCode && Object.prototype.hasOwnProperty.call(table, key)) return table[key];
+      if (k.split("_")[0] === locale.languageCode && Object.prototype.hasOwnProperty.call(table, key)) return table[key] ?? key;
     }
     return key;
   }
@@ -117,4 +120,4 @@ export class Translations {
 export const translations = new Translations();
 
 /** Looks a text key up in the current language. */
-export const tr = (key: string): string => translations.tr(key);
+export const tr = (key: TextKey): string => translations.tr(key);

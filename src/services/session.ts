@@ -3,7 +3,7 @@ import { Routes } from "../routes/route_names";
 import { socketLink } from "../socket/socket_link";
 import { buildSettings } from "../utils/config";
 import { Constant, StoreKey } from "../utils/constant";
-import { AppGlobals } from "../utils/globals";
+import { forgetProviderGlobals } from "../utils/globals";
 import { log } from "../utils/log";
 import { Utils } from "../utils/utils";
 import { providerDisplayData, type ProviderRecord } from "../models/provider_record";
@@ -29,14 +29,14 @@ export function demoGuard(): boolean {
 }
 
 /**
- * Forgets every process-wide value filled from a provider's replies: the
- * wallet total, so no screen shows one provider's balance to the next.
+ * Forgets every process-wide value filled from a provider's replies (the
+ * wallet total), so no screen shows one provider's balance to the next.
  * (Name, picture and e-mail live in the store only.) The marketplace's
  * settings, the country, the position and the push token are the device's
  * and stay.
  */
 export function forgetProviderValues(): void {
-  delete AppGlobals.walletAmount;
+  forgetProviderGlobals();
 }
 
 /**

@@ -1,13 +1,23 @@
 import { platform } from "../platform";
 import type { KeyValueBacking } from "../platform/storage";
 import { log } from "./log";
+import { fitsSchema, jsonKind, type StoredFlagKey, type JsonKind, type JsonValue, type StoredKey, type StoredValue, type StoredTextKey } from "./store_schema";
 
-export type JsonValue = string | number | boolean | null | JsonValue[] | { [k: string]: JsonValue };
+export type { JsonValue } from "./store_schema";
+
+/** The store without its table: any key, any JSON value. Only the test hooks and tests reach it. */
+export interface UntypedStore {
+  read(key: string): JsonValue | undefined;
+  write(key: string, value: JsonValue | undefined): Promise<void>;
+  remove(key: string): Promise<void>;
+  keys(): string[];
+}
 
 /**
  * The app's key-value store: an in-memory copy, read synchronously, written
  * through to the device. Values keep their JSON type, so the text "true" is
- * not the flag true.
+ * not the flag true. Reads and writes take only the keys of `storeSchema`
+ * with their types; a stored value of another type reads as absent.
  */
 export class KeyValueStore {
   private data = new Map<string, JsonValue>();
@@ -34,20 +44,25 @@ export class KeyValueStore {
     }
   }
 
-  read<T extends JsonValue = JsonValue>(key: string): T | undefined {
-    return this.data.get(key) as T | undefined;
+  /** The value under key, or undefined when absent or of a type the table does not give the key. */
+  read<K extends StoredKey>(key: K): StoredValue<K> | undefined {
+    const v = this.data.get(key);
+    return v !== undefined && fitsSchema(key, v) ? v : undefined;
+  }
+
+  /** The JSON kind of what key holds, whether or not the table allows it; undefined when absent. */
+  kindAt(key: StoredKey): JsonKind | undefined {
+    const v = this.data.get(key);
+    return v === undefined ? undefined : jsonKind(v);
   }
 
   /** Visible to every read at once; the returned promise settles once the device holds it. */
-  write(key: string, value: JsonValue | undefined): Promise<void> {
-    if (value === undefined) return this.remove(key);
-    this.data.set(key, value);
-    return this.persist(() => this.backing?.set(key, JSON.stringify(value)));
+  write<K extends StoredKey>(key: K, value: StoredValue<K> | undefined): Promise<void> {
+    return this.put(key, value);
   }
 
-  remove(key: string): Promise<void> {
-    this.data.delete(key);
-    return this.persist(() => this.backing?.remove(key));
+  remove(key: StoredKey): Promise<void> {
+    return this.drop(key);
   }
 
   /** Removes every key. */
@@ -63,6 +78,25 @@ export class KeyValueStore {
   /** Settles when every write so far has reached the device. */
   async flush(): Promise<void> {
     await Promise.all([...this.pending]);
+  }
+
+  /** The one way past the table, for the test hooks and tests (they seed what an older build or a damaged store holds). */
+  readonly untyped: UntypedStore = {
+    read: (key) => this.data.get(key),
+    write: (key, value) => this.put(key, value),
+    remove: (key) => this.drop(key),
+    keys: () => this.keys(),
+  };
+
+  private put(key: string, value: JsonValue | undefined): Promise<void> {
+    if (value === undefined) return this.drop(key);
+    this.data.set(key, value);
+    return this.persist(() => this.backing?.set(key, JSON.stringify(value)));
+  }
+
+  private drop(key: string): Promise<void> {
+    this.data.delete(key);
+    return this.persist(() => this.backing?.remove(key));
   }
 
   private persist(op: () => Promise<void> | undefined): Promise<void> {
@@ -92,7 +126,7 @@ export const StoreKey = {
   callId: "callId",
   language: "LANGUAGE",
   selectedCountryCode: "SELECTED_COUNTRY_CODE",
-} as const;
+} as const satisfies Record<string, StoredKey>;
 
 export class Constant {
   static readonly storage = new KeyValueStore();
@@ -108,13 +142,13 @@ export class Constant {
   }
 
   /** The stored text under key, or undefined when absent or of another type. */
-  static readText(key: string): string | undefined {
+  static readText(key: StoredTextKey): string | undefined {
     const v = Constant.storage.read(key);
     return typeof v === "string" ? v : undefined;
   }
 
   /** True only when the stored value is exactly the boolean true. */
-  static isTrue(key: string): boolean {
+  static isTrue(key: StoredFlagKey): boolean {
     return Constant.storage.read(key) === true;
   }
 }

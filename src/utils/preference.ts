@@ -1,4 +1,5 @@
 import { Constant, type KeyValueStore } from "./constant";
+import type { StoredTextKey } from "./store_schema";
 
 /** The language keys' access point, over the same store as `Constant.storage`. */
 export class Preference {
@@ -18,12 +19,12 @@ export class Preference {
     return Preference.store;
   }
 
-  static getString(key: string): string | undefined {
+  static getString(key: StoredTextKey): string | undefined {
     const v = Preference.store?.read(key);
     return typeof v === "string" ? v : undefined;
   }
 
-  static setString(key: string, value: string): Promise<void> {
+  static setString(key: StoredTextKey, value: string): Promise<void> {
     return Preference.store?.write(key, value) ?? Promise.resolve();
   }
 }

@@ -14,7 +14,8 @@ describe("key-value store", () => {
     const backing = fakeBacking({ notification: '"true"', isLogIn: "true", checkedValue: "6", wallet: "null" });
     const store = new KeyValueStore();
     await store.init(backing);
-    expect(store.read("notification")).toBe("true");
+    expect(store.untyped.read("notification")).toBe("true");
+    expect(store.read("notification")).toBeUndefined();
     expect(store.read("isLogIn")).toBe(true);
     expect(store.read("checkedValue")).toBe(6);
     expect(store.read("wallet")).toBeNull();
@@ -51,8 +52,8 @@ describe("key-value store", () => {
   });
 
   it("isTrue accepts only the boolean true", async () => {
-    await Constant.storage.init(fakeBacking({ a: "true", b: '"true"', c: "1" }));
-    expect(["a", "b", "c", "missing"].map((k) => Constant.isTrue(k))).toEqual([true, false, false, false]);
+    await Constant.storage.init(fakeBacking({ isLogIn: "true", isDemoLogin: '"true"', notification: "1" }));
+    expect((["isLogIn", "isDemoLogin", "notification", "isMobileLogin"] as const).map((k) => Constant.isTrue(k))).toEqual([true, false, false, false]);
   });
 });
 

@@ -3,7 +3,7 @@ import { defaultPlatform, installPlatform } from "../../platform";
 import { FakePush } from "../../platform/push/fake";
 import { fakeLocalNotifications } from "../../platform/local_notifications/fake";
 import { fakeBacking } from "../../platform/storage/fake";
-import { Constant } from "../../utils/constant";
+import { Constant, type JsonValue } from "../../utils/constant";
 import { AppGlobals } from "../../utils/globals";
 import { log } from "../../utils/log";
 import { NotificationServices } from "./notification_services";
@@ -19,7 +19,7 @@ async function setUp(flag: unknown) {
   local = fakeLocalNotifications();
   installPlatform({ ...defaultPlatform(), push, localNotifications: local, storage: fakeBacking() });
   await Constant.storage.init();
-  if (flag !== undefined) await Constant.storage.write("notification", flag as never);
+  if (flag !== undefined) await Constant.storage.untyped.write("notification", flag as JsonValue);
   NotificationServices.resetForTests();
 }
 

@@ -5,7 +5,7 @@ import { VirtualList } from "../../../custom/list/virtual_list";
 import { NoDataFound } from "../../../custom/no_data_found/no_data_found";
 import { CircularProgress } from "../../../custom/progress_indicator/progress_dialog";
 import type { ScrollController } from "../../../custom/list/scroll_controller";
-import { tr } from "../../../localization/translations";
+import { tr, type TextKey } from "../../../localization/translations";
 import type { BookingListKey, BookingRow } from "../../../models/get_appointment_status_wise_model";
 import { Shimmers } from "../../../utils/shimmers";
 import { listUpdateId, type AppointmentScreenController } from "../controller/appointment_screen_controller";
@@ -17,7 +17,7 @@ export interface AppointmentListPageProps {
   listKey: BookingListKey;
   scroll: ScrollController;
   onRefresh: () => Promise<unknown>;
-  emptyTextKey: string;
+  emptyTextKey: TextKey;
   testId: string;
 }
 

@@ -1,5 +1,6 @@
 import { addExact, subtractExact } from "../../../models/decimal";
 import { rowsLeftOut } from "../../../models/row_list";
+import type { TextKey } from "../../../localization/translations";
 import { isPackageBooking, type BookingInfoData } from "./get_appointment_info_model";
 
 /**
@@ -55,7 +56,7 @@ export function priceBreakdown(data: BookingInfoData | undefined): PriceBreakdow
 export interface PaymentRow {
   id: "base" | "discount" | "addOns" | "subTotal" | "tax";
   /** A text key or a fixed label. */
-  label: { key: string } | { text: string };
+  label: { key: TextKey } | { text: string };
   amount: number;
   /** Written before the amount: "(-) " or "(+) ". */
   sign?: "(-) " | "(+) ";

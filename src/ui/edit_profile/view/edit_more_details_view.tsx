@@ -4,7 +4,7 @@ import { PageButton, PageScaffold } from "../../../custom/page_scaffold/page_sca
 import { CustomTextField } from "../../../custom/text_field/custom_text_field";
 import { Form } from "../../../custom/text_field/form";
 import { CustomTitle } from "../../../custom/title/custom_title";
-import { tr } from "../../../localization/translations";
+import { tr, type TextKey } from "../../../localization/translations";
 import type { PickedImage } from "../../../platform/pickers";
 import { AppColors, AppColorValues, withAlpha } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/font_style";
@@ -14,7 +14,7 @@ import uploadIcon from "../../../assets/icons/upload_photos.svg";
 
 type Props = { controller: EditProfileController };
 
-const required = (key: string) => (v: string) => (v.trim() === "" ? tr(key) : undefined);
+const required = (key: TextKey) => (v: string) => (v.trim() === "" ? tr(key) : undefined);
 
 function PickedThumb({ photo }: { photo: PickedImage }) {
   const url = useObjectUrl(photo.file);
@@ -62,7 +62,7 @@ function UploadImagesView({ controller }: Props) {
 
 function EditMoreDetailInfoView({ controller }: Props) {
   const area = AppFontStyle.fontStyleW600(AppColors.appText, 12);
-  const areaField = (key: string, c: EditProfileController["aboutSelfController"], check: string) => (
+  const areaField = (key: TextKey, c: EditProfileController["aboutSelfController"], check: TextKey) => (
     <CustomTitle
       title={tr(key)}
       child={<CustomTextField controller={c} label={tr(key)} textStyle={area} maxLines={8} textInputType="multiline" textInputAction="newline" validator={required(check)} />}

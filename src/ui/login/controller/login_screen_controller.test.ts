@@ -95,7 +95,7 @@ describe("login", () => {
     await login.onLogInClick();
     expect(stack()).toEqual(["/bottom"]);
     expect(toasts()).toEqual(["Provider logged in successfully."]);
-    const store = Object.fromEntries(Constant.storage.keys().map((k) => [k, Constant.storage.read(k)]));
+    const store = Object.fromEntries(Constant.storage.keys().map((k) => [k, Constant.storage.untyped.read(k)]));
     expect(store).toMatchObject({ isLogIn: true, isDemoLogin: false, providerId: MIRA.id, providerName: "Mira Okafor", providerEmail: MIRA.email, providerImage: "storage/seed/avatar.svg" });
     const [req] = requestsTo(server, LOGIN_PATH);
     expect(req.bodyKeys).toEqual(["email", "password", "fcmToken"]);

@@ -27,6 +27,8 @@ describe("profile controller", () => {
     ["absent", undefined, true],
     ["on", true, true],
     ["off", false, false],
+    // A text in place of the flag (an older build's, or altered) counts as not chosen yet.
+    ["stored as the text \"false\"", "false", true],
   ])("with notifications %s the switch and the stored flag agree after creation", async (_name, stored, expected) => {
     const c = await open(stored === undefined ? {} : { notification: stored });
     expect(c.isSwitchOn).toBe(expected);

@@ -170,7 +170,7 @@ describe("the registration request", () => {
     expect(c.isClosed).toBe(true);
     expect(c.password).toBeUndefined();
     expect(c.arguments?.[2]).toBeUndefined();
-    expect(JSON.stringify(Constant.storage.keys().map((k) => Constant.storage.read(k)))).not.toContain("secret-pw");
+    expect(JSON.stringify(Constant.storage.keys().map((k) => Constant.storage.untyped.read(k)))).not.toContain("secret-pw");
     expect(env.logs.join("\n")).not.toContain("secret-pw");
     expect(env.logs.join("\n")).not.toContain("device-token-1");
   });

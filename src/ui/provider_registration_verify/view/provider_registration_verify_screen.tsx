@@ -21,8 +21,7 @@ function ProviderRegistrationVerifyConfirmView() {
 }
 
 function ProviderRegistrationVerifyDesView() {
-  const stored = Constant.storage.read(StoreKey.requestId);
-  const requestId = typeof stored === "string" || typeof stored === "number" ? String(stored) : "";
+  const requestId = Constant.readText(StoreKey.requestId) ?? "";
   return (
     <div
       style={{

@@ -1,5 +1,5 @@
 import { navigator, useUpdate } from "../../../core";
-import { tr } from "../../../localization/translations";
+import { tr, type TextKey } from "../../../localization/translations";
 import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
 import { NoDataFound } from "../../../custom/no_data_found/no_data_found";
 import { PullToRefresh } from "../../../custom/pull_to_refresh/pull_to_refresh";
@@ -11,7 +11,7 @@ import { RevenueBookingCard } from "../widget/revenue_booking_card";
 import noDataAppointment from "../../../assets/icons/no_data_appointment.svg";
 import "../widget/revenue_month_page.css";
 
-const PAGE_TEXTS: Record<MonthListKey, { title: string; empty: string }> = {
+const PAGE_TEXTS: Record<MonthListKey, { title: TextKey; empty: TextKey }> = {
   "1": { title: "txtPendingAppointment", empty: "noDataFoundPendingAppointment" },
   "3": { title: "txtCompleteAppointment", empty: "noDataFoundCompleteAppointment" },
   "4": { title: "txtCancelAppointment", empty: "noDataFoundCancelAppointment" },

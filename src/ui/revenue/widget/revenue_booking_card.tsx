@@ -1,6 +1,6 @@
 import { navigator } from "../../../core";
 import { Routes } from "../../../routes/route_names";
-import { tr } from "../../../localization/translations";
+import { tr, type TextKey } from "../../../localization/translations";
 import { AssetIcon } from "../../../custom/icon/asset_icon";
 import { PrimaryAppButton } from "../../../custom/app_button/primary_app_button";
 import { ServerPicture } from "../../../custom/server_picture/server_picture";
@@ -15,7 +15,7 @@ import placeholderProvider from "../../../assets/icons/placeholder_provider.svg"
 import "./revenue_month_page.css";
 
 /** What tells the three month pages' cards apart: the picture and the state label. */
-const CARD_LOOK: Record<MonthListKey, { picture: (b: BookingRow) => string | undefined; state: string; fg: string; bg: string }> = {
+const CARD_LOOK: Record<MonthListKey, { picture: (b: BookingRow) => string | undefined; state: TextKey; fg: string; bg: string }> = {
   "1": { picture: (b) => b.customerImage, state: "desThisAppointmentPending", fg: AppColors.tabUnselectText, bg: AppColors.divider },
   "3": { picture: (b) => b.serviceImage, state: "desThisAppointmentCompleted", fg: AppColors.primaryAppColor1, bg: AppColors.completedBox },
   "4": { picture: (b) => b.customerImage, state: "desThisAppointmentCancelled", fg: AppColors.redBox, bg: AppColors.redBox1 },

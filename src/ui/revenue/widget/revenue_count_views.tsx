@@ -1,5 +1,5 @@
 import { useUpdate } from "../../../core";
-import { tr } from "../../../localization/translations";
+import { tr, type TextKey } from "../../../localization/translations";
 import { AssetIcon } from "../../../custom/icon/asset_icon";
 import { TabBar } from "../../../custom/tabs/tab_bar";
 import { TabPages } from "../../../custom/tabs/tab_pages";
@@ -47,7 +47,7 @@ export function RevenueBalanceView({ controller, onTap }: { controller: RevenueS
   );
 }
 
-const ROWS: readonly { key: MonthListKey; label: string; value: (c: RevenueScreenController) => number | undefined }[] = [
+const ROWS: readonly { key: MonthListKey; label: TextKey; value: (c: RevenueScreenController) => number | undefined }[] = [
   { key: "1", label: "txtPendingAppointment", value: (c) => c.getAppointmentStatusWiseModel?.data?.pendingBooking?.pendingCount },
   { key: "3", label: "txtCompleteAppointment", value: (c) => c.getAppointmentStatusWiseModel?.data?.completedBooking?.completedCount },
   { key: "4", label: "txtCancelAppointment", value: (c) => c.getAppointmentStatusWiseModel?.data?.cancelBooking?.cancelCount },

@@ -4,7 +4,7 @@ import { NotificationServices } from "../../../services/notification_services/no
 import { platform } from "../../../platform";
 import { Routes } from "../../../routes/route_names";
 import { Constant, StoreKey } from "../../../utils/constant";
-import { AppGlobals } from "../../../utils/globals";
+import { AppGlobals, DEFAULT_MIN_WITHDRAWAL } from "../../../utils/globals";
 import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
 import { storeProviderDisplayData } from "../../../services/session";
@@ -23,9 +23,6 @@ export const REQUEST_STATUS_PATH = "api/provider/providerRequest/retrieveRequest
 
 /** How long the splash shows once everything is loaded. */
 export const SPLASH_DELAY_MS = 3000;
-
-/** Smallest withdrawal when the settings name none. */
-export const DEFAULT_MIN_WITHDRAWAL = 200;
 
 /** How the splash sequence ended. */
 export type SplashOutcome = "settingsFailed" | "updateRequired" | "maintenance" | "registrationPending" | "timer";

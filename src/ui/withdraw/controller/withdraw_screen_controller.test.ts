@@ -39,7 +39,7 @@ async function open(stored: Record<string, string | boolean | null> = {}, prepar
     await container.find(HistoryScreenController).ready;
     // The wallet's own first fetch must not have fixed the balance: the stored text is what the test gives.
     AppGlobals.walletAmount = undefined;
-    if ("wallet" in stored) await Constant.storage.write(StoreKey.wallet, stored.wallet ?? null);
+    if ("wallet" in stored) await Constant.storage.untyped.write(StoreKey.wallet, stored.wallet ?? null);
   }
   void navigator.toNamed("/withdraw");
   await new Promise((r) => setTimeout(r, 0));

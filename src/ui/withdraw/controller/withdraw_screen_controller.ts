@@ -6,7 +6,7 @@ import { api, GENERIC_FAILURE, writeFailureMessage, type ApiResult } from "../..
 import { PAYOUT_FLAG, PAYOUT_IDS, PayoutState } from "../../../services/payout/payout_state";
 import { demoGuard, isDemoAccount } from "../../../services/session";
 import { Constant, StoreKey } from "../../../utils/constant";
-import { AppGlobals } from "../../../utils/globals";
+import { AppGlobals, DEFAULT_MIN_WITHDRAWAL } from "../../../utils/globals";
 import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
 import { createWithdrawRequestModelSchema, type CreateWithdrawRequestModel } from "../model/create_withdraw_request_model";
@@ -24,9 +24,6 @@ export const WITHDRAW_IDS = {
 
 /** Busy flag of the withdrawal request: only it raises the page's overlay. */
 const REQUEST_FLAG = "withdrawRequest";
-
-/** The smallest withdrawal when the settings name none. */
-export const DEFAULT_MIN_WITHDRAWAL = 200;
 
 /**
  * "/withdraw": an amount, one of the payout methods with the details saved
