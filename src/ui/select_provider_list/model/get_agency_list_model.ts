@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { field, isoDateTime, list, loose, looseList } from "../../../models/json_fields";
+import { field, fromDecoder, isoDateTime, list, loose, looseList } from "../../../models/json_fields";
 import { scheduleSchema } from "../../../models/provider_record";
 
 /** The agency's own commission record (decoded, not shown). */
@@ -44,7 +44,7 @@ export const getAgencyDataSchema = z.object({
   identityProofs: looseList(z.unknown()),
   service: looseList(z.unknown()),
   /** An agency's schedule entries have the provider's shape. */
-  schedule: looseList(scheduleSchema),
+  schedule: looseList(fromDecoder(scheduleSchema)),
   createdAt: loose(isoDateTime),
   updatedAt: loose(isoDateTime),
 });
