@@ -2,9 +2,17 @@ import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { chunkModuleMap, preloadFirstScreen } from "./vite-plugins/first_screen";
 
-/** `@/x` names `src/x` (the same alias as in tsconfig.json and vitest.config.ts). */
-const srcAlias = [{ find: /^@\//, replacement: fileURLToPath(new URL("./src/", import.meta.url)) }];
+/**
+ * `@/x` names `src/x` (the same alias as in tsconfig.json and vitest.config.ts);
+ * `zod` is the app's configured zod (src/models/zod_jitless.ts), so no schema
+ * is made before zod is told not to evaluate code.
+ */
+const srcAlias = [
+  { find: /^@\//, replacement: fileURLToPath(new URL("./src/", import.meta.url)) },
+  { find: /^zod$/, replacement: fileURLToPath(new URL("./src/models/zod_jitless.ts", import.meta.url)) },
+];
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
 
@@ -53,7 +61,7 @@ function devProxy(ipLookup: string | undefined) {
  */
 const LIBRARY_CHUNKS: { name: string; test: RegExp }[] = [
   { name: "react", test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-  { name: "zod", test: /[\\/]node_modules[\\/]zod[\\/]/ },
+  { name: "zod", test: /[\\/]node_modules[\\/]zod[\\/]|[\\/]src[\\/]models[\\/]zod_jitless\.ts$/ },
   { name: "socket", test: /[\\/]node_modules[\\/](socket\.io-client|socket\.io-parser|engine\.io-client|engine\.io-parser|@socket\.io[\\/]component-emitter|xmlhttprequest-ssl)[\\/]/ },
   { name: "phone-numbers", test: /[\\/]node_modules[\\/]libphonenumber-js[\\/]/ },
   { name: "date-fns", test: /[\\/]node_modules[\\/]date-fns[\\/]/ },
@@ -75,7 +83,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   const testHooks = env.VITE_TEST_HOOKS === "1";
   return {
-    plugins: [dropTestHooks(testHooks), react()],
+    plugins: [dropTestHooks(testHooks), react(), chunkModuleMap(fileURLToPath(new URL(".", import.meta.url))), preloadFirstScreen()],
     resolve: { alias: srcAlias },
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     base: "./",
@@ -84,11 +92,14 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: "es2022",
       assetsInlineLimit: 0,
+      // `.vite/manifest.json`: which chunks each chunk imports (the release check follows the first screen's).
+      manifest: true,
       modulePreload: {
         // Every WebView the app runs in preloads modules itself.
         polyfill: false,
         // The entry has loaded these before any route starts; listing them for every route preloads nothing.
-        resolveDependencies: (_file, deps) => deps.filter((d) => !/(^|\/)(react|rolldown-runtime)-[\w-]+\.js$/.test(d)),
+        // index.html still names them, so they load beside the entry rather than after it.
+        resolveDependencies: (_file, deps, { hostType }) => (hostType === "html" ? deps : deps.filter((d) => !/(^|\/)(react|rolldown-runtime)-[\w-]+\.js$/.test(d))),
       },
       rolldownOptions: {
         output: {

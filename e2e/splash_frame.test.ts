@@ -48,7 +48,7 @@ describe("the splash's first frame", () => {
     await frame.waitFor();
     expect(await page.locator("#root").innerHTML()).toBe("");
     // The logo sits in the middle of the page, the loader near its foot.
-    const logo = await frame.locator("svg").boundingBox();
+    const logo = await frame.locator("img").boundingBox();
     expect(logo).toEqual({ x: (PHONE.width - 150) / 2, y: (PHONE.height - 150) / 2, width: 150, height: 150 });
     expect(await frame.locator(".kv-boot__page").evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(9, 44, 28)");
     expect(refused).toEqual([]);

@@ -7,7 +7,7 @@ import { addMonths, formatMonth, monthOf } from "../../../custom/month_picker/mo
 import { Constant } from "../../../utils/constant";
 import { AppGlobals } from "../../../utils/globals";
 import { control, freshApp, logLines, requestsTo, startFlowServer } from "../../splash/test/flow_env";
-import { HistoryScreenController, monthText, WALLET_HISTORY_PATH, walletText } from "./history_screen_controller";
+import { createHistoryScreenController, HistoryScreenController, monthText, WALLET_HISTORY_PATH, walletText } from "./history_screen_controller";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";
 let server: KvServer;
@@ -19,6 +19,8 @@ async function open(stored: Record<string, string | boolean> = {}, prepare: () =
   await freshApp(server, stored);
   await prepare();
   navigator.offAllNamed("/");
+  // As the splash does when it seeds the wallet.
+  container.lazyPut(HistoryScreenController, createHistoryScreenController);
   const c = container.find(HistoryScreenController);
   await c.ready;
   return c;
