@@ -13,7 +13,7 @@ export default defineConfig({
   },
   define: { __APP_VERSION__: JSON.stringify("1.0.0") },
   test: {
-    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "eslint/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "eslint/**/*.test.ts", "scripts/**/*.test.mjs"],
     environment: "jsdom",
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
