@@ -36,43 +36,10 @@ function dropTestHooks(enabled: boolean): Plugin {
   };
 }
 
-// --- The first screen: its chunks preloaded by index.html, and a record of what every chunk holds.
-
-/** The route module of the first screen (the splash); scripts/release_check.mjs names the same. */
-const FIRST_SCREEN_ROUTE = "src/ui/splash/route.tsx";
+// --- What every chunk holds, for the release check to tell what the first screen loads.
 
 /** Where the build writes which source files each chunk holds, beside Vite's own manifest (the release check reads both). */
 const CHUNK_MODULES_FILE = ".vite/chunk-modules.json";
-
-interface ChunkLike {
-  type: "chunk";
-  fileName: string;
-  isEntry: boolean;
-  facadeModuleId: string | null;
-  imports: string[];
-  moduleIds: string[];
-  viteMetadata?: { importedCss: Set<string> };
-}
-
-const slashed = (p: string) => p.replace(/\\/g, "/");
-
-/** A chunk and every chunk it imports statically, transitively. */
-function staticClosure(chunks: ReadonlyMap<string, ChunkLike>, start: ChunkLike | undefined): Set<string> {
-  const seen = new Set<string>();
-  const walk = (file: string) => {
-    if (seen.has(file)) return;
-    seen.add(file);
-    for (const dep of chunks.get(file)?.imports ?? []) walk(dep);
-  };
-  if (start) walk(start.fileName);
-  return seen;
-}
-
-function chunksOf(bundle: Record<string, { type: string }>): Map<string, ChunkLike> {
-  const out = new Map<string, ChunkLike>();
-  for (const item of Object.values(bundle)) if (item.type === "chunk") out.set((item as ChunkLike).fileName, item as ChunkLike);
-  return out;
-}
 
 /**
  * Writes `.vite/chunk-modules.json`: the source files (relative to the
@@ -85,44 +52,11 @@ function chunkModuleMap(root: string): Plugin {
     apply: "build",
     generateBundle(_options, bundle) {
       const map: Record<string, string[]> = {};
-      for (const chunk of chunksOf(bundle).values()) {
-        map[chunk.fileName] = chunk.moduleIds.map((id) => (id.startsWith("\0") ? id.slice(1) : slashed(relative(root, id).split(sep).join("/"))));
+      for (const out of Object.values(bundle)) {
+        if (out.type !== "chunk") continue;
+        map[out.fileName] = out.moduleIds.map((id) => (id.startsWith("\0") ? id.slice(1) : relative(root, id).split(sep).join("/")));
       }
       this.emitFile({ type: "asset", fileName: CHUNK_MODULES_FILE, source: `${JSON.stringify(map, null, 1)}\n` });
-    },
-  };
-}
-
-/**
- * The first screen's own chunks are asked for by index.html itself
- * (`modulepreload`), so they arrive beside the entry instead of after it
- * has run: the splash's code is there when start-up opens it.
- */
-function preloadFirstScreen(routeModule = FIRST_SCREEN_ROUTE): Plugin {
-  let base = "/";
-  return {
-    name: "kv-preload-first-screen",
-    apply: "build",
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, ctx) {
-        if (!ctx.bundle) return [];
-        const chunks = chunksOf(ctx.bundle);
-        const all = [...chunks.values()];
-        const entry = all.find((c) => c.isEntry);
-        const route = all.find((c) => slashed(c.facadeModuleId ?? "").endsWith(`/${routeModule}`));
-        if (!route) throw new Error(`No chunk starts at ${routeModule}`);
-        const linked = staticClosure(chunks, entry);
-        const wanted = [...staticClosure(chunks, route)].filter((f) => !linked.has(f));
-        const css = new Set(wanted.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])]));
-        return [
-          ...wanted.map((f) => ({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${f}` }, injectTo: "head" as const })),
-          ...[...css].map((f) => ({ tag: "link", attrs: { rel: "preload", as: "style", crossorigin: true, href: `${base}${f}` }, injectTo: "head" as const })),
-        ];
-      },
     },
   };
 }
@@ -174,7 +108,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   const testHooks = env.VITE_TEST_HOOKS === "1";
   return {
-    plugins: [dropTestHooks(testHooks), react(), chunkModuleMap(fileURLToPath(new URL(".", import.meta.url))), preloadFirstScreen()],
+    plugins: [dropTestHooks(testHooks), react(), chunkModuleMap(fileURLToPath(new URL(".", import.meta.url)))],
     resolve: { alias: srcAlias },
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     base: "./",

@@ -22,12 +22,10 @@ async function main(): Promise<void> {
     p = hooks.testPlatform(p);
   }
   installPlatform(p);
-  navigator.setRoutes(AppPages.list);
-  // The splash's code (which index.html preloads) is made ready while start-up runs.
-  navigator.preload(Routes.splash).catch((e: unknown) => log.error("Error loading the splash :: ", e));
   await startUp();
 
   translations.setInitialLocale({ languageCode: "en" });
+  navigator.setRoutes(AppPages.list);
   wireSystemBack();
   navigator.offAllNamed(Routes.splash);
 

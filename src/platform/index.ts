@@ -1,5 +1,6 @@
 import type { KeyValueBacking } from "./storage";
 import { capacitorBacking } from "./storage/capacitor";
+import { webBacking } from "./storage/web";
 import type { PushService } from "./push";
 import { capacitorPush } from "./push/capacitor";
 import { fakePush } from "./push/fake";
@@ -55,7 +56,8 @@ export { isNativePlatform };
 export function defaultPlatform(): Platform {
   const native = isNativePlatform();
   return {
-    storage: capacitorBacking(),
+    // In a browser the store is localStorage itself, as the plugin would keep it.
+    storage: native ? capacitorBacking() : webBacking(),
     // A plain browser has no push service of ours: the source stays silent
     // and has no token (test builds drive it by hand).
     push: native ? capacitorPush() : fakePush(),

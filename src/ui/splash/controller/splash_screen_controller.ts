@@ -1,5 +1,5 @@
 import { Controller, container, navigator } from "../../../core";
-import { api, messageOf } from "../../../services/api/api_client";
+import { api, messageOf, type ApiResult } from "../../../services/api/api_client";
 import { loadNotificationServices } from "../../../services/notification_services/load";
 import { platform } from "../../../platform";
 import { Routes } from "../../../routes/route_names";
@@ -68,8 +68,10 @@ export class SplashScreenController extends Controller {
 
   /** The whole sequence, in its order; says where it ended. */
   async onApiCall(): Promise<SplashOutcome> {
+    // The settings are asked for at once; their reply is taken in turn, after the country's.
+    const settingsSent = this.requestSettings();
     await this.getCountryApiCall();
-    await this.getSettingApiCall();
+    await this.getSettingApiCall(settingsSent);
 
     const settingsModel = this.getSettingModel;
     if (settingsModel?.status !== true) {
@@ -182,12 +184,16 @@ export class SplashScreenController extends Controller {
     this.update(["idGetCountry"]);
   }
 
-  /** The marketplace settings. */
-  async getSettingApiCall(): Promise<void> {
+  private requestSettings(): Promise<ApiResult<GetSettingModel>> {
+    return api.json({ op: "Get Setting", method: "GET", path: SETTINGS_PATH, schema: getSettingModelSchema });
+  }
+
+  /** The marketplace settings; `sent` is the reply of a settings request already on its way. */
+  async getSettingApiCall(sent?: Promise<ApiResult<GetSettingModel>>): Promise<void> {
     this.getSettingModel = undefined;
     this.settingsMessage = "";
     this.update(["idGetSetting"]);
-    const result = await api.json({ op: "Get Setting", method: "GET", path: SETTINGS_PATH, schema: getSettingModelSchema });
+    const result = await (sent ?? this.requestSettings());
     if (result.ok) this.getSettingModel = result.data;
     this.settingsMessage = messageOf(result);
     this.update(["idGetSetting"]);
