@@ -41,13 +41,14 @@ function filesOf(dir) {
 
 /**
  * The chunk files the first screen loads: the entry and the first screen's
- * route chunk, with every chunk they import statically (Vite's manifest
- * names those by manifest key).
+ * route chunk (when the route has a chunk of its own rather than coming with
+ * the entry), with every chunk they import statically (Vite's manifest names
+ * those by manifest key). `modules` (chunk file to source files) tells where
+ * the route's code is.
  */
-export function firstScreenChunks(manifest, route = FIRST_SCREEN_ROUTE) {
+export function firstScreenChunks(manifest, modules, route = FIRST_SCREEN_ROUTE) {
   const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
   if (entry === undefined) throw new Error("the manifest names no entry");
-  if (!manifest[route]) throw new Error(`the manifest has no chunk for ${route}`);
   const seen = new Set();
   const walk = (key) => {
     if (seen.has(key)) return;
@@ -57,8 +58,10 @@ export function firstScreenChunks(manifest, route = FIRST_SCREEN_ROUTE) {
     for (const dep of chunk.imports ?? []) walk(dep);
   };
   walk(entry);
-  walk(route);
-  return [...seen].map((k) => manifest[k].file);
+  if (manifest[route]) walk(route);
+  const files = [...seen].map((k) => manifest[k].file);
+  if (!files.some((f) => (modules[f] ?? []).includes(route))) throw new Error(`${route} is in none of the first screen's chunks`);
+  return files;
 }
 
 /** Every finding about the build in `dir`; none means it may ship. */
@@ -81,7 +84,7 @@ export function checkReleaseBuild(dir) {
   const modules = JSON.parse(readFileSync(modulesFile, "utf8"));
   let firstScreen = [];
   try {
-    firstScreen = firstScreenChunks(manifest);
+    firstScreen = firstScreenChunks(manifest, modules);
   } catch (e) {
     findings.push(`${manifestFile}: ${e.message}`);
   }

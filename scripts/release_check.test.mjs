@@ -81,6 +81,14 @@ describe("the release-build check", () => {
     expect(findings).toEqual([expect.stringMatching(/index\.html: contains "__kvTest"/)]);
   });
 
+  it("finds the first screen in the entry when its route comes with it", () => {
+    const chunks = { "assets/index.js": ["src/main.tsx", "src/ui/splash/route.tsx", "src/platform/call_media/web_peer.ts"] };
+    const dir = build({ chunks });
+    const { findings, firstScreen } = checkReleaseBuild(dir);
+    expect(firstScreen).toContain("assets/index.js");
+    expect(findings.some((f) => /assets\/index\.js: the call engine/.test(f)), findings.join("\n")).toBe(true);
+  });
+
   it("follows imports through the manifest's keys", () => {
     const manifest = {
       "index.html": { file: "assets/i.js", isEntry: true, imports: ["_a.js"] },
@@ -90,7 +98,10 @@ describe("the release-build check", () => {
       "_c.js": { file: "assets/c.js" },
       "_d.js": { file: "assets/d.js" },
     };
-    expect(firstScreenChunks(manifest).sort()).toEqual(["assets/a.js", "assets/b.js", "assets/c.js", "assets/i.js", "assets/s.js"]);
-    expect(() => firstScreenChunks({ ...manifest, "_c.js": undefined })).toThrow(/_c\.js/);
+    const modules = { "assets/s.js": ["src/ui/splash/route.tsx"] };
+    expect(firstScreenChunks(manifest, modules).sort()).toEqual(["assets/a.js", "assets/b.js", "assets/c.js", "assets/i.js", "assets/s.js"]);
+    expect(() => firstScreenChunks({ ...manifest, "_c.js": undefined }, modules)).toThrow(/_c\.js/);
+    // A first screen whose route is nowhere on it is no first screen.
+    expect(() => firstScreenChunks(manifest, {})).toThrow(/src\/ui\/splash\/route\.tsx is in none/);
   });
 });

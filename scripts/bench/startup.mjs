@@ -5,9 +5,10 @@ import { gzipSync } from "node:zlib";
 
 /**
  * Runs in the page before its scripts: notes when a splash (index.html's
- * frame or the script-drawn one) is first painted, when the script-drawn
- * splash is, and when the landing button first stands in a page that takes
- * input (no inert ancestor, not leaving).
+ * frame or the script-drawn one) is first in the page, when the script-drawn
+ * splash is painted, and when the landing button first stands in a page that
+ * takes input (no inert ancestor, not leaving). The HTML-painted splash is
+ * the page's first contentful paint (its logo), when the browser reports it.
  */
 const probe = (landingButton) => `
 (() => {
@@ -43,8 +44,9 @@ async function measure(browser, url, { phone, splashTimerMs, landingButton }) {
   await page.goto(url, { waitUntil: "commit" });
   await page.waitForFunction(() => window.__kvBench?.page > 0 && window.__kvBench?.splash > 0, null, { timeout: 30_000 });
   await page.waitForFunction(() => window.__kvBench?.landing > 0, null, { timeout: 30_000 });
-  const { marks, arrived } = await page.evaluate(() => ({
+  const { marks, fcp, arrived } = await page.evaluate(() => ({
     marks: window.__kvBench,
+    fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime,
     // When each script had fully arrived (milliseconds since navigation), from the page's own timing.
     arrived: performance
       .getEntriesByType("resource")
@@ -73,7 +75,7 @@ async function measure(browser, url, { phone, splashTimerMs, landingButton }) {
     firstBytes: first.bytes,
     firstGzip: first.gzip,
     allGzip: all.gzip,
-    splashMs: marks.splash,
+    splashMs: fcp ?? marks.splash,
     pageMs: marks.page,
     landingMs: marks.landing - splashTimerMs,
   };
