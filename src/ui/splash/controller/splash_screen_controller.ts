@@ -160,6 +160,8 @@ export class SplashScreenController extends Controller {
       log.error("Error loading the wallet history :: ", e);
       return;
     }
+    // A splash that has gone meanwhile seeds nothing (its controller would belong to the next screen).
+    if (this.isClosed) return;
     container.lazyPut(wallet.HistoryScreenController, wallet.createHistoryScreenController);
     const history = container.find(wallet.HistoryScreenController);
     const reply = await history.getWalletHistoryApiCall(String(wallet.WALLET_PAGE_SIZE), wallet.monthText(), providerId, "1");
