@@ -123,8 +123,7 @@ export default defineConfig(({ mode }) => {
         // Every WebView the app runs in preloads modules itself.
         polyfill: false,
         // The entry has loaded these before any route starts; listing them for every route preloads nothing.
-        // index.html still names them, so they load beside the entry rather than after it.
-        resolveDependencies: (_file, deps, { hostType }) => (hostType === "html" ? deps : deps.filter((d) => !/(^|\/)(react|rolldown-runtime)-[\w-]+\.js$/.test(d))),
+        resolveDependencies: (_file, deps) => deps.filter((d) => !/(^|\/)(react|rolldown-runtime)-[\w-]+\.js$/.test(d)),
       },
       rolldownOptions: {
         output: {

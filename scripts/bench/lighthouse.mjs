@@ -82,7 +82,7 @@ async function score(port, url) {
   for (const category of Object.values(lhr.categories)) {
     for (const ref of category.auditRefs) {
       const audit = lhr.audits[ref.id];
-      if (ref.weight > 0 && audit.score !== null && audit.score < 1) failing.push(`${category.id}: ${ref.id} (${audit.score})${audit.displayValue ? ` ${audit.displayValue}` : ""}`);
+      if (ref.weight > 0 && audit.score !== null && audit.score < 1) failing.push(`${category.id}: ${ref.id}`);
     }
   }
   return {
@@ -107,7 +107,8 @@ export async function lighthouseSeries({ app, bare }, runs) {
       performance: median(list.map((r) => r.performance)),
       bestPractices: median(list.map((r) => r.bestPractices)),
       metrics: Object.fromEntries(METRICS.map(([id]) => [id, median(list.map((r) => r.metrics[id]))])),
-      failing: [...new Set(list.flatMap((r) => r.failing))],
+      // Each audit short of full marks in any run, with in how many runs.
+      failing: [...new Set(list.flatMap((r) => r.failing))].map((id) => `${id} (${list.filter((r) => r.failing.includes(id)).length}/${list.length})`),
       warnings: [...new Set(list.flatMap((r) => r.warnings))],
       runs: list.map((r) => `${r.performance}/${r.bestPractices}`),
     });
