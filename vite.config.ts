@@ -2,9 +2,17 @@ import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { relative, sep } from "node:path";
 
-/** `@/x` names `src/x` (the same alias as in tsconfig.json and vitest.config.ts). */
-const srcAlias = [{ find: /^@\//, replacement: fileURLToPath(new URL("./src/", import.meta.url)) }];
+/**
+ * `@/x` names `src/x` (the same alias as in tsconfig.json and vitest.config.ts);
+ * `zod` is the app's configured zod (src/models/zod_jitless.ts), so no schema
+ * is made before zod is told not to evaluate code.
+ */
+const srcAlias = [
+  { find: /^@\//, replacement: fileURLToPath(new URL("./src/", import.meta.url)) },
+  { find: /^zod$/, replacement: fileURLToPath(new URL("./src/models/zod_jitless.ts", import.meta.url)) },
+];
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
 
@@ -24,6 +32,31 @@ function dropTestHooks(enabled: boolean): Plugin {
     },
     load(id) {
       return id === empty ? "export {};" : null;
+    },
+  };
+}
+
+// --- What every chunk holds, for the release check to tell what the first screen loads.
+
+/** Where the build writes which source files each chunk holds, beside Vite's own manifest (the release check reads both). */
+const CHUNK_MODULES_FILE = ".vite/chunk-modules.json";
+
+/**
+ * Writes `.vite/chunk-modules.json`: the source files (relative to the
+ * project) of every chunk. The release check reads it with Vite's manifest
+ * to tell what the first screen loads.
+ */
+function chunkModuleMap(root: string): Plugin {
+  return {
+    name: "kv-chunk-modules",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      const map: Record<string, string[]> = {};
+      for (const out of Object.values(bundle)) {
+        if (out.type !== "chunk") continue;
+        map[out.fileName] = out.moduleIds.map((id) => (id.startsWith("\0") ? id.slice(1) : relative(root, id).split(sep).join("/")));
+      }
+      this.emitFile({ type: "asset", fileName: CHUNK_MODULES_FILE, source: `${JSON.stringify(map, null, 1)}\n` });
     },
   };
 }
@@ -53,7 +86,7 @@ function devProxy(ipLookup: string | undefined) {
  */
 const LIBRARY_CHUNKS: { name: string; test: RegExp }[] = [
   { name: "react", test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-  { name: "zod", test: /[\\/]node_modules[\\/]zod[\\/]/ },
+  { name: "zod", test: /[\\/]node_modules[\\/]zod[\\/]|[\\/]src[\\/]models[\\/]zod_jitless\.ts$/ },
   { name: "socket", test: /[\\/]node_modules[\\/](socket\.io-client|socket\.io-parser|engine\.io-client|engine\.io-parser|@socket\.io[\\/]component-emitter|xmlhttprequest-ssl)[\\/]/ },
   { name: "phone-numbers", test: /[\\/]node_modules[\\/]libphonenumber-js[\\/]/ },
   { name: "date-fns", test: /[\\/]node_modules[\\/]date-fns[\\/]/ },
@@ -75,7 +108,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   const testHooks = env.VITE_TEST_HOOKS === "1";
   return {
-    plugins: [dropTestHooks(testHooks), react()],
+    plugins: [dropTestHooks(testHooks), react(), chunkModuleMap(fileURLToPath(new URL(".", import.meta.url)))],
     resolve: { alias: srcAlias },
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     base: "./",
@@ -84,6 +117,8 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: "es2022",
       assetsInlineLimit: 0,
+      // `.vite/manifest.json`: which chunks each chunk imports (the release check follows the first screen's).
+      manifest: true,
       modulePreload: {
         // Every WebView the app runs in preloads modules itself.
         polyfill: false,

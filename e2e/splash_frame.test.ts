@@ -48,7 +48,7 @@ describe("the splash's first frame", () => {
     await frame.waitFor();
     expect(await page.locator("#root").innerHTML()).toBe("");
     // The logo sits in the middle of the page, the loader near its foot.
-    const logo = await frame.locator("svg").boundingBox();
+    const logo = await frame.locator("img").boundingBox();
     expect(logo).toEqual({ x: (PHONE.width - 150) / 2, y: (PHONE.height - 150) / 2, width: 150, height: 150 });
     expect(await frame.locator(".kv-boot__page").evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(9, 44, 28)");
     expect(refused).toEqual([]);
@@ -72,6 +72,43 @@ describe("the splash's first frame", () => {
     // Only the edges of the logo may be smoothed a little differently.
     expect(differing / total).toBeLessThan(0.001);
     await bare.context().close();
+    await page.context().close();
+  });
+
+  it("both logos carry their width and height, so nothing moves when they load", async () => {
+    const bare = await newPage();
+    await bare.route("**/*.js", (route) => route.abort());
+    await bare.goto(server.url);
+    const frameLogo = bare.getByTestId("boot-splash").locator("img");
+    expect([await frameLogo.getAttribute("width"), await frameLogo.getAttribute("height")]).toEqual(["150", "150"]);
+    await bare.context().close();
+
+    const page = await newPage();
+    await page.goto(server.url);
+    const logo = page.getByTestId("splash").locator("img");
+    await logo.waitFor();
+    expect([await logo.getAttribute("width"), await logo.getAttribute("height")]).toEqual(["150", "150"]);
+    await page.context().close();
+  });
+
+  it("start-up and the landing screen stay within the page's security policy: nothing asks to evaluate code", async () => {
+    const page = await newPage();
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __violations: string[] }).__violations = seen;
+      document.addEventListener("securitypolicyviolation", (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`));
+    });
+    const refused: string[] = [];
+    page.on("console", (m) => {
+      if (/Content Security Policy|unsafe-eval/i.test(m.text())) refused.push(m.text());
+    });
+    await page.goto(server.url);
+    // The landing screen and the login screen behind it decode their replies with zod.
+    await page.getByRole("button", { name: "Demo Login" }).waitFor({ timeout: 15_000 });
+    await page.getByRole("button", { name: /Already have an account\?\s+Log In/ }).click();
+    await page.waitForFunction(() => (window as unknown as { __kvTest?: { route(): string } }).__kvTest?.route() === "/login");
+    expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([]);
+    expect(refused).toEqual([]);
     await page.context().close();
   });
 

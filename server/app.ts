@@ -1,6 +1,4 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
-import { readFile } from "node:fs/promises";
-import { extname, join, normalize, sep } from "node:path";
 import type { AddressInfo } from "node:net";
 import { Server as IoServer } from "socket.io";
 import { loadConfig, type ServerConfig } from "./config";
@@ -14,25 +12,8 @@ import { callSockets } from "./socket_calls";
 import type { KvServer, SocketRecord } from "./kv_server";
 import { sendMedia } from "./media";
 import { chatSocketHandlers } from "./socket_chat";
+import { StaticFiles } from "./static_files";
 
-const MIME: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".jpeg": "image/jpeg",
-  ".webp": "image/webp",
-  ".gif": "image/gif",
-  ".woff2": "font/woff2",
-  ".woff": "font/woff",
-  ".json": "application/json",
-  ".mp3": "audio/mpeg",
-  ".mp4": "video/mp4",
-  ".webm": "video/webm",
-  ".ico": "image/x-icon",
-};
 
 export type { KvServer, SocketRecord } from "./kv_server";
 
@@ -60,6 +41,7 @@ export async function startServer(options: { port?: number; host?: string; cfg?:
   const socketEvents: SocketRecord[] = [];
   const faults = new Map<string, Fault>();
   let seq = 0;
+  const files = cfg.staticDir ? new StaticFiles(cfg.staticDir) : undefined;
 
   const http = createServer((req, res) => {
     handle(req, res).catch((e: unknown) => {
@@ -185,28 +167,17 @@ export async function startServer(options: { port?: number; host?: string; cfg?:
       sendMedia(res, typeof req.headers.range === "string" ? req.headers.range : undefined, media);
       return;
     }
-    const page = await serveStatic(req.path);
-    send(res, page.status === 200 ? { ...page, headers: { ...BASE_HEADERS, "Content-Security-Policy": appPolicy(msg) } } : page);
-  }
-
-  async function serveStatic(path: string): Promise<Reply> {
-    const dir = cfg.staticDir;
-    if (!dir) return { status: 404, text: "Not found" };
-    const rel = normalize(path).replace(/^([/\\])+/, "");
-    const file = join(dir, rel);
-    if (!file.startsWith(normalize(dir) + sep) && file !== normalize(dir)) return { status: 404, text: "Not found" };
-    try {
-      const data = await readFile(rel === "" ? join(dir, "index.html") : file);
-      return { status: 200, body: data, contentType: MIME[extname(rel === "" ? "index.html" : file)] ?? "application/octet-stream" };
-    } catch {
-      // An address of the app itself: hand out the app.
-      try {
-        const data = await readFile(join(dir, "index.html"));
-        return extname(rel) === "" ? { status: 200, body: data, contentType: MIME[".html"] } : { status: 404, text: "Not found" };
-      } catch {
-        return { status: 404, text: "The app is not built yet: run npm run build" };
-      }
+    if (!files) {
+      send(res, { status: 404, text: "Not found" });
+      return;
     }
+    const page = await files.serve(req.method, req.path, msg.headers);
+    if (page.status === 404) {
+      send(res, { status: 404, text: page.text ?? "Not found" });
+      return;
+    }
+    res.writeHead(page.status, { ...BASE_HEADERS, "Content-Security-Policy": appPolicy(msg), ...page.headers });
+    res.end(page.body);
   }
 
   await new Promise<void>((resolve) => http.listen(options.port ?? 0, options.host ?? "127.0.0.1", resolve));

@@ -1,9 +1,11 @@
+import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
-import { backStack, navigator } from "./core";
+import { backStack, container, navigator } from "./core";
 import { defaultPlatform, installPlatform, platform, type Platform } from "./platform";
 import { AppPages, Routes } from "./routes/app_pages";
 import { startUp } from "./main_startup";
 import { MyApp } from "./my_app";
+import { SplashScreenController } from "./ui/splash/controller/splash_screen_controller";
 import { translations } from "./localization/translations";
 import { TEST_HOOKS } from "./utils/config";
 import { log } from "./utils/log";
@@ -28,12 +30,16 @@ async function main(): Promise<void> {
   navigator.setRoutes(AppPages.list);
   wireSystemBack();
   navigator.offAllNamed(Routes.splash);
+  // The splash's sequence starts with its route, so its first requests are on their way while the app frame draws.
+  container.find(SplashScreenController);
 
   // Errors a page's boundary catches reach the crash reporter through the app frame (MyApp); the rest here.
   const root = createRoot(document.getElementById("root")!, {
     onUncaughtError: (error, info) => platform.crash.recordFatal(error, info.componentStack),
   });
-  root.render(<MyApp />);
+  // The first frame of the app is drawn in slices that leave the page free to answer in between
+  // (index.html's splash stands until it is there).
+  startTransition(() => root.render(<MyApp />));
   if (TEST_HOOKS) (await import("./test_hooks")).exposeHooks();
 }
 

@@ -4,7 +4,7 @@ import { AppGlobals, FCM_TOKEN_UNAVAILABLE } from "./utils/globals";
 import { log } from "./utils/log";
 import { Preference } from "./utils/preference";
 import { permissions } from "./services/location_service/location_service";
-import { NotificationServices } from "./services/notification_services/notification_services";
+import { backgroundNotification } from "./services/notification_services/load";
 
 /** How long start-up waits for the push token before it carries on without it. */
 export const PUSH_TOKEN_WAIT_MS = 2000;
@@ -84,7 +84,7 @@ export async function startUp(): Promise<void> {
   // Step 5, the UI error hook, is installed with the React root (see main.tsx).
 
   if (Constant.storage.read(StoreKey.notification) === true) {
-    platform.push.setBackgroundHandler(NotificationServices.backgroundNotification);
+    platform.push.setBackgroundHandler(backgroundNotification);
     log.debug("Start-up :: background push handler registered");
   } else {
     log.debug("Notification Permission not allowed");

@@ -3,6 +3,7 @@ import { container, navigator } from "./core";
 import { platform, type Platform } from "./platform";
 import { FakePush } from "./platform/push/fake";
 import { FakeLocation } from "./platform/location/fake";
+import { PositionUnavailable } from "./platform/location";
 import { fakeLinks } from "./platform/links";
 import { fakeExit } from "./platform/exit";
 import { fakeAppInfo } from "./platform/app_info";
@@ -62,7 +63,7 @@ export function testPlatform(base: Platform): Platform {
     }),
     location: new FakeLocation({
       permission: cfg.locationPermission ?? "granted",
-      position: cfg.position ? cfg.position : new Error("Location services are disabled"),
+      position: cfg.position ? cfg.position : new PositionUnavailable("unavailable", "Location services are disabled"),
     }),
     appInfo: fakeAppInfo(cfg.appVersion ?? "1.0.0"),
     links: fakeLinks(),

@@ -1,4 +1,5 @@
 import { z } from "zod";
+import type { Decoder } from "./decoder";
 
 /**
  * Field makers for reply models. The server may leave any key out or send
@@ -53,3 +54,17 @@ export const isoDateTime = z.string().refine((t) => /^\d{4}-\d{2}-\d{2}T/.test(t
 
 /** A JSON number without a fraction. */
 export const wholeNumber = z.number().int();
+
+/**
+ * A zod schema that reads with one of the app's small decoders
+ * (`decoder.ts`), so a zod model can hold a record that start-up decodes
+ * without zod, with the same rules.
+ */
+export function fromDecoder<T>(d: Decoder<T>) {
+  return z.unknown().transform((input, ctx): T => {
+    const r = d.safeParse(input);
+    if (r.success) return r.data;
+    for (const issue of r.error.issues) ctx.issues.push({ code: "custom", message: issue.message, path: issue.path, input });
+    return z.NEVER;
+  });
+}

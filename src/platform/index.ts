@@ -1,5 +1,6 @@
 import type { KeyValueBacking } from "./storage";
 import { capacitorBacking } from "./storage/capacitor";
+import { webBacking } from "./storage/web";
 import type { PushService } from "./push";
 import { capacitorPush } from "./push/capacitor";
 import { fakePush } from "./push/fake";
@@ -11,19 +12,19 @@ import { capacitorAppInfo, type AppInfoService } from "./app_info";
 import { capacitorLinks, webLinks, type LinkService } from "./links";
 import { capacitorExit, type ExitService } from "./exit";
 import type { LocalNotificationService } from "./local_notifications";
-import { capacitorLocalNotifications } from "./local_notifications/capacitor";
+import { localNotificationsOnFirstUse } from "./local_notifications/on_first_use";
 import type { PickerService } from "./pickers";
-import { webPickers } from "./pickers/web";
+import { pickersOnFirstUse } from "./pickers/on_first_use";
 import type { QuickActionsService } from "./quick_actions";
 import { capacitorQuickActions } from "./quick_actions/capacitor";
 import { webQuickActions } from "./quick_actions/web";
 import { capacitorSystemBack, isNativePlatform, type SystemBackService } from "./system_back";
 import type { VideoThumbnailService } from "./video_thumbnail";
-import { webVideoThumbnail } from "./video_thumbnail/web";
+import { videoThumbnailOnFirstUse } from "./video_thumbnail/on_first_use";
 import type { SoundService } from "./sound";
-import { webSound } from "./sound/web";
+import { soundOnFirstUse } from "./sound/on_first_use";
 import type { CallMediaService } from "./call_media";
-import { webCallMedia } from "./call_media/web";
+import { CallMediaOnFirstUse } from "./call_media/on_first_use";
 import type { GalleryPermissionService } from "./gallery_permission";
 import { deviceGalleryPermission } from "./gallery_permission/device";
 import { webGalleryPermission } from "./gallery_permission/web";
@@ -55,7 +56,8 @@ export { isNativePlatform };
 export function defaultPlatform(): Platform {
   const native = isNativePlatform();
   return {
-    storage: capacitorBacking(),
+    // In a browser the store is localStorage itself, as the plugin would keep it.
+    storage: native ? capacitorBacking() : webBacking(),
     // A plain browser has no push service of ours: the source stays silent
     // and has no token (test builds drive it by hand).
     push: native ? capacitorPush() : fakePush(),
@@ -65,16 +67,17 @@ export function defaultPlatform(): Platform {
     appInfo: capacitorAppInfo(buildSettings.appVersion),
     links: native ? capacitorLinks() : webLinks(),
     exit: capacitorExit(),
-    localNotifications: capacitorLocalNotifications(),
+    // The services below are not used by the first screen: each one's code loads at its first use.
+    localNotifications: localNotificationsOnFirstUse(() => import("./local_notifications/capacitor").then((m) => m.capacitorLocalNotifications())),
     // No gallery plugin: on a device the WebView serves the file input from the gallery.
-    pickers: webPickers(),
+    pickers: pickersOnFirstUse(() => import("./pickers/web").then((m) => m.webPickers())),
     quickActions: native ? capacitorQuickActions() : webQuickActions(),
     systemBack: capacitorSystemBack(),
     // Frames are drawn from a <video> element; the WebView does the same on a device.
-    videoThumbnail: webVideoThumbnail((path) => platform.pickers.fileAt(path)),
+    videoThumbnail: videoThumbnailOnFirstUse(() => import("./video_thumbnail/web").then((m) => m.webVideoThumbnail((path) => platform.pickers.fileAt(path)))),
     // Ring tones and call audio run in the page; the WebView asks Android for the microphone.
-    sound: webSound(),
-    callMedia: webCallMedia({ loopbackOnly: buildSettings.testHooks }),
+    sound: soundOnFirstUse(() => import("./sound/web").then((m) => m.webSound())),
+    callMedia: new CallMediaOnFirstUse((handlers) => import("./call_media/web").then((m) => m.webCallMedia({ loopbackOnly: buildSettings.testHooks, handlers }))),
     galleryPermission: native ? deviceGalleryPermission() : webGalleryPermission(),
   };
 }

@@ -1,13 +1,15 @@
 import type { RouteDef } from "../core";
 import { Routes } from "./route_names";
+// The first screen comes with the app's own code: it is opened at once, so waiting for it would only add a round trip.
+import splash from "../ui/splash/route";
 
 export { Routes, type RouteName } from "./route_names";
 
 
-/** Every route of the app, in order; each loads its binding and page when first opened. */
+/** Every route of the app, in order; each loads its binding and page when first opened (the splash is there from the start). */
 export class AppPages {
   static readonly list: readonly RouteDef[] = [
-    { name: Routes.splash, load: () => import("../ui/splash/route") },
+    { name: Routes.splash, load: () => splash },
     { name: Routes.main, load: () => import("../ui/main/route") },
     { name: Routes.registration, load: () => import("../ui/provider_registration/route") },
     { name: Routes.registrationVerification, load: () => import("../ui/provider_registration_verification/route") },

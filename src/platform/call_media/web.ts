@@ -23,6 +23,8 @@ export interface WebCallMediaOptions {
   makePeer?: () => RTCPeerConnection;
   /** How long a request to the room may take. */
   requestTimeoutMs?: number;
+  /** The handler slots to call (those of the app's platform service); an own set when absent. */
+  handlers?: CallMediaHandlers;
 }
 
 type Rec = Record<string, unknown>;
@@ -35,7 +37,7 @@ type Rec = Record<string, unknown>;
  * remote audio plays on a hidden audio element.
  */
 export class WebCallMedia implements CallMediaService {
-  readonly handlers: CallMediaHandlers = {};
+  readonly handlers: CallMediaHandlers;
   private socket: SignalSocket | undefined;
   private offSocket: (() => void)[] = [];
   private engine = false;
@@ -56,6 +58,7 @@ export class WebCallMedia implements CallMediaService {
   private readonly timeoutMs: number;
 
   constructor(private readonly options: WebCallMediaOptions) {
+    this.handlers = options.handlers ?? {};
     this.timeoutMs = options.requestTimeoutMs ?? 10_000;
     this.peers = new PeerStreams({
       loopbackOnly: options.loopbackOnly,

@@ -1,20 +1,26 @@
 import { Geolocation } from "@capacitor/geolocation";
-import type { LocationService, PermissionAnswer } from "./index";
+import { PositionUnavailable, type LocationService, type PermissionAnswer } from "./index";
 
 /** The reasons of the browser's GeolocationPositionError, by its code. */
-const REASONS: Record<number, string> = { 1: "permission denied", 2: "position unavailable", 3: "timed out" };
+const REASONS: Record<number, { text: string; reason: PositionUnavailable["reason"] }> = {
+  1: { text: "permission denied", reason: "denied" },
+  2: { text: "position unavailable", reason: "unavailable" },
+  3: { text: "timed out", reason: "timeout" },
+};
 
 /**
  * The failure of a position request as an `Error` that says why: the browser
  * rejects with a GeolocationPositionError, whose fields do not show in JSON.
+ * A refusal, no position and a time-out are `PositionUnavailable`.
  */
 export function locationError(e: unknown): Error {
   if (e instanceof Error) return e;
   const { code, message } = (e ?? {}) as { code?: unknown; message?: unknown };
-  const reason = typeof code === "number" ? REASONS[code] : undefined;
+  const known = typeof code === "number" ? REASONS[code] : undefined;
   const detail = typeof message === "string" && message !== "" ? message : undefined;
-  const text = [reason, detail].filter((x) => x !== undefined).join(": ");
-  return new Error(`Location request failed${text ? ` (${text})` : ""}`);
+  const text = [known?.text, detail].filter((x) => x !== undefined).join(": ");
+  const line = `Location request failed${text ? ` (${text})` : ""}`;
+  return known ? new PositionUnavailable(known.reason, line) : new Error(line);
 }
 
 /** Capacitor Geolocation (the browser's geolocation on the web); the microphone through the WebView's media request. */

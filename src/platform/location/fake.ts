@@ -1,4 +1,4 @@
-import type { LocationService, PermissionAnswer, Position } from "./index";
+import { PositionUnavailable, type LocationService, type PermissionAnswer, type Position } from "./index";
 
 export class FakeLocation implements LocationService {
   permission: PermissionAnswer;
@@ -7,7 +7,7 @@ export class FakeLocation implements LocationService {
 
   constructor(options: { permission?: PermissionAnswer; position?: Partial<Position> | Error } = {}) {
     this.permission = options.permission ?? "granted";
-    this.position = options.position ?? new Error("Location services are disabled");
+    this.position = options.position ?? new PositionUnavailable("unavailable", "Location services are disabled");
   }
 
   async requestLocationPermission() {

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { z } from "zod";
 import { startServer, type KvServer } from "../../../server/app";
-import { ApiClient, GENERIC_FAILURE, messageOf, NOT_CONFIRMED, notConfirmed, replyBase, REQUEST_TIMEOUT_MS, successMessage, writeFailureMessage } from "./api_client";
+import { ApiClient, GENERIC_FAILURE, messageOf, NOT_CONFIRMED, notConfirmed, REQUEST_TIMEOUT_MS, successMessage, writeFailureMessage } from "./api_client";
 import { log } from "../../utils/log";
 
 const SECRET_KEY = "kv-secret-key-under-test-000000";
@@ -22,6 +22,8 @@ beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation((...a: unknown[]) => void lines.push(a.join(" ")));
 });
 
+/** What every reply of the marketplace server has. */
+const replyBase = z.object({ status: z.boolean(), message: z.string().optional() });
 const settings = replyBase.extend({ data: z.object({ androidAppVersion: z.string() }).optional() });
 const SETTINGS = "api/provider/setting/fetchProviderSettings";
 

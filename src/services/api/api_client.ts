@@ -1,4 +1,3 @@
-import { z } from "zod";
 import { buildSettings } from "../../utils/config";
 import { log, redact, redactUrl } from "../../utils/log";
 
@@ -33,11 +32,14 @@ export interface ApiSuccess<T> {
 
 export type ApiResult<T> = ApiSuccess<T> | ApiFailure;
 
-/** What every reply of the marketplace server has. */
-export const replyBase = z.object({
-  status: z.boolean(),
-  message: z.string().optional(),
-});
+/**
+ * What the client asks of a reply model: a `safeParse` in zod's shape. Zod
+ * schemas have it, and so do the small decoders of the start-up replies
+ * (`models/decoder.ts`), which keep zod off the first screen's path.
+ */
+export interface ReplySchema<T> {
+  safeParse(input: unknown): { success: true; data: T } | { success: false; error: { issues: readonly { path: readonly PropertyKey[]; message: string }[] } };
+}
 
 export type Query = readonly (readonly [string, string])[];
 
@@ -49,7 +51,7 @@ interface CommonRequest<T> {
   path: string;
   /** Query pairs, in the order they are sent. */
   query?: Query;
-  schema: z.ZodType<T>;
+  schema: ReplySchema<T>;
   timeoutMs?: number;
   /** Aborts the request (a closed screen's controller passes its own). */
   signal?: AbortSignal;
@@ -211,7 +213,7 @@ export class ApiClient {
       }
       const parsed = req.schema.safeParse(json);
       if (!parsed.success) {
-        log.error(errorLine, parsed.error.issues.map((i) => `${i.path.join(".")}: ${i.message}`).join("; "));
+        log.error(errorLine, parsed.error.issues.map((i) => `${i.path.map(String).join(".")}: ${i.message}`).join("; "));
         // Whatever the reply says of itself is not trusted: it is shown as the fixed failure.
         return { ok: false, kind: "decode", status: 200, error: parsed.error };
       }

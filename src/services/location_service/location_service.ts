@@ -1,5 +1,5 @@
 import { platform } from "../../platform";
-import type { Position } from "../../platform/location";
+import { PositionUnavailable, type Position } from "../../platform/location";
 import { AppGlobals } from "../../utils/globals";
 import { log } from "../../utils/log";
 
@@ -26,7 +26,9 @@ export async function getDeviceLocation(): Promise<Position> {
     log.debug("Longitude :: ", String(p.longitude));
     return p;
   } catch (e) {
-    log.error("Error getting location: ", e);
+    // A refused, missing or late position is the device's answer, written as a line of the app's log; anything else is an error.
+    if (e instanceof PositionUnavailable) log.debug("Error getting location: ", e);
+    else log.error("Error getting location: ", e);
     return {
       latitude: 0, longitude: 0, timestamp: Date.now(), altitude: 0, accuracy: 0, heading: 0, speed: 0,
       altitudeAccuracy: 0, headingAccuracy: 0, speedAccuracy: 0, isMocked: false,

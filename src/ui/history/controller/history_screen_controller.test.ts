@@ -9,7 +9,7 @@ import { AppGlobals } from "../../../utils/globals";
 import { control, freshApp, logLines, requestsTo, startFlowServer, testRoutes } from "../../splash/test/flow_env";
 import { MyWalletBinding } from "../../my_wallet/binding/my_wallet_binding";
 import { HistoryScreenBinding } from "../binding/history_screen_binding";
-import { HistoryScreenController, monthText, WALLET_HISTORY_PATH, walletText } from "./history_screen_controller";
+import { createHistoryScreenController, HistoryScreenController, monthText, WALLET_HISTORY_PATH, walletText } from "./history_screen_controller";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";
 let server: KvServer;
@@ -21,6 +21,8 @@ async function open(stored: Record<string, string | boolean> = {}, prepare: () =
   await freshApp(server, stored);
   await prepare();
   navigator.offAllNamed("/");
+  // As the splash does when it seeds the wallet.
+  container.lazyPut(HistoryScreenController, createHistoryScreenController);
   const c = container.find(HistoryScreenController);
   await c.ready;
   return c;

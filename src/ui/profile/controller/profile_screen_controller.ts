@@ -3,7 +3,8 @@ import { api, messageOf, type ApiResult } from "../../../services/api/api_client
 import { Routes } from "../../../routes/route_names";
 import { Constant, StoreKey } from "../../../utils/constant";
 import { Utils } from "../../../utils/utils";
-import { NotificationServices } from "../../../services/notification_services/notification_services";
+import { loadNotificationServices } from "../../../services/notification_services/load";
+import { log } from "../../../utils/log";
 import { getProviderProfileModelSchema, type GetProviderProfileData, type GetProviderProfileModel } from "../model/get_provider_profile_model";
 
 export const PROFILE_PATH = "api/provider/provider/getProviderProfile";
@@ -106,7 +107,11 @@ export class ProfileScreenController extends Controller {
   onSwitch(value: boolean): void {
     this.isSwitchOn = value;
     void Constant.storage.write(StoreKey.notification, value);
-    void NotificationServices.setPushEnabled(value);
+    // One loader for every switch change, so the last change still decides.
+    loadNotificationServices().then(
+      ({ NotificationServices }) => NotificationServices.setPushEnabled(value),
+      (e: unknown) => log.error("Error loading push handling :: ", e),
+    );
     this.update(["idSwitchOn"]);
   }
 }

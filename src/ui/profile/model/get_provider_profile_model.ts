@@ -1,13 +1,12 @@
-import { z } from "zod";
-import { field } from "../../../models/json_fields";
+import { field, flag, object, text, type Decoded } from "../../../models/decoder";
 import { providerRecordSchema } from "../../../models/provider_record";
 
 /** Reply of GET api/provider/provider/getProviderProfile: the provider record of the login reply. */
-export const getProviderProfileModelSchema = z.object({
-  status: field(z.boolean()),
-  message: field(z.string()),
+export const getProviderProfileModelSchema = object({
+  status: field(flag()),
+  message: field(text()),
   data: field(providerRecordSchema),
 });
 
-export type GetProviderProfileModel = z.infer<typeof getProviderProfileModelSchema>;
+export type GetProviderProfileModel = Decoded<typeof getProviderProfileModelSchema>;
 export type { ProviderRecord as GetProviderProfileData } from "../../../models/provider_record";

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { field, isoDateTime, loose, looseList } from "../../../models/json_fields";
+import { field, fromDecoder, isoDateTime, loose, looseList } from "../../../models/json_fields";
 import { rowsOrEmpty } from "../../../models/row_list";
 import { scheduleSchema } from "../../../models/provider_record";
 
@@ -45,7 +45,7 @@ export const getAgencyDataSchema = z.object({
   identityProofs: looseList(z.unknown()),
   service: looseList(z.unknown()),
   /** An agency's schedule entries have the provider's shape. */
-  schedule: looseList(scheduleSchema),
+  schedule: looseList(fromDecoder(scheduleSchema)),
   createdAt: loose(isoDateTime),
   updatedAt: loose(isoDateTime),
 });

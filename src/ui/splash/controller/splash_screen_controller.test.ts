@@ -173,6 +173,21 @@ describe("splash sequence", () => {
     expect(stack()).toEqual(["/main"]);
   });
 
+  it("asks for the settings while the country lookup is on its way, and takes the two replies in their order", async () => {
+    await freshApp(server);
+    await control(server, "__test/fault", { path: server.cfg.ipLookupPath, malformed: true, delayMs: 400 });
+    await control(server, "__test/fault", { path: `/${SETTINGS_PATH}`, statusFalse: "Settings are not configured." });
+    navigator.offAllNamed("/");
+    const c = container.find(SplashScreenController);
+    await vi.waitFor(() => expect(requestsTo(server, SETTINGS_PATH)).toHaveLength(1), { timeout: 300 });
+    expect(toasts()).toEqual([]);
+    expect(c.getSettingModel).toBeUndefined();
+    await c.ready;
+    // The country's failure first, then the settings' refusal, which stops the sequence.
+    expect(toasts()).toEqual([GENERIC_FAILURE, "Settings are not configured."]);
+    expect(requestsTo(server, PROFILE_PATH)).toHaveLength(0);
+  });
+
   it("copies the settings, 200 as the minimum withdrawal when none is set, and never logs the call sign or the key", async () => {
     await freshApp(server);
     await control(server, "__test/settings", { minWithdrawalRequestedAmount: null, currency: { name: "Euro", symbol: "€", countryCode: "DE", currencyCode: "EUR", isDefault: true } });

@@ -1,6 +1,6 @@
 import { Controller, container, navigator } from "../../../core";
-import { api, messageOf } from "../../../services/api/api_client";
-import { NotificationServices } from "../../../services/notification_services/notification_services";
+import { api, messageOf, type ApiResult } from "../../../services/api/api_client";
+import { loadNotificationServices } from "../../../services/notification_services/load";
 import { platform } from "../../../platform";
 import { Routes } from "../../../routes/route_names";
 import { Constant, StoreKey } from "../../../utils/constant";
@@ -8,7 +8,6 @@ import { AppGlobals, DEFAULT_MIN_WITHDRAWAL } from "../../../utils/globals";
 import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
 import { storeProviderDisplayData } from "../../../services/session";
-import { HistoryScreenController, monthText, WALLET_PAGE_SIZE } from "../../history/controller/history_screen_controller";
 import { profileOf, ProfileScreenController } from "../../profile/controller/profile_screen_controller";
 import { getSettingModelSchema, type GetSettingModel } from "../model/get_setting_model";
 import type { GetCountryModel } from "../model/get_country_model";
@@ -36,7 +35,6 @@ export class SplashScreenController extends Controller {
   /** The splash delay; tests shorten it. */
   static delayMs = SPLASH_DELAY_MS;
   readonly profileScreenController = container.find(ProfileScreenController);
-  readonly historyScreenController = container.find(HistoryScreenController);
   getCountryModel: GetCountryModel | undefined;
   getSettingModel: GetSettingModel | undefined;
   getProviderRequestStatusModel: GetProviderRequestStatusModel | undefined;
@@ -49,7 +47,13 @@ export class SplashScreenController extends Controller {
     } catch (e) {
       log.error("Error in splash sequence :: ", e);
     }
-    NotificationServices.initFirebase().catch((e: unknown) => log.error("Error starting push handling :: ", e));
+    try {
+      // Push handling is not part of the first screen: its code loads now.
+      const { NotificationServices } = await loadNotificationServices();
+      NotificationServices.initFirebase().catch((e: unknown) => log.error("Error starting push handling :: ", e));
+    } catch (e) {
+      log.error("Error starting push handling :: ", e);
+    }
     log.debug("Request ID :: ", Constant.storage.read(StoreKey.requestId) ?? null);
     log.debug("Provider ID :: ", Constant.storage.read(StoreKey.providerId) ?? null);
   }
@@ -61,8 +65,10 @@ export class SplashScreenController extends Controller {
 
   /** The whole sequence, in its order; says where it ended. */
   async onApiCall(): Promise<SplashOutcome> {
+    // The settings are asked for at once; their reply is taken in turn, after the country's.
+    const settingsSent = this.requestSettings();
     await this.getCountryApiCall();
-    await this.getSettingApiCall();
+    await this.getSettingApiCall(settingsSent);
 
     const settingsModel = this.getSettingModel;
     if (settingsModel?.status !== true) {
@@ -125,11 +131,7 @@ export class SplashScreenController extends Controller {
     if (profile) {
       await storeProviderDisplayData(profile);
       const providerId = Constant.readText(StoreKey.providerId);
-      if (providerId) {
-        const history = this.historyScreenController;
-        const reply = await history.getWalletHistoryApiCall(String(WALLET_PAGE_SIZE), monthText(), providerId, "1");
-        await history.updateWalletTotal(reply);
-      }
+      if (providerId) await this.seedWallet(providerId);
     }
 
     // The next screen's code loads while the splash shows.
@@ -139,6 +141,28 @@ export class SplashScreenController extends Controller {
       navigator.offAllNamed(Constant.isTrue(StoreKey.isLogIn) ? Routes.bottom : Routes.main);
     }, SplashScreenController.delayMs);
     return "timer";
+  }
+
+  /**
+   * Seeds the wallet total with the current month's first wallet page; a
+   * failure keeps the last known total. The wallet-history controller (with
+   * its model and the month picker's glue) is not part of the first screen:
+   * its code loads here, and this route owns the controller it registers.
+   */
+  private async seedWallet(providerId: string): Promise<void> {
+    let wallet: typeof import("../../history/controller/history_screen_controller");
+    try {
+      wallet = await import("../../history/controller/history_screen_controller");
+    } catch (e) {
+      log.error("Error loading the wallet history :: ", e);
+      return;
+    }
+    // A splash that has gone meanwhile seeds nothing (its controller would belong to the next screen).
+    if (this.isClosed) return;
+    container.lazyPut(wallet.HistoryScreenController, wallet.createHistoryScreenController);
+    const history = container.find(wallet.HistoryScreenController);
+    const reply = await history.getWalletHistoryApiCall(String(wallet.WALLET_PAGE_SIZE), wallet.monthText(), providerId, "1");
+    await history.updateWalletTotal(reply);
   }
 
   /** The device's country from the public IP geolocation service. */
@@ -159,12 +183,16 @@ export class SplashScreenController extends Controller {
     this.update(["idGetCountry"]);
   }
 
-  /** The marketplace settings. */
-  async getSettingApiCall(): Promise<void> {
+  private requestSettings(): Promise<ApiResult<GetSettingModel>> {
+    return api.json({ op: "Get Setting", method: "GET", path: SETTINGS_PATH, schema: getSettingModelSchema });
+  }
+
+  /** The marketplace settings; `sent` is the reply of a settings request already on its way. */
+  async getSettingApiCall(sent?: Promise<ApiResult<GetSettingModel>>): Promise<void> {
     this.getSettingModel = undefined;
     this.settingsMessage = "";
     this.update(["idGetSetting"]);
-    const result = await api.json({ op: "Get Setting", method: "GET", path: SETTINGS_PATH, schema: getSettingModelSchema });
+    const result = await (sent ?? this.requestSettings());
     if (result.ok) this.getSettingModel = result.data;
     this.settingsMessage = messageOf(result);
     this.update(["idGetSetting"]);

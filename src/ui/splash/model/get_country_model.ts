@@ -1,22 +1,21 @@
-import { z } from "zod";
-import { field, loose } from "../../../models/json_fields";
+import { field, loose, num, object, text, type Decoded } from "../../../models/decoder";
 
 /** Reply of the public IP geolocation service; the app reads `country` and `countryCode`. */
-export const getCountryModelSchema = z.object({
-  status: loose(z.string()),
-  country: field(z.string()),
-  countryCode: field(z.string()),
-  region: loose(z.string()),
-  regionName: loose(z.string()),
-  city: loose(z.string()),
-  zip: loose(z.string()),
-  lat: loose(z.number()),
-  lon: loose(z.number()),
-  timezone: loose(z.string()),
-  isp: loose(z.string()),
-  org: loose(z.string()),
-  as: loose(z.string()),
-  query: loose(z.string()),
+export const getCountryModelSchema = object({
+  status: loose(text()),
+  country: field(text()),
+  countryCode: field(text()),
+  region: loose(text()),
+  regionName: loose(text()),
+  city: loose(text()),
+  zip: loose(text()),
+  lat: loose(num()),
+  lon: loose(num()),
+  timezone: loose(text()),
+  isp: loose(text()),
+  org: loose(text()),
+  as: loose(text()),
+  query: loose(text()),
 });
 
-export type GetCountryModel = z.infer<typeof getCountryModelSchema>;
+export type GetCountryModel = Decoded<typeof getCountryModelSchema>;

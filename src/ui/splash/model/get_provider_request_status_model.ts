@@ -1,17 +1,16 @@
-import { z } from "zod";
-import { field, loose } from "../../../models/json_fields";
+import { field, flag, loose, num, object, text, type Decoded } from "../../../models/decoder";
 
 /** The registration request's state: `status` 1 means under review. */
-export const providerRequestStatusSchema = z.object({
-  uniqueId: loose(z.string()),
-  status: field(z.number()),
+export const providerRequestStatusSchema = object({
+  uniqueId: loose(text()),
+  status: field(num()),
 });
 
 /** Reply of GET api/provider/providerRequest/retrieveRequestStatus. */
-export const getProviderRequestStatusModelSchema = z.object({
-  status: field(z.boolean()),
-  message: field(z.string()),
+export const getProviderRequestStatusModelSchema = object({
+  status: field(flag()),
+  message: field(text()),
   data: field(providerRequestStatusSchema),
 });
 
-export type GetProviderRequestStatusModel = z.infer<typeof getProviderRequestStatusModelSchema>;
+export type GetProviderRequestStatusModel = Decoded<typeof getProviderRequestStatusModelSchema>;

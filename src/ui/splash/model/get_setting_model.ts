@@ -1,13 +1,12 @@
-import { z } from "zod";
-import { field, isoDateTime, loose, looseList, wholeNumber } from "../../../models/json_fields";
+import { anyValue, field, flag, isoDateTime, loose, looseList, object, text, wholeNumber, type Decoded } from "../../../models/decoder";
 
 /** The marketplace's currency. */
-export const currencySchema = z.object({
-  name: field(z.string()),
-  symbol: field(z.string()),
-  countryCode: loose(z.string()),
-  currencyCode: loose(z.string()),
-  isDefault: loose(z.boolean()),
+export const currencySchema = object({
+  name: field(text()),
+  symbol: field(text()),
+  countryCode: loose(text()),
+  currencyCode: loose(text()),
+  isDefault: loose(flag()),
 });
 
 /**
@@ -18,38 +17,38 @@ export const currencySchema = z.object({
  * (`zegoAppSignIn`) is needed by the call engine; it is kept in memory only
  * and never logged.
  */
-export const settingSchema = z.object({
+export const settingSchema = object({
   currency: field(currencySchema),
-  _id: loose(z.string()),
-  stripePublishableKey: loose(z.string()),
-  razorPayId: loose(z.string()),
-  isFlutterWave: loose(z.boolean()),
-  privacyPolicyLink: field(z.string()),
-  termsOfUsePolicyLink: field(z.string()),
-  zegoAppId: field(z.string()),
-  zegoAppSignIn: field(z.string()),
-  paymentGateway: looseList(z.unknown()),
-  isUnderMaintenance: field(z.boolean()),
-  taxRate: loose(wholeNumber),
-  adminCommissionRate: loose(wholeNumber),
-  minWithdrawalRequestedAmount: field(wholeNumber),
-  createdAt: loose(isoDateTime),
-  updatedAt: loose(isoDateTime),
-  isGooglePlay: loose(z.boolean()),
-  isRazorPay: loose(z.boolean()),
-  isStripe: loose(z.boolean()),
-  androidAppLink: field(z.string()),
-  androidAppVersion: field(z.string()),
-  iosAppLink: loose(z.string()),
-  iosAppVersion: loose(z.string()),
+  _id: loose(text()),
+  stripePublishableKey: loose(text()),
+  razorPayId: loose(text()),
+  isFlutterWave: loose(flag()),
+  privacyPolicyLink: field(text()),
+  termsOfUsePolicyLink: field(text()),
+  zegoAppId: field(text()),
+  zegoAppSignIn: field(text()),
+  paymentGateway: looseList(anyValue()),
+  isUnderMaintenance: field(flag()),
+  taxRate: loose(wholeNumber()),
+  adminCommissionRate: loose(wholeNumber()),
+  minWithdrawalRequestedAmount: field(wholeNumber()),
+  createdAt: loose(isoDateTime()),
+  updatedAt: loose(isoDateTime()),
+  isGooglePlay: loose(flag()),
+  isRazorPay: loose(flag()),
+  isStripe: loose(flag()),
+  androidAppLink: field(text()),
+  androidAppVersion: field(text()),
+  iosAppLink: loose(text()),
+  iosAppVersion: loose(text()),
 });
 
 /** Reply of GET api/provider/setting/fetchProviderSettings. */
-export const getSettingModelSchema = z.object({
-  status: field(z.boolean()),
-  message: field(z.string()),
+export const getSettingModelSchema = object({
+  status: field(flag()),
+  message: field(text()),
   data: field(settingSchema),
 });
 
-export type GetSettingModel = z.infer<typeof getSettingModelSchema>;
-export type Setting = z.infer<typeof settingSchema>;
+export type GetSettingModel = Decoded<typeof getSettingModelSchema>;
+export type Setting = Decoded<typeof settingSchema>;

@@ -15,7 +15,7 @@ export function SplashLogoView() {
   useLayoutEffect(() => takeOverBootSplash(ref.current), []);
   return (
     <div ref={ref} className="kv-splash" data-testid="splash" style={{ background: AppColors.appButton }}>
-      <img src={logo} alt="Korvi Velt" height={150} style={{ height: 150, width: "auto", display: "block" }} draggable={false} />
+      <img className="kv-splash__logo" src={logo} alt="Korvi Velt" width={150} height={150} draggable={false} />
       <div className="kv-splash__loader" role="progressbar" aria-label="Loading" style={{ color: AppColors.primaryAppColor1 }}>
         <span />
         <span />

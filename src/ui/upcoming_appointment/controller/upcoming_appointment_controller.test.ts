@@ -18,7 +18,10 @@ beforeEach(async () => {
   // Decoded as the client decodes a 200 reply.
   vi.spyOn(api, "json").mockImplementation(async (req) => {
     const r = replies.shift()!;
-    return (r.ok ? { ...r, data: req.schema.parse(r.data) } : r) as never;
+    if (!r.ok) return r as never;
+    const decoded = req.schema.safeParse(r.data);
+    if (!decoded.success) throw new Error("the test's reply does not decode");
+    return { ...r, data: decoded.data } as never;
   });
 });
 
