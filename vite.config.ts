@@ -42,6 +42,13 @@ function dropTestHooks(enabled: boolean): Plugin {
 const CHUNK_MODULES_FILE = ".vite/chunk-modules.json";
 
 /**
+ * The build records (`.vite/`) are written only for the release check
+ * (`KV_BUILD_RECORDS=1`): they are no part of the app, and a build that
+ * Capacitor copies into the Android package should not carry them.
+ */
+const BUILD_RECORDS = process.env.KV_BUILD_RECORDS === "1";
+
+/**
  * Writes `.vite/chunk-modules.json`: the source files (relative to the
  * project) of every chunk. The release check reads it with Vite's manifest
  * to tell what the first screen loads.
@@ -108,7 +115,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   const testHooks = env.VITE_TEST_HOOKS === "1";
   return {
-    plugins: [dropTestHooks(testHooks), react(), chunkModuleMap(fileURLToPath(new URL(".", import.meta.url)))],
+    plugins: [dropTestHooks(testHooks), react(), ...(BUILD_RECORDS ? [chunkModuleMap(fileURLToPath(new URL(".", import.meta.url)))] : [])],
     resolve: { alias: srcAlias },
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     base: "./",
@@ -118,7 +125,7 @@ export default defineConfig(({ mode }) => {
       target: "es2022",
       assetsInlineLimit: 0,
       // `.vite/manifest.json`: which chunks each chunk imports (the release check follows the first screen's).
-      manifest: true,
+      manifest: BUILD_RECORDS,
       modulePreload: {
         // Every WebView the app runs in preloads modules itself.
         polyfill: false,

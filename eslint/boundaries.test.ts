@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { ESLint } from "eslint";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+
+// Each case lints through the whole project configuration (the import resolver reads the
+// TypeScript project on first use), which on a busy machine takes longer than a unit test.
+vi.setConfig({ testTimeout: 60_000 });
 
 const eslint = new ESLint({ cwd: new URL("..", import.meta.url).pathname });
 

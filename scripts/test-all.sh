@@ -19,8 +19,10 @@ echo "== type check"; npm run --silent typecheck
 echo "== lint"; npm run --silent lint
 rm -rf .test-results && mkdir -p .test-results
 echo "== unit tests"; npx vitest run --reporter=default --reporter=json --outputFile.json=.test-results/unit.json
-echo "== production build"; npx vite build --logLevel warn
+echo "== production build"; KV_BUILD_RECORDS=1 npx vite build --logLevel warn
 node scripts/check-release-build.mjs dist
+# The build records serve the check only; the Android package does not carry them.
+rm -rf dist/.vite
 echo "== android sync"; npx cap sync android
 echo "== end-to-end"; node scripts/e2e.mjs --reporter=default --reporter=json --outputFile.json=.test-results/e2e.json
 node scripts/summary.mjs .test-results/unit.json .test-results/e2e.json
