@@ -3,7 +3,7 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { AxeBuilder } from "@axe-core/playwright";
-import { afterAll, beforeAll, beforeEach, expect } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
 import { startServer, type KvServer } from "../server/app";
 import { projectRoot } from "../server/config";
 
@@ -61,7 +61,19 @@ export function browserAndServerForFile(onStart: (browser: Browser, server: KvSe
       if (server) await controls(server).reset();
     });
   }
+  // A test that fails half-way leaves no page of its own open (its socket would count in the next test).
+  beforeEach(() => {
+    testContexts = new Set();
+  });
+  afterEach(async () => {
+    const open = testContexts ?? new Set();
+    testContexts = undefined;
+    await Promise.all([...open].map((c) => c.close().catch(() => {})));
+  });
 }
+
+/** The phone contexts `openApp` made during the running test (undefined outside a test: a file-wide page stays). */
+let testContexts: Set<BrowserContext> | undefined;
 
 /** Reads again every `stepMs` until `ok` holds; gives up after `ms` with the last value read. */
 export async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 10_000, stepMs = 50): Promise<T> {
@@ -101,6 +113,7 @@ export interface AppPage {
 /** Opens the app in a fresh phone-sized context. The store is seeded once, before the first load only. */
 export async function openApp(browser: Browser, server: KvServer, options: OpenOptions = {}): Promise<AppPage> {
   const context = options.context ?? (await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true, isMobile: true }));
+  if (!options.context) testContexts?.add(context);
   const logs: string[] = [];
   const errors: string[] = [];
   const cfg = JSON.stringify(options.config ?? {});

@@ -39,15 +39,28 @@ describe("main frame", () => {
 
     const first = await shownTab(page);
     expect(first.tab).toBe("Revenue");
+    // Both pills are sampled on every frame of the change, so a busy machine that paints late still sees
+    // them part-way: the new pill growing while the old one shrinks.
+    const sampling = page.evaluate(
+      () =>
+        new Promise<{ ms: number; chat: number; revenue: number }[]>((resolve) => {
+          const t = (name: string) => Number(document.querySelector<HTMLElement>(`[role="tab"][aria-label="${name}"]`)?.dataset.t);
+          const start = performance.now();
+          const samples: { ms: number; chat: number; revenue: number }[] = [];
+          const frame = () => {
+            samples.push({ ms: performance.now() - start, chat: t("Chat"), revenue: t("Revenue") });
+            if (performance.now() - start < 900) requestAnimationFrame(frame);
+            else resolve(samples);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
     await page.getByRole("tab", { name: "Chat" }).click();
-    await page.waitForTimeout(200);
-    const midNew = await pillT(page, "Chat");
-    const midOld = await pillT(page, "Revenue");
-    expect(midNew).toBeGreaterThan(0.02);
-    expect(midNew).toBeLessThan(0.98);
-    expect(midOld).toBeGreaterThan(0.02);
-    expect(midOld).toBeLessThan(0.98);
-    await page.waitForTimeout(450);
+    const samples = await sampling;
+    const midway = samples.filter((x) => x.chat > 0.02 && x.chat < 0.98 && x.revenue > 0.02 && x.revenue < 0.98);
+    expect(midway.length).toBeGreaterThan(0);
+    expect(midway.every((x) => x.chat + x.revenue > 0.5 && x.chat + x.revenue < 1.5)).toBe(true);
+    await page.waitForTimeout(100);
     expect(await pillT(page, "Chat")).toBe(1);
     expect(await pillT(page, "Revenue")).toBe(0);
     expect(await pillT(page, "Appointment")).toBe(0);
