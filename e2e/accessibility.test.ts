@@ -37,7 +37,8 @@ async function visit(page: Page, audit: (name: string) => Promise<void>, route: 
   await page.locator(ready).first().waitFor({ timeout: 10_000 });
   AUDITED_HERE.add(route);
   await audit(route);
-  await hooks(page, (h) => void h.navigator.offAllNamed("/bottom"));
+  // Back to the frame as the provider goes back: the frame and its connection stay.
+  await hooks(page, (h) => void h.navigator.backUntil("/bottom"));
   await waitRoute(page, "/bottom");
 }
 

@@ -16,7 +16,7 @@ export function loggedIn(id: string, name: string, demo = false): Record<string,
 }
 
 type Hooks = {
-  navigator: { toNamed(name: string, args?: unknown[]): Promise<unknown>; offAllNamed(name: string): void };
+  navigator: { toNamed(name: string, args?: unknown[]): Promise<unknown>; offAllNamed(name: string): void; backUntil(name: string): void };
   platform: {
     pickers: { queuePick(files: unknown[]): void; queueFile(blob: Blob, name: string): void; asked: Record<string, number> };
     videoThumbnail: { queueAnswer(a: boolean): void };
