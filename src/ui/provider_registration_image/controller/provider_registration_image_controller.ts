@@ -16,7 +16,7 @@ import {
   readPersonalValues,
   textArg,
   type PersonalStepValues,
-} from "../../provider_registration/model/registration_args";
+} from "@/models/registration_args";
 import { providerRequestModel, type ProviderRequestModel } from "../model/provider_request_model";
 
 export const ID_SELECT_IMAGE = "idSelectImage";

@@ -13,7 +13,7 @@ import {
   readAccountValues,
   readPersonalValues,
   type PersonalStepValues,
-} from "../../provider_registration/model/registration_args";
+} from "@/models/registration_args";
 
 export const ABOUT_YOURSELF_MESSAGE = "Please enter about yourself";
 export const SERVICE_DETAILS_MESSAGE = "Please enter service details";
