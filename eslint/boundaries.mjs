@@ -20,8 +20,6 @@ export const SHARED_CONTROLLERS = new Map([
   ["chat/controller/chat_screen_controller", "ChatScreenController"],
   ["forgot_password/controller/forgot_password_controller", "ForgotPasswordController"],
   ["provider_registration/controller/provider_registration_controller", "ProviderRegistrationController"],
-  // The base class of the registration wizard's later steps.
-  ["provider_registration/controller/registration_step_controller", "RegistrationStepController"],
   ["withdraw_method/controller/withdraw_method_controller", "WithdrawMethodController"],
 ]);
 

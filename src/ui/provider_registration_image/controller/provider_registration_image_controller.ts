@@ -7,7 +7,7 @@ import { Constant, StoreKey } from "../../../utils/constant";
 import { AppGlobals, FCM_TOKEN_UNAVAILABLE } from "../../../utils/globals";
 import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
-import { RegistrationStepController } from "../../provider_registration/controller/registration_step_controller";
+import { RegistrationStepController } from "@/custom/registration_step/registration_step_controller";
 import {
   hasAnyArg,
   logStepValues,

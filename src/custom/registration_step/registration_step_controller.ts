@@ -1,4 +1,4 @@
-import { Controller } from "../../../core";
+import { Controller } from "@/core";
 import { dropPasswordArg, type AccountStepValues } from "@/models/registration_args";
 
 /**
