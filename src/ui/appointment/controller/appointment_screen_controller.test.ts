@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { KvServer } from "../../../../server/app";
 import { serverForFile } from "../../../test/api_server";
 import { container, navigator } from "../../../core";
-import { control, freshApp, requestsTo, startFlowServer, testRoutes } from "../../splash/test/flow_env";
+import { control, freshApp, requestsTo, startFlowServer, testRoutes } from "@/test/flow_env";
 import { AppointmentScreenController, STATUS_WISE_PATH } from "./appointment_screen_controller";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";
