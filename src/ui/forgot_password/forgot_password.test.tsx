@@ -8,7 +8,7 @@ import { Routes } from "../../routes/route_names";
 import { GENERIC_FAILURE } from "../../services/api/api_client";
 import { ForgotPasswordController } from "./controller/forgot_password_controller";
 import { generateOtpForPasswordModel } from "./model/generate_otp_for_password_model";
-import { clearToasts, drawApp, fault, MIRA, open, requestsTo, resetApp, routeNames, toasts, waitToast } from "./reset_test_support";
+import { clearToasts, drawApp, fault, MIRA, open, requestsTo, resetApp, routeNames, toasts, waitToast } from "@/test/password_reset_env";
 
 const GENERATE = "api/provider/otp/generateOtpForPassword";
 let server: KvServer;

@@ -2,15 +2,15 @@
 // stand-in, drawn by the real navigator view, talking to the local server.
 import { expect } from "vitest";
 import { act, render, waitFor, within } from "@testing-library/react";
-import { container, navigator, NavigatorView, type LooseRoutes, type Navigator } from "../../core";
-import { toastHost } from "../../custom/toast/toast_host";
-import { translations } from "../../localization/translations";
-import { Routes, type RouteName } from "../../routes/route_names";
-import type { Fault } from "../../../server/state";
-import type { KvServer } from "../../../server/app";
-import forgotPasswordRoute from "./route";
-import verifyPasswordRoute from "../verify_password/route";
-import setPasswordRoute from "../set_password/route";
+import { container, navigator, NavigatorView, type LooseRoutes, type Navigator } from "@/core";
+import { toastHost } from "@/custom/toast/toast_host";
+import { translations } from "@/localization/translations";
+import { Routes, type RouteName } from "@/routes/route_names";
+import type { Fault } from "../../server/state";
+import type { KvServer } from "../../server/app";
+import forgotPasswordRoute from "@/ui/forgot_password/route";
+import verifyPasswordRoute from "@/ui/verify_password/route";
+import setPasswordRoute from "@/ui/set_password/route";
 
 export const MIRA = "mira@korvivelt.test";
 
