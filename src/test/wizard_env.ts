@@ -2,7 +2,7 @@
 // process, a fresh store, the wizard's real bindings on pages that draw nothing.
 import { vi } from "vitest";
 import type { KvServer } from "../../server/app";
-import { container, navigator, type RouteDef } from "@/core";
+import { navigator, type RouteDef } from "@/core";
 import { toastHost } from "@/custom/toast/toast_host";
 import { platform } from "@/platform";
 import { FakePickers } from "@/platform/pickers/fake";
@@ -19,6 +19,7 @@ import { ProviderRegistrationPersonalInfoBinding } from "@/ui/provider_registrat
 import { ProviderRegistrationVerificationBinding } from "@/ui/provider_registration_verification/binding/provider_registration_verification_binding";
 import { SelectProviderListBinding } from "@/ui/select_provider_list/binding/select_provider_list_binding";
 import { ProviderRegistrationBinding } from "@/ui/provider_registration/binding/provider_registration_binding";
+import { resetCore } from "./reset_core";
 
 const page = () => null;
 
@@ -63,9 +64,7 @@ export async function startWizardServer(): Promise<KvServer> {
 /** A clean app on the wizard's routes: empty store, detected country, a known push token. */
 export async function freshWizard(server: KvServer): Promise<WizardEnv> {
   server.reset();
-  container.reset();
-  navigator.reset();
-  navigator.setRoutes(wizardRoutes);
+  resetCore(wizardRoutes);
   toastHost.clear();
   for (const k of Object.keys(AppGlobals) as (keyof typeof AppGlobals)[]) delete AppGlobals[k];
   Object.assign(AppGlobals, { countryName: "United States", countryCode: "US", currencySymbol: "$", fcmToken: "device-token-1", latitude: 37.5, longitude: -122 });

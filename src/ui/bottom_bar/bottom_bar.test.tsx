@@ -10,6 +10,7 @@ import { translations } from "../../localization/translations";
 import bottomRoute from "./route";
 import { BottomBarController } from "./controller/bottom_bar_controller";
 import { TAB_PAGES } from "./view/tab_pages";
+import { resetCore } from "@/test/reset_core";
 
 let init: ReturnType<typeof vi.spyOn>;
 let disconnect: ReturnType<typeof vi.spyOn>;
@@ -18,10 +19,7 @@ beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   init = vi.spyOn(SocketManager, "initSocketManager").mockImplementation(() => {});
   disconnect = vi.spyOn(SocketManager, "onDisconnect");
-  container.reset();
-  navigator.reset();
-  backStack.reset();
-  navigator.setRoutes([
+  resetCore([
     { name: "/bottom", load: () => bottomRoute },
     { name: "/main", load: () => ({ page: () => <p>landing</p> }) as RouteModule },
   ]);
@@ -33,7 +31,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  act(() => navigator.reset());
+  resetCore();
 });
 
 const shown = () => {
