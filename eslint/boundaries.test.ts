@@ -115,7 +115,7 @@ describe("no import cycle", () => {
 
   it("follows the @/ alias: a controller holding the tab views that look the controller up is a cycle", async () => {
     // The main frame's tab views look up its controller; the controller must not hold them.
-    const code = 'import { Controller } from "@/core";\nimport { TAB_PAGES } from "@/ui/bottom_bar/view/tab_pages";\nexport class BottomBarController extends Controller {\n  pages = TAB_PAGES;\n}\n';
+    const code = 'import { Controller } from "@/core";\nimport { RevenueScreen } from "@/ui/revenue/view/revenue_screen";\nexport class BottomBarController extends Controller {\n  pages = [RevenueScreen];\n}\n';
     expect(await cycleErrors("src/ui/bottom_bar/controller/bottom_bar_controller.ts", code)).toEqual([2]);
     const [result] = await fixtures.lintText(code, { filePath: "src/ui/bottom_bar/controller/bottom_bar_controller.ts" });
     expect(result.messages.map((m) => m.ruleId)).toContain("kv/controller-views");

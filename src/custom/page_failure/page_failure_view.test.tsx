@@ -8,7 +8,7 @@ import { SocketManager } from "../../socket/socket_manager";
 import { translations } from "../../localization/translations";
 import { Constant } from "../../utils/constant";
 import { MyApp } from "../../my_app";
-import bottomRoute from "../../ui/bottom_bar/route";
+import bottomRoute from "@/routes/main_frame_route";
 import { resetCore } from "@/test/reset_core";
 
 function BrokenPage(): never {
