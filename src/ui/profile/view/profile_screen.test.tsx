@@ -53,13 +53,14 @@ describe("profile tab", () => {
     await show({ providerName: "Mira Okafor", providerEmail: "mira@korvivelt.test", providerImage: "storage/seed/avatar.svg" });
     expect(screen.getByTestId("profile-name").textContent).toBe("Mira Okafor");
     expect(screen.getByTestId("profile-email").textContent).toBe("mira@korvivelt.test");
-    expect(screen.getByTestId("provider-avatar").getAttribute("src")).toMatch(/\/storage\/seed\/avatar\.svg$/);
+    expect(screen.getByTestId("provider-avatar").querySelector(".kv-picture__image")?.getAttribute("src")).toMatch(/\/storage\/seed\/avatar\.svg$/);
   });
 
   it("shows empty texts and the placeholder when nothing is stored", async () => {
     await show({ providerName: null });
     expect(screen.getByTestId("profile-name").textContent).toBe("");
-    expect(screen.queryByTestId("provider-avatar")).toBeNull();
+    expect(screen.getByTestId("provider-avatar").querySelector(".kv-picture__image")).toBeNull();
+    expect(screen.getByTestId("provider-avatar").dataset.state).toBe("placeholder");
   });
 
   it.each([
