@@ -159,8 +159,10 @@ describe("personal chat", () => {
     await openAttachment(page, "Send a video");
     await until(() => shownMessages(page), (m) => m.length === 9 && m[8].kind === "video");
     const row = page.getByTestId("chat-message").last();
+    // The upload's placeholder row is a video row too, without a picture: the sent message is the last row, a video whose thumbnail loads.
+    const last = () => row.evaluate((el) => `${(el as HTMLElement).dataset.kind}:${el.querySelector('[data-testid="chat-picture"]')?.getAttribute("data-state")}`);
+    await until(last, (s) => s === "video:loaded");
     expect(await row.getByTestId("play-mark").count()).toBe(1);
-    await until(() => row.getByTestId("chat-picture").getAttribute("data-state"), (s) => s === "loaded");
     await page.waitForTimeout(300);
     expect(await shownMessages(page)).toHaveLength(9);
     const [, video] = messageEvents().map((e) => e.data as Record<string, string>);

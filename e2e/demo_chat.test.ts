@@ -42,7 +42,7 @@ describe("demo chat", () => {
     expect(timesAgo(50)).toContain(await timeOf(page, 0));
     expect(timesAgo(8)).toContain(await timeOf(page, 17));
     expect(await timeOf(page, 19)).toMatch(/^Send on \d{1,2}:\d{2}$/);
-    const photos = page.getByTestId("chat-message").locator('[data-testid="chat-picture"] img.kv-net-image__picture');
+    const photos = page.getByTestId("chat-message").locator('[data-testid="chat-picture"] img.kv-picture__image');
     for (const src of await photos.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).getAttribute("src") ?? ""))) {
       expect(src).toMatch(new RegExp(`^${server.url}assets/demo_photo_\\d-.*\\.svg$`));
     }

@@ -81,8 +81,9 @@ describe("profile editing", () => {
     await waitRoute(page, "/bottom");
     await waitToast(page, "Profile updated successfully.");
     await expect.poll(() => page.getByTestId("profile-name").textContent()).toBe("Mira Okafor-Ade");
-    await expect.poll(() => page.getByTestId("provider-avatar").getAttribute("src")).toMatch(/\/storage\/provider\/.+\.png$/);
-    await expect.poll(() => page.getByTestId("provider-avatar").evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(1);
+    const avatar = page.getByTestId("provider-avatar").locator("img.kv-picture__image");
+    await expect.poll(() => avatar.getAttribute("src")).toMatch(/\/storage\/provider\/.+\.png$/);
+    await expect.poll(() => avatar.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(1);
 
     const sent = await controls(server).requests(UPDATE);
     expect(sent).toHaveLength(1);

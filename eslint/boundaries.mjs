@@ -20,8 +20,6 @@ export const SHARED_CONTROLLERS = new Map([
   ["chat/controller/chat_screen_controller", "ChatScreenController"],
   ["forgot_password/controller/forgot_password_controller", "ForgotPasswordController"],
   ["provider_registration/controller/provider_registration_controller", "ProviderRegistrationController"],
-  // The base class of the registration wizard's later steps.
-  ["provider_registration/controller/registration_step_controller", "RegistrationStepController"],
   ["withdraw_method/controller/withdraw_method_controller", "WithdrawMethodController"],
 ]);
 
@@ -117,15 +115,19 @@ const platformOnly = {
 };
 
 /**
- * A screen uses another screen's controller only when the route table shares
- * it; every other piece of code two screens use lives outside src/ui.
+ * A screen imports nothing of another screen (its views, widgets, models,
+ * route, controllers) but the controllers the route table shares
+ * (SHARED_CONTROLLERS): every other piece of code two screens use lives
+ * outside src/ui. Tests may wire several screens together, but a test set-up
+ * that two screens' tests use lives in src/test, not in one screen's folder.
  */
 const screenBoundaries = {
   meta: {
     type: "problem",
-    docs: { description: "A screen imports no other screen's controller except the shared ones" },
+    docs: { description: "A screen imports nothing of another screen except the shared controllers" },
     messages: {
-      controller: "{{file}} belongs to the screen {{screen}}: move what both screens need to src/models, src/services, src/utils or src/custom.",
+      other: "{{file}} belongs to the screen {{screen}}: a screen imports nothing of another screen but the controllers the route table shares; move what both screens need to src/models, src/services, src/utils or src/custom.",
+      testSetup: "{{file}} is a test set-up of the screen {{screen}}: move what the tests of both screens use to src/test.",
     },
     schema: [],
   },
@@ -133,15 +135,20 @@ const screenBoundaries = {
     const file = context.filename;
     const here = posix(relative(src, file));
     const m = /^ui\/([^/]+)\//.exec(here);
-    if (!m || isTestFile(file)) return {};
+    if (!m) return {};
     const screen = m[1];
+    const test = isTestFile(file);
     return eachImport((node, source) => {
       const t = target(file, source);
-      const other = t && /^ui\/([^/]+)\/controller\/(.+)$/.exec(t);
+      const other = t && /^ui\/([^/]+)\/(.+)$/.exec(t);
       if (!other || other[1] === screen) return;
-      const key = `${other[1]}/controller/${other[2]}`;
+      const key = `${other[1]}/${other[2]}`;
+      if (test) {
+        if (isTestPath(t)) context.report({ node, messageId: "testSetup", data: { file: t, screen: other[1] } });
+        return;
+      }
       if (SHARED_CONTROLLERS.has(key)) return;
-      context.report({ node, messageId: "controller", data: { file: `${key}`, screen: other[1] } });
+      context.report({ node, messageId: "other", data: { file: t, screen: other[1] } });
     });
   },
 };

@@ -34,12 +34,38 @@ describe("module boundaries", () => {
     ["src/ui/main/binding/x.ts", 'import { A } from "../../login/controller/login_screen_controller";\nexport const a = A;', []],
     ["src/ui/edit_profile/view/x.tsx", 'import { A } from "@/ui/profile/controller/profile_screen_controller";\nexport const a = A;', []],
     ["src/ui/main/view/x.tsx", 'import { A } from "../controller/main_screen_controller";\nexport const a = A;', []],
-    // Another screen's model is not a controller; tests may wire several screens.
-    ["src/ui/main/view/x.tsx", 'import { A } from "../../profile/model/get_provider_profile_model";\nexport const a = A;', []],
+    // Tests may wire several screens together.
     ["src/ui/main/view/x.test.tsx", 'import { A } from "../../splash/controller/splash_screen_controller";\nexport const a = A;', []],
+    ["src/ui/login/view/x.test.tsx", 'import mainRoute from "@/ui/main/route";\nexport const a = mainRoute;', []],
     // Outside the screens the screen rule does not look (the layers do: a service sits below the screens).
     ["src/services/x.ts", 'import { A } from "../ui/splash/controller/splash_screen_controller";\nexport const a = A;', ["kv/layers"]],
   ])("screen controllers: %s %#", async (file, code, expected) => {
+    expect(await boundaryErrors(file, code)).toEqual(expected);
+  });
+
+  it.each([
+    // Another screen's widget, by a relative path, by the alias, as a type and as a re-export.
+    ["src/ui/edit_profile/widget/x.tsx", 'import { ProviderAvatar } from "../../profile/widget/provider_avatar";\nexport const a = ProviderAvatar;', ["kv/screen-boundaries"]],
+    ["src/ui/login/view/x.tsx", 'import { LandingLayout } from "@/ui/main/widget/landing_layout";\nexport const a = LandingLayout;', ["kv/screen-boundaries"]],
+    ["src/ui/set_password/widget/x.tsx", 'import type { Props } from "../../forgot_password/widget/forgot_password_widgets";\nexport type A = Props;', ["kv/screen-boundaries"]],
+    ["src/ui/provider_registration/widget/x.tsx", 'export { AgencyAvatar } from "../../select_provider_list/widget/agency_avatar";', ["kv/screen-boundaries"]],
+    // Another screen's view, model, route, style sheet, and a controller's binding.
+    ["src/ui/bottom_bar/view/x.ts", 'import { RevenueScreen } from "../../revenue/view/revenue_screen";\nexport const a = [RevenueScreen];', ["kv/screen-boundaries"]],
+    ["src/ui/main/view/x.tsx", 'import { A } from "../../profile/model/get_provider_profile_model";\nexport const a = A;', ["kv/screen-boundaries"]],
+    ["src/ui/fake_personal_chat/model/x.ts", 'import { absoluteAssetUrl } from "../../chat/model/fake_chat_item";\nexport const a = absoluteAssetUrl;', ["kv/screen-boundaries"]],
+    ["src/ui/login/binding/x.ts", 'export const load = () => import("../../main/route");', ["kv/screen-boundaries"]],
+    ["src/ui/login/view/x.tsx", 'import "../../main/view/main_screen.css";', ["kv/screen-boundaries"]],
+    ["src/ui/my_wallet/binding/x.ts", 'import { HistoryBinding } from "@/ui/history/binding/history_binding";\nexport const a = HistoryBinding;', ["kv/screen-boundaries"]],
+    // What screens share lives outside src/ui; a screen's own widget is its own.
+    ["src/ui/edit_profile/widget/x.tsx", 'import { Picture } from "@/custom/picture/picture";\nexport const a = Picture;', []],
+    ["src/ui/login/view/x.tsx", 'import { LandingLayout } from "../../../custom/landing_layout/landing_layout";\nexport const a = LandingLayout;', []],
+    ["src/ui/profile/view/x.tsx", 'import { NotificationSwitch } from "../widget/notification_switch";\nexport const a = NotificationSwitch;', []],
+    // A test set-up two screens' tests use lives in src/test, not in one screen's folder.
+    ["src/ui/login/controller/x.test.ts", 'import { freshApp } from "../../splash/test/flow_env";\nexport const a = freshApp;', ["kv/screen-boundaries"]],
+    ["src/ui/set_password/x.test.tsx", 'import { resetApp } from "../forgot_password/forgot_password.test";\nexport const a = resetApp;', ["kv/screen-boundaries"]],
+    ["src/ui/login/controller/x.test.ts", 'import { freshApp } from "@/test/flow_env";\nexport const a = freshApp;', []],
+    ["src/ui/splash/controller/x.test.ts", 'import { freshApp } from "../test/flow_env";\nexport const a = freshApp;', []],
+  ])("other screens' files: %s %#", async (file, code, expected) => {
     expect(await boundaryErrors(file, code)).toEqual(expected);
   });
 
@@ -73,7 +99,7 @@ describe("module boundaries", () => {
     ["src/services/x.test.ts", 'import { A } from "../ui/profile/view/profile_screen";\nexport const a = A;', []],
     ["src/test/x.ts", 'import { A } from "../ui/profile/view/profile_screen";\nexport const a = A;', []],
     ["src/ui/login/view/x.tsx", 'import { serveApi } from "@/test/api_server";\nexport const a = serveApi;', ["kv/layers"]],
-    ["src/ui/login/view/x.tsx", 'import { env } from "../../splash/test/flow_env";\nexport const a = env;', ["kv/layers"]],
+    ["src/ui/login/view/x.tsx", 'import { env } from "../../splash/test/flow_env";\nexport const a = env;', ["kv/screen-boundaries", "kv/layers"]],
     // A folder no layer names is reported until it gets its place.
     ["src/extras/x.ts", "export const a = 1;", ["kv/layers"]],
     ["src/ui/login/view/x.tsx", 'import { a } from "../../../extras/x";\nexport const b = a;', ["kv/layers"]],
@@ -85,7 +111,7 @@ describe("module boundaries", () => {
     // A controller importing a view or a widget, its own screen's or another's, also for its types alone.
     ["src/ui/login/controller/x.ts", 'import { LoginScreen } from "../view/login_screen";\nexport const a = LoginScreen;', ["kv/controller-views"]],
     ["src/ui/video_call/controller/x.ts", 'import { openCallCutDialog } from "../widget/call_cut_dialog";\nexport const a = openCallCutDialog;', ["kv/controller-views"]],
-    ["src/ui/bottom_bar/controller/x.ts", 'import { RevenueScreen } from "@/ui/revenue/view/revenue_screen";\nexport const a = [RevenueScreen];', ["kv/controller-views"]],
+    ["src/ui/bottom_bar/controller/x.ts", 'import { RevenueScreen } from "@/ui/revenue/view/revenue_screen";\nexport const a = [RevenueScreen];', ["kv/screen-boundaries", "kv/controller-views"]],
     ["src/ui/login/controller/x.ts", 'import type { Props } from "../widget/login_widgets";\nexport type A = Props;', ["kv/controller-views"]],
     ["src/custom/call/x_controller.ts", 'import { A } from "../../ui/call_receive/view/call_receive_screen";\nexport const a = A;', ["kv/layers", "kv/controller-views"]],
     // The other way round, a binding wiring a widget in, and a controller's shared form state are fine.
@@ -119,7 +145,7 @@ describe("no import cycle", () => {
 
   it("follows the @/ alias: a controller holding the tab views that look the controller up is a cycle", async () => {
     // The main frame's tab views look up its controller; the controller must not hold them.
-    const code = 'import { Controller } from "@/core";\nimport { TAB_PAGES } from "@/ui/bottom_bar/view/tab_pages";\nexport class BottomBarController extends Controller {\n  pages = TAB_PAGES;\n}\n';
+    const code = 'import { Controller } from "@/core";\nimport { RevenueScreen } from "@/ui/revenue/view/revenue_screen";\nexport class BottomBarController extends Controller {\n  pages = [RevenueScreen];\n}\n';
     expect(await cycleErrors("src/ui/bottom_bar/controller/bottom_bar_controller.ts", code)).toEqual([2]);
     const [result] = await fixtures.lintText(code, { filePath: "src/ui/bottom_bar/controller/bottom_bar_controller.ts" });
     expect(result.messages.map((m) => m.ruleId)).toContain("kv/controller-views");

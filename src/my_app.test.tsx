@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { navigator } from "./core";
 import { MyApp } from "./my_app";
 import { translations } from "./localization/translations";
+import { resetCore } from "./test/reset_core";
 
 function Form() {
   return (
@@ -22,7 +23,7 @@ describe("the app frame and the keyboard focus", () => {
       void navigator.push(() => <Form />);
     });
   });
-  afterEach(() => act(() => navigator.reset()));
+  afterEach(() => resetCore());
 
   it("a drag that scrolls (the finger goes down and moves, no click) keeps the focus", () => {
     const input = screen.getByLabelText("Name");

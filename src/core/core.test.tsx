@@ -6,6 +6,7 @@ import { Navigator, type LooseRoutes, type RouteModule } from "./navigator";
 import { BackStack } from "./back_stack";
 import { useController, useUpdate } from "./hooks";
 import { NavigatorView } from "./navigator_view";
+import { resetCore } from "@/test/reset_core";
 
 const events: string[] = [];
 
@@ -36,7 +37,7 @@ class Tab extends Controller {
 
 function setup(routes: Record<string, RouteModule>, shared = false) {
   const deps = shared ? container : new Container();
-  if (shared) container.reset();
+  if (shared) resetCore();
   const nav = new Navigator<LooseRoutes>(deps);
   nav.setRoutes(Object.entries(routes).map(([name, mod]) => ({ name, load: () => mod })));
   return { deps, nav, back: new BackStack(nav) };

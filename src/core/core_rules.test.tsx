@@ -8,6 +8,7 @@ import { BackStack, backStack } from "./back_stack";
 import { useBackHandler, useController, useUpdate } from "./hooks";
 import { BackScope } from "./back_scope";
 import { NavigatorView } from "./navigator_view";
+import { resetCore } from "@/test/reset_core";
 
 function setup(routes: Record<string, RouteModule | (() => Promise<RouteModule>)>) {
   const deps = new Container();
@@ -178,7 +179,7 @@ describe("navigation", () => {
 
 describe("ownership", () => {
   it("a view that looks a controller up without owning it leaves it to the route", () => {
-    container.reset();
+    resetCore();
     const deps = container;
     const nav = new Navigator<LooseRoutes>(deps);
     nav.setRoutes([{ name: "/bottom", load: () => ({ binding: () => deps.lazyPut(Counter, () => new Counter(), { fenix: true }), page: Empty }) }]);

@@ -22,7 +22,7 @@ export class AppPages {
     { name: Routes.forgotPassword, load: () => import("../ui/forgot_password/route") },
     { name: Routes.verifyPassword, load: () => import("../ui/verify_password/route") },
     { name: Routes.setPassword, load: () => import("../ui/set_password/route") },
-    { name: Routes.bottom, load: () => import("../ui/bottom_bar/route") },
+    { name: Routes.bottom, load: () => import("./main_frame_route") },
     { name: Routes.revenue, load: () => import("../ui/revenue/route") },
     { name: Routes.upcomingAppointment, load: () => import("../ui/upcoming_appointment/route") },
     { name: Routes.notification, load: () => import("../ui/notification/route") },

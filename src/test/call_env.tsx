@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { vi } from "vitest";
 import type { Socket } from "socket.io-client";
-import { backStack, container, navigator, NavigatorView, type RouteModule } from "../core";
+import { backStack, navigator, NavigatorView, type RouteModule } from "../core";
 import { defaultPlatform, installPlatform } from "../platform";
 import { fakeBacking } from "../platform/storage/fake";
 import { FakeSound } from "../platform/sound/fake";
@@ -18,6 +18,7 @@ import callReceive from "../ui/call_receive/route";
 import videoCall from "../ui/video_call/route";
 import fakeCallConnect from "../ui/fake_call_connect/route";
 import fakeVoiceCall from "../ui/fake_voice_call/route";
+import { resetCore } from "./reset_core";
 
 /** A socket stand-in: records what the app sends and delivers what the test fires. */
 export class FakeSocket {
@@ -59,9 +60,7 @@ export async function setUpCalls(options: { demo?: boolean } = {}) {
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.useFakeTimers();
-  container.reset();
-  navigator.reset();
-  backStack.reset();
+  resetCore();
   toastHost.history.length = 0;
   const sound = new FakeSound();
   const media = new FakeCallMedia();
@@ -96,8 +95,7 @@ export async function setUpCalls(options: { demo?: boolean } = {}) {
 }
 
 export function tearDownCalls() {
-  act(() => navigator.reset());
-  container.reset();
+  resetCore();
   vi.useRealTimers();
   SocketManager.socket = undefined;
 }

@@ -13,6 +13,7 @@ import { buildSettings } from "../utils/config";
 import { Constant, StoreKey } from "../utils/constant";
 import { PersonalChatBinding } from "../ui/personal_chat/binding/personal_chat_binding";
 import { PersonalChatController } from "../ui/personal_chat/controller/personal_chat_controller";
+import { resetCore } from "./reset_core";
 
 export const MIRA = "64f1a2b3c4d5e6f708192a01";
 export const LENA = "66d100000000000000000001";
@@ -58,9 +59,7 @@ export function personalChatEnvForFile(): void {
 
 async function setUp(): Promise<void> {
   server.reset();
-  container.reset();
-  navigator.reset();
-  navigator.setRoutes([
+  resetCore([
     { name: "/bottom", load: () => ({ page: () => null }) },
     { name: "/personalChat", load: () => ({ binding: () => new PersonalChatBinding().dependencies(), page: () => null }) },
     // The server answers the call icon by ringing: the call screens open.

@@ -5,7 +5,7 @@ import { vi } from "vitest";
 import { act, render, waitFor } from "@testing-library/react";
 import type { KvServer } from "../../server/app";
 import type { LoggedRequest } from "../../server/state";
-import { backStack, container, navigator, NavigatorView, type RouteDef } from "../core";
+import { navigator, NavigatorView, type RouteDef } from "../core";
 import { toastHost } from "../custom/toast/toast_host";
 import { translations } from "../localization/translations";
 import { defaultPlatform, installPlatform } from "../platform";
@@ -17,6 +17,7 @@ import { Constant, type JsonValue } from "../utils/constant";
 import notificationRoute from "../ui/notification/route";
 import helpDeskRoute from "../ui/help_desk/route";
 import helpDeskHistoryRoute from "../ui/help_desk_history/route";
+import { resetCore } from "./reset_core";
 
 export const MIRA = "64f1a2b3c4d5e6f708192a01";
 
@@ -38,9 +39,7 @@ export interface Opened {
  */
 export async function openOver(server: KvServer, route: Parameters<typeof openRoute>[0] | undefined, options: { store?: Record<string, JsonValue>; permission?: Partial<GalleryPermissionAnswers> } = {}): Promise<Opened> {
   server.reset();
-  container.reset();
-  navigator.reset();
-  backStack.reset();
+  resetCore();
   toastHost.clear();
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});

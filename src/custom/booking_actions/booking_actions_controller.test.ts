@@ -5,7 +5,7 @@ import { serverForFile } from "../../test/api_server";
 import { container } from "../../core";
 import { GENERIC_FAILURE, NOT_CONFIRMED } from "../../services/api/api_client";
 import { DEMO_LOGIN_TOAST } from "../../services/session";
-import { control, freshApp, requestsTo, startFlowServer, toasts } from "../../ui/splash/test/flow_env";
+import { control, freshApp, requestsTo, startFlowServer, toasts } from "@/test/flow_env";
 import { BookingActionsController, EMPTY_REASON_TOAST } from "./booking_actions_controller";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";

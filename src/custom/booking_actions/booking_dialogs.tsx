@@ -6,7 +6,7 @@ import { PrimaryAppButton } from "../app_button/primary_app_button";
 import { DARK_BARRIER } from "../dialog/dialog_frame";
 import { AssetIcon } from "../icon/asset_icon";
 import { ProgressDialog } from "../progress_indicator/progress_dialog";
-import { ServerPicture } from "../server_picture/server_picture";
+import { Picture } from "../picture/picture";
 import { CustomTextField } from "../text_field/custom_text_field";
 import { BOOKING_ACTION_IDS, type BookingActionsController } from "./booking_actions_controller";
 import appointmentFilled from "../../assets/icons/appointment_filled.svg";
@@ -51,7 +51,7 @@ function ConfirmDialog({ host, values, kind }: { host: BookingActionsController;
   const onConfirm = () => void (checkIn ? host.onCheckInConfirm(values.bookingId, close) : host.onCheckOutConfirm(values.bookingId, close));
   return (
     <div className="kv-booking-dialog" data-testid={checkIn ? "check-in-dialog" : "check-out-dialog"}>
-      <ServerPicture path={values.customerImage} placeholder={placeholderProvider} width={86} height={86} radius={18} />
+      <Picture path={values.customerImage} placeholder={placeholderProvider} size={86} shape={18} lazy />
       <div style={{ marginTop: 10, textAlign: "center", ...AppFontStyle.fontStyleW800(AppColors.appButton, 18) }}>{values.customerName}</div>
       <div className="kv-booking-dialog__chip" style={AppFontStyle.fontStyleW600(AppColors.tabUnselectText, 12)}>
         {values.appointmentId}

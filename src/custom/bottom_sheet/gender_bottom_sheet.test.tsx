@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Controller, container, navigator as appNavigator, NavigatorView, type LooseRoutes, type Navigator } from "../../core";
+import { Controller, navigator as appNavigator, NavigatorView, type LooseRoutes, type Navigator } from "../../core";
+import { resetCore } from "@/test/reset_core";
 
 // Test routes of its own: the navigator takes any route name here.
 const navigator = appNavigator as unknown as Navigator<LooseRoutes>;
@@ -26,9 +27,7 @@ const checked = () => screen.getAllByRole("radio").map((r) => [r.textContent, r.
 
 beforeEach(() => {
   translations.setInitialLocale({ languageCode: "en" });
-  container.reset();
-  navigator.reset();
-  navigator.setRoutes([{ name: "/host", load: () => ({ page: () => <p>host page</p> }) }]);
+  resetCore([{ name: "/host", load: () => ({ page: () => <p>host page</p> }) }]);
 });
 
 describe("gender sheet", () => {

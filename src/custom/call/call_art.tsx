@@ -1,8 +1,8 @@
-import { useState } from "react";
 import circle from "../../assets/icons/circle.svg";
 import callCut from "../../assets/icons/call_cut.svg";
 import callReceive from "../../assets/icons/call_receive.svg";
 import placeholderProvider from "../../assets/icons/placeholder_provider.svg";
+import { Picture } from "../picture/picture";
 import "./call_art.css";
 
 /** Rings that keep spreading out from the middle (the ringing-out screen). */
@@ -49,32 +49,12 @@ export function CallCutButton({ size, label, onTap }: { size: number; label: str
 }
 
 /**
- * A picture from an address; the provider placeholder (inset by `inset`)
- * while it loads, when it fails and when there is no address.
+ * The other party's picture over the call's light background, covering its
+ * positioned parent; the provider placeholder (10 in from the edges) while it
+ * loads, when it fails and when there is no address.
  */
-export function CallPicture({ url, alt, inset = 10, round = false, testId, placeholder = true }: { url: string | undefined; alt: string; inset?: number; round?: boolean; testId?: string; placeholder?: boolean }) {
-  const [loaded, setLoaded] = useState<string | undefined>(undefined);
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  const showPicture = url !== undefined && failed !== url;
-  const radius = round ? "50%" : undefined;
-  return (
-    <div style={{ position: "absolute", inset: 0, overflow: "hidden", borderRadius: radius, background: "#F1F0F7" }} data-testid={testId}>
-      {placeholder && (loaded !== url || !showPicture) ? (
-        <img src={placeholderProvider} alt="" draggable={false} style={{ position: "absolute", inset, width: `calc(100% - ${2 * inset}px)`, height: `calc(100% - ${2 * inset}px)`, objectFit: "contain" }} />
-      ) : null}
-      {showPicture ? (
-        <img
-          key={url}
-          src={url}
-          alt={alt}
-          draggable={false}
-          onLoad={() => setLoaded(url)}
-          onError={() => setFailed(url)}
-          style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover", opacity: loaded === url ? 1 : 0 }}
-        />
-      ) : null}
-    </div>
-  );
+export function CallPicture({ url, alt, round = false, testId }: { url: string | undefined; alt: string; round?: boolean; testId?: string }) {
+  return <Picture src={url} alt={alt} size="fill" shape={round ? "round" : 0} placeholder={placeholderProvider} placeholderInset={10} className="kv-call-picture" testId={testId} />;
 }
 
 /**
@@ -101,7 +81,7 @@ export function RingPicture({ url, alt, height = 235, diameter = 160, top = 35, 
 export function VeiledBackdrop({ url }: { url: string | undefined }) {
   return (
     <>
-      <CallPicture url={url} alt="" inset={0} placeholder={false} />
+      <Picture src={url} size="fill" className="kv-call-picture" />
       <div style={{ position: "absolute", inset: 0, background: "rgba(255, 255, 255, 0.8)" }} />
     </>
   );

@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { NetworkImage } from "../network_image/network_image";
+import { Picture } from "../picture/picture";
 import placeholderImage from "../../assets/icons/placeholder_image.svg";
 import playCircle from "../../assets/icons/play_circle.svg";
 import "./chat_bubbles.css";
@@ -47,7 +47,7 @@ export const ChatMediaBubble = memo(function ChatMediaBubble({ own, picture, vid
     >
       <div className="kv-media-bubble">
         <button type="button" className="kv-media-bubble__picture" onClick={onTap} aria-label={video ? "Play video" : "Open picture"} disabled={!onTap}>
-          <NetworkImage src={picture} placeholder={placeholderImage} inset={15} className="kv-media-bubble__image" testId="chat-picture" />
+          <Picture src={picture} placeholder={placeholderImage} placeholderInset={15} className="kv-media-bubble__image" testId="chat-picture" />
           {video ? <img className="kv-media-bubble__play" src={playCircle} alt="" draggable={false} data-testid="play-mark" /> : null}
         </button>
         <span className="kv-media-bubble__label">{label}</span>

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { navigator } from "../../core";
 import { ChatInputBar, ChatSpeedDial } from "./chat_input_bar";
 import { AssetIcon } from "../icon/asset_icon";
-import { NetworkImage } from "../network_image/network_image";
+import { Picture } from "../picture/picture";
 import type { TextEditingController } from "../text_field/text_editing_controller";
 import { tr } from "../../localization/translations";
 import arrowBack from "../../assets/icons/arrow_back.svg";
@@ -63,7 +63,7 @@ export function ChatTopBar({ image, avatarClassName, children }: { image: string
         <button type="button" className="kv-pchat__icon-button" aria-label="Back" onClick={() => navigator.back()}>
           <AssetIcon src={arrowBack} size={22} color="#FFFFFF" />
         </button>
-        <NetworkImage src={image} placeholder={placeholderProvider} inset={10} className={avatarClassName ? `kv-pchat__avatar ${avatarClassName}` : "kv-pchat__avatar"} testId="peer-avatar" />
+        <Picture src={image} placeholder={placeholderProvider} placeholderInset={10} className={avatarClassName ? `kv-pchat__avatar ${avatarClassName}` : "kv-pchat__avatar"} testId="peer-avatar" />
         {children}
       </div>
     </header>

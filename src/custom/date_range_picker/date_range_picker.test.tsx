@@ -1,24 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { backStack, container, navigator, NavigatorView, type RouteModule } from "../../core";
+import { backStack, navigator, NavigatorView, type RouteModule } from "../../core";
 import { translations } from "../../localization/translations";
 import { showDateRangePicker, type DayRange, type RangeSelection } from "./index";
+import { resetCore } from "@/test/reset_core";
 
 const page: RouteModule = { page: () => <p>requests</p> };
 
 describe("date range picker", () => {
   beforeEach(() => {
-    container.reset();
-    navigator.reset();
-    backStack.reset();
-    navigator.setRoutes([{ name: "/providerWithdrawRequest", load: () => page }]);
+    resetCore([{ name: "/providerWithdrawRequest", load: () => page }]);
     translations.setInitialLocale({ languageCode: "en" });
     render(<NavigatorView />);
     act(() => void navigator.offAllNamed("/providerWithdrawRequest"));
   });
 
   afterEach(() => {
-    act(() => navigator.reset());
+    resetCore();
   });
 
   async function open(initial: DayRange = { start: "2026-04-01", end: "2026-04-30" }) {

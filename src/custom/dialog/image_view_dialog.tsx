@@ -1,5 +1,5 @@
-import { useState } from "react";
 import { navigator } from "../../core";
+import { Picture } from "../picture/picture";
 import { openDarkDialog } from "./dialog_card";
 import "./dialog.css";
 import placeholderImage from "../../assets/icons/placeholder_image.svg";
@@ -12,21 +12,7 @@ export interface ImageViewDialogProps {
 
 /** A picture at full size (400 by 500, cover), with a placeholder while it loads and when it fails. */
 export function ImageViewDialog({ image }: ImageViewDialogProps) {
-  const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
-  return (
-    <div data-testid="image-view-dialog" className="kv-image-dialog">
-      {state !== "loaded" ? <img className="kv-image-dialog__placeholder" src={placeholderImage} alt="" /> : null}
-      {image && state !== "failed" ? (
-        <img
-          src={image}
-          alt=""
-          onLoad={() => setState("loaded")}
-          onError={() => setState("failed")}
-          className={`kv-image-dialog__picture${state === "loaded" ? " kv-image-dialog__picture--loaded" : ""}`}
-        />
-      ) : null}
-    </div>
-  );
+  return <Picture src={image} placeholder={placeholderImage} placeholderInset={50} className="kv-image-dialog" testId="image-view-dialog" />;
 }
 
 /** Opens a picture over a dark barrier with a close image at its top right; a tap outside or back closes it. */

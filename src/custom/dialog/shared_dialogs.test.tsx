@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { backStack, container, navigator, NavigatorView, type RouteModule } from "../../core";
+import { backStack, navigator, NavigatorView, type RouteModule } from "../../core";
 import { installPlatform, defaultPlatform, platform } from "../../platform";
 import { fakeExit } from "../../platform/exit";
 import { fakeLinks, webLinks } from "../../platform/links";
@@ -15,15 +15,13 @@ import { openExitAppDialog } from "./exit_app_dialog";
 import { openLogOutDialog } from "./log_out_dialog";
 import { openImageViewDialog } from "./image_view_dialog";
 import placeholderImage from "../../assets/icons/placeholder_image.svg";
+import { resetCore } from "@/test/reset_core";
 
 const page = (name: string): RouteModule => ({ page: () => <p>page {name}</p> });
 
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  container.reset();
-  navigator.reset();
-  backStack.reset();
-  navigator.setRoutes([
+  resetCore([
     { name: "/bottom", load: () => page("/bottom") },
     { name: "/main", load: () => page("/main") },
   ]);
@@ -35,7 +33,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  act(() => navigator.reset());
+  resetCore();
 });
 
 const overlays = () => screen.queryAllByTestId("overlay").filter((o) => !o.parentElement?.classList.contains("kv-leave"));

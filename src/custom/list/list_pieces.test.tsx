@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { isAtListEnd, ScrollController } from "./scroll_controller";
 import { RowEntrance } from "./row_entrance";
 import { PullToRefresh, PULL_THRESHOLD } from "../pull_to_refresh/pull_to_refresh";
-import { ServerPicture } from "../server_picture/server_picture";
 
 describe("list end", () => {
   it.each([
@@ -103,34 +102,5 @@ describe("PullToRefresh", () => {
     fireEvent.pointerMove(el, { pointerId: 2, pointerType: "mouse", clientX: 200, clientY: 400 });
     fireEvent.pointerUp(el, { pointerId: 2, pointerType: "mouse", clientX: 200, clientY: 400 });
     expect(onRefresh).not.toHaveBeenCalled();
-  });
-});
-
-describe("ServerPicture", () => {
-  it.each([
-    ["storage/a.png", `${location.origin}/storage/a.png`],
-    ["/storage/a.png", `${location.origin}/storage/a.png`],
-    ["https://cdn.test/a.png", "https://cdn.test/a.png"],
-    ["javascript:alert(1)", undefined],
-    ["data:image/png;base64,AAAA", undefined],
-    ["//evil.test/a.png", undefined],
-    ["", undefined],
-    [undefined, undefined],
-  ])("%s loads %s", (path, url) => {
-    const { container } = render(<ServerPicture path={path} placeholder="/placeholder.svg" width={40} height={40} />);
-    const image = container.querySelector(".kv-server-picture__image");
-    expect(image?.getAttribute("src") ?? undefined).toBe(url);
-    expect(container.querySelector(".kv-server-picture__placeholder")?.getAttribute("src")).toBe("/placeholder.svg");
-  });
-
-  it("drops the placeholder once the picture has loaded and brings it back when a picture fails", () => {
-    const { container } = render(<ServerPicture path="storage/a.png" placeholder="/placeholder.svg" width={40} height={40} />);
-    const image = container.querySelector(".kv-server-picture__image")!;
-    fireEvent.load(image);
-    expect(container.querySelector(".kv-server-picture__placeholder")).toBeNull();
-    expect(container.firstElementChild!.getAttribute("data-state")).toBe("loaded");
-    fireEvent.error(image);
-    expect(container.querySelector(".kv-server-picture__image")).toBeNull();
-    expect(container.querySelector(".kv-server-picture__placeholder")).not.toBeNull();
   });
 });

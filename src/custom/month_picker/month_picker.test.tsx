@@ -1,10 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { backStack, container, navigator, NavigatorView, type RouteModule } from "../../core";
+import { backStack, navigator, NavigatorView, type RouteModule } from "../../core";
 import { translations } from "../../localization/translations";
 import { showMonthPicker } from "./index";
 import { addMonths, compareMonths, monthText, parseMonth } from "./month_text";
 import { startMonth } from "./month_picker_dialog";
+import { resetCore } from "@/test/reset_core";
 
 // A zone far from UTC, so a month taken in UTC instead of local time shows.
 const savedTz = process.env.TZ;
@@ -60,17 +61,14 @@ describe("month picker", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     // Early on 1 March, local time.
     vi.setSystemTime(new Date(2026, 2, 1, 0, 30));
-    container.reset();
-    navigator.reset();
-    backStack.reset();
-    navigator.setRoutes([{ name: "/bottom", load: () => page }]);
+    resetCore([{ name: "/bottom", load: () => page }]);
     translations.setInitialLocale({ languageCode: "en" });
     render(<NavigatorView />);
     act(() => void navigator.offAllNamed("/bottom"));
   });
 
   afterEach(() => {
-    act(() => navigator.reset());
+    resetCore();
     vi.useRealTimers();
   });
 

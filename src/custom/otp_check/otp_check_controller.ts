@@ -28,7 +28,10 @@ export abstract class OtpCheckController extends Controller {
   readonly otpController = new TextEditingController();
   /** The reply of the running or last code check; cleared when a new one starts. */
   verifyOtpModel: VerifyOtpModel | undefined;
-  isLoading = false;
+  /** True while the code check or a resend runs. */
+  get isLoading(): boolean {
+    return this.isBusy();
+  }
 
   /** The toast of a code that is not a whole number. */
   protected readonly invalidOtpToast: string = ENTER_OTP_TOAST;
@@ -72,40 +75,25 @@ export abstract class OtpCheckController extends Controller {
   /** Sends the code with the address; keeps the reply only when it decodes. */
   async verifyOtpApiCall(email: string, otp: number): Promise<ApiResult<VerifyOtpModel>> {
     this.verifyOtpModel = undefined;
-    this.isLoading = true;
-    this.update([ID_VERIFY_OTP]);
-    try {
-      const result = await api.json({
-        op: "Verify Otp",
-        method: "POST",
-        path: "api/provider/otp/verifyOtp",
-        body: { email, otp },
-        schema: verifyOtpModel,
-      });
-      if (result.ok) this.verifyOtpModel = result.data;
-      return result;
-    } finally {
-      this.isLoading = false;
-      this.update([ID_VERIFY_OTP]);
-    }
+    const result = await this.call(
+      (signal) => api.json({ op: "Verify Otp", method: "POST", path: "api/provider/otp/verifyOtp", body: { email, otp }, schema: verifyOtpModel, signal }),
+      { ids: [ID_VERIFY_OTP] },
+    );
+    if (result.ok) this.verifyOtpModel = result.data;
+    return result;
   }
 
   /** The resend link: clears the field and asks for a new code. */
   async onClickResendOtpForLogin(): Promise<void> {
     if (this.isLoading) return;
     this.otpController.clear();
-    this.isLoading = true;
-    this.update([ID_VERIFY_OTP]);
     try {
-      const result = await this.requestNewCode(this.email ?? "");
+      const result = await this.call(() => this.requestNewCode(this.email ?? ""), { ids: [ID_VERIFY_OTP] });
       if (this.isClosed) return;
       // Only this request's own reply counts: a failed resend is never reported as sent.
       Utils.showToast(succeeded(result) ? CHECK_MAIL_TOAST : messageOf(result));
     } catch (e) {
       log.error(this.resendErrorLog, e);
-    } finally {
-      this.isLoading = false;
-      this.update([ID_VERIFY_OTP]);
     }
   }
 }

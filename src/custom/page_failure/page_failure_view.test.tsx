@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { backStack, container, navigator, type RouteModule } from "../../core";
+import { backStack, navigator, type RouteModule } from "../../core";
 import { defaultPlatform, installPlatform } from "../../platform";
 import { logCrashReporter } from "../../platform/crash";
 import { fakeBacking } from "../../platform/storage/fake";
@@ -8,7 +8,8 @@ import { SocketManager } from "../../socket/socket_manager";
 import { translations } from "../../localization/translations";
 import { Constant } from "../../utils/constant";
 import { MyApp } from "../../my_app";
-import bottomRoute from "../../ui/bottom_bar/route";
+import bottomRoute from "@/routes/main_frame_route";
+import { resetCore } from "@/test/reset_core";
 
 function BrokenPage(): never {
   throw new TypeError("Cannot read properties of undefined (reading 'data')");
@@ -20,10 +21,7 @@ beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(SocketManager, "initSocketManager").mockImplementation(() => {});
-  container.reset();
-  navigator.reset();
-  backStack.reset();
-  navigator.setRoutes([
+  resetCore([
     { name: "/bottom", load: () => bottomRoute },
     { name: "/bookingInformation", load: () => ({ page: BrokenPage }) as RouteModule },
   ]);
@@ -36,7 +34,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  act(() => navigator.reset());
+  resetCore();
   vi.restoreAllMocks();
 });
 

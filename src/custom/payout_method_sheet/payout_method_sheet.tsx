@@ -2,7 +2,7 @@ import { navigator, useEntryKey, useUpdate, type Controller } from "../../core";
 import type { GetWithdrawMethod } from "../../models/get_withdraw_method_model";
 import { AppColors } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/font_style";
-import { ServerPicture } from "../server_picture/server_picture";
+import { Picture } from "../picture/picture";
 import closeIcon from "../../assets/icons/close.svg";
 import placeholderImage from "../../assets/icons/placeholder_image.svg";
 import "./payout_method_sheet.css";
@@ -60,7 +60,7 @@ export function PayoutMethodSheet({ title, host: read }: PayoutMethodSheetProps)
                 void host.onChangePaymentMethod(index, name);
               }}
             >
-              <ServerPicture path={method.image} placeholder={placeholderImage} width={40} height={40} radius={8} fit="contain" />
+              <Picture path={method.image} placeholder={placeholderImage} size={40} shape={8} fit="contain" lazy />
               <span className="kv-method-sheet__name" style={AppFontStyle.fontStyleW700(AppColors.appButton, 15)}>
                 {name}
               </span>

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { container, navigator as appNavigator, NavigatorView, type LooseRoutes, type Navigator } from "../../core";
+import { navigator as appNavigator, NavigatorView, type LooseRoutes, type Navigator } from "../../core";
+import { resetCore } from "@/test/reset_core";
 
 // Test routes of its own: the navigator takes any route name here.
 const navigator = appNavigator as unknown as Navigator<LooseRoutes>;
@@ -18,8 +19,7 @@ let countries: PhoneCountry[];
 
 beforeEach(() => {
   translations.setInitialLocale({ languageCode: "en" });
-  container.reset();
-  navigator.reset();
+  resetCore();
   delete AppGlobals.countryCode;
   form = new FormController();
   text = new TextEditingController();

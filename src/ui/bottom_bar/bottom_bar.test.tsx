@@ -7,9 +7,9 @@ import { fakeBacking } from "../../platform/storage/fake";
 import { Constant } from "../../utils/constant";
 import { SocketManager } from "../../socket/socket_manager";
 import { translations } from "../../localization/translations";
-import bottomRoute from "./route";
+import bottomRoute, { MAIN_FRAME_TABS } from "@/routes/main_frame_route";
 import { BottomBarController } from "./controller/bottom_bar_controller";
-import { TAB_PAGES } from "./view/tab_pages";
+import { resetCore } from "@/test/reset_core";
 
 let init: ReturnType<typeof vi.spyOn>;
 let disconnect: ReturnType<typeof vi.spyOn>;
@@ -18,10 +18,7 @@ beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   init = vi.spyOn(SocketManager, "initSocketManager").mockImplementation(() => {});
   disconnect = vi.spyOn(SocketManager, "onDisconnect");
-  container.reset();
-  navigator.reset();
-  backStack.reset();
-  navigator.setRoutes([
+  resetCore([
     { name: "/bottom", load: () => bottomRoute },
     { name: "/main", load: () => ({ page: () => <p>landing</p> }) as RouteModule },
   ]);
@@ -33,7 +30,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  act(() => navigator.reset());
+  resetCore();
 });
 
 const shown = () => {
@@ -114,7 +111,7 @@ describe("main frame", () => {
       return <p data-testid="tab-page" data-tab="Own" />;
     };
     act(() => container.lazyPut(TabController, () => new TabController(), { fenix: true }));
-    const pages = TAB_PAGES as ComponentType[];
+    const pages = MAIN_FRAME_TABS as ComponentType[];
     const appointment = pages[1];
     pages[1] = Tab;
     try {

@@ -7,8 +7,7 @@ import { container, navigator } from "../../core";
 import { Routes } from "../../routes/route_names";
 import { GENERIC_FAILURE } from "../../services/api/api_client";
 import { ForgotPasswordController } from "./controller/forgot_password_controller";
-import { generateOtpForPasswordModel } from "./model/generate_otp_for_password_model";
-import { clearToasts, drawApp, fault, MIRA, open, requestsTo, resetApp, routeNames, toasts, waitToast } from "./reset_test_support";
+import { clearToasts, drawApp, fault, MIRA, open, requestsTo, resetApp, routeNames, toasts, waitToast } from "@/test/password_reset_env";
 
 const GENERATE = "api/provider/otp/generateOtpForPassword";
 let server: KvServer;
@@ -24,21 +23,6 @@ async function openForgot() {
   await open(Routes.forgotPassword);
   return app;
 }
-
-describe("GenerateOtpForPasswordModel", () => {
-  it.each([
-    [{ status: true, message: "sent" }, { status: true, message: "sent" }],
-    [{ status: false }, { status: false }],
-    [{ status: null, message: null }, {}],
-    [{ status: true, message: "sent", otp: 1234 }, { status: true, message: "sent" }],
-  ])("decodes %j", (json, model) => {
-    expect(generateOtpForPasswordModel.parse(json)).toEqual(model);
-  });
-
-  it.each([[{ status: "true" }], [{ message: 3 }], [[]], ["sent"]])("refuses %j", (json) => {
-    expect(generateOtpForPasswordModel.safeParse(json).success).toBe(false);
-  });
-});
 
 describe("/forgotPassword", () => {
   it.each([

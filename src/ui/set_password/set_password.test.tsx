@@ -8,7 +8,7 @@ import { container, navigator } from "../../core";
 import { Routes } from "../../routes/route_names";
 import { log } from "../../utils/log";
 import { ForgotPasswordController } from "../forgot_password/controller/forgot_password_controller";
-import { clearToasts, drawApp, fault, lastCode, MIRA, open, requestsTo, resetApp, routeNames, toasts } from "../forgot_password/reset_test_support";
+import { clearToasts, drawApp, fault, lastCode, MIRA, open, requestsTo, resetApp, routeNames, toasts } from "@/test/password_reset_env";
 import { VerifyPasswordController } from "../verify_password/controller/verify_password_controller";
 import { validateConfirmPassword } from "./controller/confirm_password_validator";
 import { SetPasswordController } from "./controller/set_password_controller";

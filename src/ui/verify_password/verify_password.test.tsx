@@ -21,7 +21,7 @@ import {
   resetApp,
   routeNames,
   toasts,
-} from "../forgot_password/reset_test_support";
+} from "@/test/password_reset_env";
 import { otpNumber, VerifyPasswordController } from "./controller/verify_password_controller";
 
 const GENERATE = "api/provider/otp/generateOtpForPassword";

@@ -3,8 +3,9 @@ import { describe, expect, it } from "vitest";
 import type { KvServer } from "../../../../server/app";
 import { serverForFile } from "../../../test/api_server";
 import { container, navigator } from "../../../core";
-import { control, freshApp, requestsTo, startFlowServer, testRoutes } from "../../splash/test/flow_env";
+import { control, freshApp, requestsTo, startFlowServer, testRoutes } from "@/test/flow_env";
 import { AppointmentScreenController, STATUS_WISE_PATH } from "./appointment_screen_controller";
+import { resetCore } from "@/test/reset_core";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";
 /** Pending and checked-in bookings the seed gives the provider. */
@@ -137,7 +138,7 @@ describe("appointment tab paging", () => {
   it.each(cases)("$name", async ({ extraPending, before, run }) => {
     const c = await open(extraPending, before);
     await run(c);
-    container.reset();
+    resetCore();
   });
 
   it("a 200 reply without data adds no rows and ends paging; a late reply after the controller closed changes nothing", async () => {
@@ -150,7 +151,7 @@ describe("appointment tab paging", () => {
     await delayNext(200);
     void c.onCancelRefresh();
     await until(() => c.lists["4"].loading);
-    container.reset();
+    resetCore();
     await sleep(300);
     expect(c.cancelBookings).toEqual([]);
   });
@@ -171,6 +172,6 @@ describe("appointment tab paging", () => {
     await until(() => c.cancelBookings.length === SEEDED_CANCELLED);
     expect(c.lists["4"].loading).toBe(false);
     expect(c.isBusy("list4")).toBe(false);
-    container.reset();
+    resetCore();
   });
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { ServerPicture } from "../../../custom/server_picture/server_picture";
+import { Picture } from "../../../custom/picture/picture";
 import { AppColors, colorList, textColorList } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/font_style";
 import placeholderService from "../../../assets/icons/placeholder_service.svg";
@@ -58,7 +58,7 @@ export function BookingCard(p: BookingCardProps) {
     >
       <div className="kv-booking-card__header">
         <div className="kv-booking-card__tile" style={{ background: p.tint }}>
-          <ServerPicture path={p.serviceImage} placeholder={placeholderService} width={62} height={62} radius={10} />
+          <Picture path={p.serviceImage} placeholder={placeholderService} size={62} shape={10} lazy />
         </div>
         <div className="kv-booking-card__lines">
           <div className="kv-booking-card__ids">
@@ -92,7 +92,7 @@ export function BookingCard(p: BookingCardProps) {
             <div className="kv-booking-card__line" data-testid="customer-line">
               <span style={AppFontStyle.fontStyleW500(AppColors.tabUnselectText, 13)}>Customer</span>
               <span style={AppFontStyle.fontStyleW700(AppColors.appButton, 13)}>
-                <ServerPicture path={p.customer.image} placeholder={placeholderProvider} width={24} height={24} radius="round" />
+                <Picture path={p.customer.image} placeholder={placeholderProvider} size={24} shape="round" lazy />
                 <span>{p.customer.name}</span>
               </span>
             </div>

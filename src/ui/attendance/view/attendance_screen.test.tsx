@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen, fireEvent } from "@testing-library/react";
-import { backStack, container, navigator, NavigatorView } from "../../../core";
+import { navigator, NavigatorView } from "../../../core";
 import { defaultPlatform, installPlatform } from "../../../platform";
 import { fakeBacking } from "../../../platform/storage/fake";
 import { api, type ApiResult, type JsonRequest } from "../../../services/api/api_client";
@@ -9,6 +9,7 @@ import { Constant } from "../../../utils/constant";
 import { showMonthPicker } from "../../../custom/month_picker";
 import attendanceRoute from "../route";
 import { ATTENDANCE_PATH } from "../controller/attendance_screen_controller";
+import { resetCore } from "@/test/reset_core";
 
 vi.mock("../../../custom/month_picker", () => ({ showMonthPicker: vi.fn() }));
 const picker = vi.mocked(showMonthPicker);
@@ -35,10 +36,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date(2026, 2, 18, 10, 0));
   vi.spyOn(console, "log").mockImplementation(() => {});
-  container.reset();
-  navigator.reset();
-  backStack.reset();
-  navigator.setRoutes([{ name: "/attendance", load: () => attendanceRoute }]);
+  resetCore([{ name: "/attendance", load: () => attendanceRoute }]);
   translations.setInitialLocale({ languageCode: "en" });
   sent = [];
   vi.spyOn(api, "json").mockImplementation(
@@ -52,7 +50,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => navigator.reset());
+  resetCore();
   vi.useRealTimers();
 });
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { KvServer } from "../../../../server/app";
 import { serverForFile } from "../../../test/api_server";
 import { container } from "../../../core";
-import { control, freshApp, requestsTo, startFlowServer } from "../../splash/test/flow_env";
+import { control, freshApp, requestsTo, startFlowServer } from "@/test/flow_env";
 import { APPOINTMENT_INFO_PATH, BookingInformationController, cancelledBy, cancelTimeText } from "./booking_information_controller";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";

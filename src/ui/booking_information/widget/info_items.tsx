@@ -1,4 +1,4 @@
-import { ServerPicture } from "../../../custom/server_picture/server_picture";
+import { Picture } from "../../../custom/picture/picture";
 import { amountText, fixedAmountText } from "../../../models/amount_text";
 import { AppColors } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/font_style";
@@ -9,7 +9,7 @@ import placeholderImage from "../../../assets/icons/placeholder_image.svg";
 function ItemRow({ image, name, price, testId }: { image?: string; name?: string; price: string; testId: string }) {
   return (
     <div className="kv-info-row" data-testid={testId}>
-      <ServerPicture path={image} placeholder={placeholderImage} width={48} height={48} radius={10} />
+      <Picture path={image} placeholder={placeholderImage} size={48} shape={10} lazy />
       <span className="kv-info-row__grow">
         <span className="kv-info-ellipsis" style={AppFontStyle.fontStyleW700(AppColors.appButton, 14)}>
           {name ?? ""}

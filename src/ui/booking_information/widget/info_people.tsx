@@ -1,6 +1,6 @@
 import { navigator } from "../../../core";
 import { AssetIcon } from "../../../custom/icon/asset_icon";
-import { ServerPicture } from "../../../custom/server_picture/server_picture";
+import { Picture } from "../../../custom/picture/picture";
 import { Routes } from "../../../routes/route_names";
 import { AppColors } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/font_style";
@@ -13,7 +13,7 @@ import message from "../../../assets/icons/message.svg";
 function Person({ image, placeholder, name, email, onChat, chatLabel, testId }: { image?: string; placeholder: string; name?: string; email?: string; onChat: () => void; chatLabel: string; testId: string }) {
   return (
     <div className="kv-info-row" data-testid={testId}>
-      <ServerPicture path={image} placeholder={placeholder} width={46} height={46} radius="round" />
+      <Picture path={image} placeholder={placeholder} size={46} shape="round" lazy />
       <span className="kv-info-row__grow">
         <span className="kv-info-ellipsis" style={AppFontStyle.fontStyleW800(AppColors.appButton, 15)}>
           {name ?? ""}

@@ -1,5 +1,5 @@
 import { AssetIcon } from "../../../custom/icon/asset_icon";
-import { ServerPicture } from "../../../custom/server_picture/server_picture";
+import { Picture } from "../../../custom/picture/picture";
 import { tr } from "../../../localization/translations";
 import { amountText } from "../../../models/amount_text";
 import { AppColors, colorList } from "../../../utils/app_color";
@@ -17,7 +17,7 @@ export function BookingInfoServiceView({ booking }: { booking: BookingInfoData |
   return (
     <div className="kv-info-service" data-testid="info-service">
       <div style={{ width: 80, height: 80, borderRadius: 14, background: colorList[0], display: "grid", placeItems: "center", flex: "none" }}>
-        <ServerPicture path={booking?.serviceImage} placeholder={placeholderService} width={64} height={64} radius={10} />
+        <Picture path={booking?.serviceImage} placeholder={placeholderService} size={64} shape={10} lazy />
       </div>
       <div className="kv-info-service__lines">
         <span style={AppFontStyle.fontStyleW600(AppColors.tabUnselectText, 12)}>{booking?.appointmentId ?? ""}</span>

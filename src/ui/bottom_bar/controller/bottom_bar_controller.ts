@@ -6,7 +6,7 @@ export const ID_BOTTOM_BAR = "idBottomBar";
 
 /** The main frame's controller: the shown tab; starting it opens the socket connection. */
 export class BottomBarController extends Controller {
-  /** Index of the shown tab, 0 to 3 (the order of the frame's `TAB_PAGES`). */
+  /** Index of the shown tab, 0 to 3 (the order of the route table's `MAIN_FRAME_TABS`). */
   selectedIndex = 0;
 
   onInit(): void {

@@ -1,9 +1,9 @@
+import type { ComponentType } from "react";
 import { BackScope, useBackHandler, useController, useUpdate } from "../../../core";
 import { openExitAppDialog } from "../../../custom/dialog/exit_app_dialog";
 import { AppColors } from "../../../utils/app_color";
 import { BottomBarController, ID_BOTTOM_BAR } from "../controller/bottom_bar_controller";
 import { BottomBarView } from "./bottom_bar_view";
-import { TAB_PAGES } from "./tab_pages";
 
 /**
  * System back in the main frame: tabs 1 to 3 go to tab 0; tab 0 asks
@@ -14,12 +14,12 @@ export function onBottomBarBack(controller: BottomBarController): void {
   else void openExitAppDialog();
 }
 
-/** The page of "/bottom": the shown tab's screen over the bar. */
-export function BottomBarScreen() {
+/** The page of "/bottom": the shown tab's screen (of `tabs`, in tab order) over the bar. */
+export function BottomBarScreen({ tabs }: { tabs: readonly ComponentType[] }) {
   const controller = useController(BottomBarController);
   useUpdate(controller, ID_BOTTOM_BAR);
   useBackHandler(() => onBottomBarBack(controller));
-  const Page = TAB_PAGES[controller.selectedIndex] ?? TAB_PAGES[0];
+  const Page = tabs[controller.selectedIndex] ?? tabs[0];
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
       {/* Keyed by tab: a new tab's screen is built anew, the same tab keeps its screen. */}

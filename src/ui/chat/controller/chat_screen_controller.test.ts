@@ -2,9 +2,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { KvServer } from "../../../../server/app";
 import { serverForFile } from "../../../test/api_server";
-import { container, navigator } from "../../../core";
+import { container } from "../../../core";
 import { Constant, StoreKey } from "../../../utils/constant";
 import { ChatScreenController, CHAT_LIST_PATH } from "./chat_screen_controller";
+import { resetCore } from "@/test/reset_core";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";
 const JONAS = "64f1a2b3c4d5e6f708192a02";
@@ -23,8 +24,7 @@ const fault = (f: Record<string, unknown>) => server.faults.set(`/${CHAT_LIST_PA
 
 beforeEach(async () => {
   server.reset();
-  container.reset();
-  navigator.reset();
+  resetCore();
   await Constant.storage.erase();
   await Constant.storage.write(StoreKey.isDemoLogin, false);
 });

@@ -6,7 +6,7 @@ import { Routes } from "../../../routes/route_names";
 import { Shimmers } from "../../../utils/shimmers";
 import { mediaUrl } from "../../../utils/utils";
 import { CHAT_IDS, ChatScreenController } from "../controller/chat_screen_controller";
-import type { FakeChatItem } from "../model/fake_chat_item";
+import type { FakeChatItem } from "@/models/fake_chat_item";
 import type { ChatList } from "../model/get_chat_list_model";
 import { ChatListItemView } from "../widget/chat_list_item_view";
 import "./chat_screen.css";

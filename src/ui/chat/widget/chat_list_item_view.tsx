@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { NetworkImage } from "../../../custom/network_image/network_image";
+import { Picture } from "../../../custom/picture/picture";
 import placeholderProvider from "../../../assets/icons/placeholder_provider.svg";
 import "./chat_list_item_view.css";
 
@@ -24,14 +24,7 @@ export const ChatListItemView = memo(function ChatListItemView(p: ChatListItemPr
   return (
     <li className="kv-chat-row" style={{ animationDelay: `${p.index * 60}ms` }}>
       <button type="button" className="kv-chat-row__tap" onClick={p.onTap} data-testid="chat-row">
-        <NetworkImage
-          src={p.pictureUrl}
-          placeholder={placeholderProvider}
-          inset={10}
-          className="kv-chat-row__avatar"
-          style={{ width: p.avatarSize, height: p.avatarSize }}
-          testId="chat-row-avatar"
-        />
+        <Picture src={p.pictureUrl} placeholder={placeholderProvider} placeholderInset={10} size={p.avatarSize} className="kv-chat-row__avatar" testId="chat-row-avatar" />
         <span className="kv-chat-row__text">
           <span className="kv-chat-row__line">
             <span className="kv-chat-row__name">{p.name}</span>

@@ -14,6 +14,7 @@ import { Utils } from "../../../utils/utils";
 import { EditProfileBinding } from "../binding/edit_profile_binding";
 import { ProfileScreenController } from "../../profile/controller/profile_screen_controller";
 import { DEMO_LOGIN_TOAST, EditProfileController, SELECT_PHOTO_TOAST } from "./edit_profile_controller";
+import { resetCore } from "@/test/reset_core";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";
 const UPDATE = "/api/provider/provider/updateProfile";
@@ -69,9 +70,7 @@ const routes = () => navigator.stack.map((e) => e.name);
 
 beforeEach(async () => {
   server.reset();
-  container.reset();
-  navigator.reset();
-  navigator.setRoutes([
+  resetCore([
     { name: "/bottom", load: () => ({ page: () => null }) },
     { name: "/editProfile", load: () => ({ binding: () => new EditProfileBinding().dependencies(), page: () => null }) },
   ]);

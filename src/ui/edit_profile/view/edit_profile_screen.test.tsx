@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { backStack, container, navigator, NavigatorView, type RouteModule } from "../../../core";
+import { navigator, NavigatorView, type RouteModule } from "../../../core";
 import { defaultPlatform, installPlatform } from "../../../platform";
 import { fakeBacking } from "../../../platform/storage/fake";
 import { FakePickers } from "../../../platform/pickers/fake";
@@ -10,6 +10,7 @@ import { translations } from "../../../localization/translations";
 import { Constant } from "../../../utils/constant";
 import { AppGlobals } from "../../../utils/globals";
 import editRoute from "../route";
+import { resetCore } from "@/test/reset_core";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";
 const ARGS = [
@@ -36,9 +37,7 @@ const sentValue = (name: string) => sent.at(-1)?.find((p) => p[0] === name)?.[1]
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  container.reset();
-  navigator.reset();
-  backStack.reset();
+  resetCore();
   toastHost.clear();
   navigator.setRoutes([
     { name: "/bottom", load: () => ({ page: () => <p>tabs</p> }) as RouteModule },
@@ -55,7 +54,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => navigator.reset());
+  resetCore();
 });
 
 describe("edit profile, first page", () => {

@@ -10,7 +10,8 @@ import { UpperCaseTextFormatter } from "../../../custom/upper_case_formatter/upp
 import { tr } from "../../../localization/translations";
 import { AppColors } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/font_style";
-import { ProviderAvatar } from "../../profile/widget/provider_avatar";
+import { Picture } from "../../../custom/picture/picture";
+import placeholderProvider from "../../../assets/icons/placeholder_provider.svg";
 import type { EditProfileController } from "../controller/edit_profile_controller";
 import { openCountrySheet } from "./country_sheet";
 import { EditProfileGenderView } from "./edit_profile_gender_view";
@@ -38,7 +39,7 @@ export function EditProfileImageView({ controller }: Props) {
   return (
     <div style={{ display: "flex", justifyContent: "center", padding: "20px 0" }}>
       <div style={{ position: "relative", width: 110, height: 110 }}>
-        <ProviderAvatar localUrl={local} path={controller.profileImage} ringColor={AppColors.appButton} alt={controller.name ?? ""} />
+        <Picture src={local} path={controller.profileImage} size={110} shape="round" border={`2px solid ${AppColors.appButton}`} placeholder={placeholderProvider} placeholderInset={10} alt={controller.name ?? ""} testId="provider-avatar" />
         <button
           type="button"
           aria-label="Change profile photo"

@@ -1,6 +1,6 @@
 import photo1 from "../../../assets/images/demo_photo_1.svg";
 import photo2 from "../../../assets/images/demo_photo_2.svg";
-import { absoluteAssetUrl } from "../../chat/model/fake_chat_item";
+import { absoluteAssetUrl } from "@/models/fake_chat_item";
 
 /** One message of the demo chat. */
 export interface FakePersonalChatMessage {

@@ -2,9 +2,9 @@ import { Controller, navigator } from "../../../core";
 import { FormController } from "../../../custom/text_field/form";
 import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
 import { Routes } from "../../../routes/route_names";
-import { api, messageOf, succeeded, successMessage, type ApiResult } from "../../../services/api/api_client";
+import type { ApiResult } from "../../../services/api/api_client";
+import { requestCode, showCodeRequestOutcome, type CodeRequestReply } from "../../../services/code_request";
 import { Utils } from "../../../utils/utils";
-import { generateOtpForPasswordModel, type GenerateOtpForPasswordModel } from "../model/generate_otp_for_password_model";
 
 export const ID_GENERATE_OTP_FOR_PASSWORD = "idGenerateOtpForPassword";
 
@@ -16,7 +16,7 @@ export class ForgotPasswordController extends Controller {
   readonly formKey = new FormController();
   readonly emailController = new TextEditingController();
   /** The reply of the running or last code request; cleared when a new one starts. */
-  generateOtpForPasswordModel: GenerateOtpForPasswordModel | undefined;
+  generateOtpForPasswordModel: CodeRequestReply | undefined;
   get isLoading(): boolean {
     return this.isBusy();
   }
@@ -27,13 +27,7 @@ export class ForgotPasswordController extends Controller {
     if (this.isLoading || !this.formKey.validate()) return;
     const email = this.emailController.text;
     const result = await this.generateOtpForPasswordApiCall(email);
-    if (this.isClosed) return;
-    if (!succeeded(result)) {
-      Utils.showToast(messageOf(result));
-      return;
-    }
-    const message = successMessage(result);
-    if (message) Utils.showToast(message);
+    if (this.isClosed || !showCodeRequestOutcome(result)) return;
     void navigator.toNamed(Routes.verifyPassword, [email]);
   }
 
@@ -42,24 +36,10 @@ export class ForgotPasswordController extends Controller {
    * `generateOtpForPasswordModel` only when it decodes; a failed request
    * leaves no reply behind, so nobody acts on an earlier one.
    */
-  async generateOtpForPasswordApiCall(email: string): Promise<ApiResult<GenerateOtpForPasswordModel>> {
+  async generateOtpForPasswordApiCall(email: string): Promise<ApiResult<CodeRequestReply>> {
     this.generateOtpForPasswordModel = undefined;
-    const result = await this.call(
-      async (signal) => {
-        const reply = await api.json({
-          op: "Generate Otp For Password",
-          method: "POST",
-          path: "api/provider/otp/generateOtpForPassword",
-          body: { email },
-          schema: generateOtpForPasswordModel,
-          signal,
-        });
-        // Kept before the call ends, so the redraw at its end shows it.
-        if (reply.ok) this.generateOtpForPasswordModel = reply.data;
-        return reply;
-      },
-      { ids: [ID_GENERATE_OTP_FOR_PASSWORD] },
-    );
+    const result = await this.call((signal) => requestCode("passwordReset", email, signal), { ids: [ID_GENERATE_OTP_FOR_PASSWORD] });
+    if (result.ok) this.generateOtpForPasswordModel = result.data;
     return result;
   }
 }

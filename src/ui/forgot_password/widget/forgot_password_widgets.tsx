@@ -12,10 +12,7 @@ export function ForgotPasswordAppBarView() {
   return <CustomAppBar title={tr("txtForgotPassword")} showLeading />;
 }
 
-/** The description above each password-reset form. */
-export const ResetDescriptionView = FillDetailsDescription;
-
-export const ForgotPasswordDesView = ResetDescriptionView;
+export const ForgotPasswordDesView = FillDetailsDescription;
 
 export function ForgotPasswordEmailView({ controller }: { controller: ForgotPasswordController }) {
   return (

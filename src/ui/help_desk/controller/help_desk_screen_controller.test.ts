@@ -13,6 +13,7 @@ import { Constant } from "../../../utils/constant";
 import { Utils } from "../../../utils/utils";
 import { HelpDeskScreenBinding } from "../binding/help_desk_screen_binding";
 import { HelpDeskScreenController, RAISE_COMPLAIN_PATH } from "./help_desk_screen_controller";
+import { resetCore } from "@/test/reset_core";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";
 const PNG_BASE64 = "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==";
@@ -24,8 +25,7 @@ serverForFile((s) => (server = s));
 
 beforeEach(async () => {
   server.reset();
-  container.reset();
-  navigator.reset();
+  resetCore();
   toastHost.clear();
   navigator.setRoutes([
     { name: Routes.bottom, load: () => ({ page: () => null }) },

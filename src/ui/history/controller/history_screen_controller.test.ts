@@ -6,7 +6,7 @@ import { container, navigator } from "../../../core";
 import { addMonths, formatMonth, monthOf } from "../../../custom/month_picker/month_text";
 import { Constant } from "../../../utils/constant";
 import { AppGlobals } from "../../../utils/globals";
-import { control, freshApp, logLines, requestsTo, startFlowServer, testRoutes } from "../../splash/test/flow_env";
+import { control, freshApp, logLines, requestsTo, startFlowServer, testRoutes } from "@/test/flow_env";
 import { MyWalletBinding } from "../../my_wallet/binding/my_wallet_binding";
 import { HistoryScreenBinding } from "../binding/history_screen_binding";
 import { createHistoryScreenController, HistoryScreenController, monthText, WALLET_HISTORY_PATH, walletText } from "./history_screen_controller";

@@ -8,13 +8,12 @@ import { LanguageScreenBinding } from "../binding/language_binding";
 import { applyLanguageChoice, LanguageScreenController } from "./language_controller";
 import { AppLanguages, languages } from "../../../localization/localizations_delegate";
 import { Utils } from "../../../utils/utils";
+import { resetCore } from "@/test/reset_core";
 
 async function open(stored: Record<string, string> = {}) {
   await Constant.storage.init(fakeBacking(stored));
   await Preference.instance();
-  container.reset();
-  navigator.reset();
-  navigator.setRoutes([
+  resetCore([
     { name: "/profile", load: () => ({ page: () => null }) },
     { name: "/language", load: () => ({ binding: () => new LanguageScreenBinding().dependencies(), page: () => null }) },
   ]);

@@ -9,7 +9,7 @@ import { logOut } from "../../../services/session";
 import { buildSettings } from "../../../utils/config";
 import { PROFILE_PATH } from "../../profile/controller/profile_screen_controller";
 import { MainScreenController } from "../../main/controller/main_screen_controller";
-import { control, freshApp, logLines, requestsTo, stack, startFlowServer, toasts } from "../../splash/test/flow_env";
+import { control, freshApp, logLines, requestsTo, stack, startFlowServer, toasts } from "@/test/flow_env";
 import { LOGIN_PATH, LoginScreenController } from "./login_screen_controller";
 
 const MIRA = { email: "mira@korvivelt.test", password: "mira-pass-1", id: "64f1a2b3c4d5e6f708192a01" };

@@ -1,20 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { container, navigator, NavigatorView } from "../../../core";
+import { navigator, NavigatorView } from "../../../core";
 import { translations } from "../../../localization/translations";
 import { fakeBacking } from "../../../platform/storage/fake";
 import { api } from "../../../services/api/api_client";
 import { Constant } from "../../../utils/constant";
 import loginRoute from "../route";
 import mainRoute from "../../main/route";
+import { resetCore } from "@/test/reset_core";
 
 async function openLogin() {
   translations.setInitialLocale({ languageCode: "en" });
   await Constant.storage.init(fakeBacking());
-  container.reset();
-  navigator.reset();
-  navigator.setRoutes([
+  resetCore([
     { name: "/main", load: () => mainRoute },
     { name: "/login", load: () => loginRoute },
     { name: "/forgotPassword", load: () => ({ page: () => null }) },

@@ -5,7 +5,7 @@ import { tr } from "../../../localization/translations";
 import { Routes } from "../../../routes/route_names";
 import { AppColors } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/font_style";
-import { LandingLayout, LandingTexts } from "../../main/widget/landing_layout";
+import { LandingLayout, LandingTexts } from "@/custom/landing_layout/landing_layout";
 import { LoginScreenController } from "../controller/login_screen_controller";
 import { LoginInfoView } from "./login_info_view";
 

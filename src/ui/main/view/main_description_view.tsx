@@ -5,7 +5,7 @@ import { Routes } from "../../../routes/route_names";
 import { AppColors } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/font_style";
 import type { MainScreenController } from "../controller/main_screen_controller";
-import { LandingLayout, LandingTexts } from "../widget/landing_layout";
+import { LandingLayout, LandingTexts } from "@/custom/landing_layout/landing_layout";
 
 const buttonText = AppFontStyle.fontStyleW800(AppColors.primaryAppColor1, 17);
 

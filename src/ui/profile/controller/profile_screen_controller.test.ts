@@ -6,7 +6,7 @@ import { container, navigator } from "../../../core";
 import { Constant } from "../../../utils/constant";
 import { installPlatform, platform, type Platform } from "../../../platform";
 import { FakePush } from "../../../platform/push/fake";
-import { control, freshApp, requestsTo, stack, startFlowServer, toasts } from "../../splash/test/flow_env";
+import { control, freshApp, requestsTo, stack, startFlowServer, toasts } from "@/test/flow_env";
 import { PROFILE_PATH, ProfileScreenController } from "./profile_screen_controller";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { backStack, container, navigator, NavigatorView, type RouteModule } from "../../../core";
+import { container, navigator, NavigatorView, type RouteModule } from "../../../core";
 import { defaultPlatform, installPlatform } from "../../../platform";
 import { fakeBacking } from "../../../platform/storage/fake";
 import { fakeLinks } from "../../../platform/links";
@@ -12,6 +12,7 @@ import { AppGlobals } from "../../../utils/globals";
 import { log } from "../../../utils/log";
 import profileRoute from "../route";
 import { ProfileScreenController } from "../controller/profile_screen_controller";
+import { resetCore } from "@/test/reset_core";
 
 let links: ReturnType<typeof fakeLinks>;
 
@@ -35,9 +36,7 @@ const row = (name: string) => screen.getByRole("button", { name });
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
-  container.reset();
-  navigator.reset();
-  backStack.reset();
+  resetCore();
   toastHost.clear();
   navigator.setRoutes([{ name: "/profile", load: () => profileRoute }, ...ROUTES.map((name) => ({ name, load: () => plain(name) }))]);
   translations.setInitialLocale({ languageCode: "en", countryCode: "US" });
@@ -46,7 +45,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => navigator.reset());
+  resetCore();
 });
 
 describe("profile tab", () => {
@@ -54,13 +53,14 @@ describe("profile tab", () => {
     await show({ providerName: "Mira Okafor", providerEmail: "mira@korvivelt.test", providerImage: "storage/seed/avatar.svg" });
     expect(screen.getByTestId("profile-name").textContent).toBe("Mira Okafor");
     expect(screen.getByTestId("profile-email").textContent).toBe("mira@korvivelt.test");
-    expect(screen.getByTestId("provider-avatar").getAttribute("src")).toMatch(/\/storage\/seed\/avatar\.svg$/);
+    expect(screen.getByTestId("provider-avatar").querySelector(".kv-picture__image")?.getAttribute("src")).toMatch(/\/storage\/seed\/avatar\.svg$/);
   });
 
   it("shows empty texts and the placeholder when nothing is stored", async () => {
     await show({ providerName: null });
     expect(screen.getByTestId("profile-name").textContent).toBe("");
-    expect(screen.queryByTestId("provider-avatar")).toBeNull();
+    expect(screen.getByTestId("provider-avatar").querySelector(".kv-picture__image")).toBeNull();
+    expect(screen.getByTestId("provider-avatar").dataset.state).toBe("placeholder");
   });
 
   it.each([

@@ -14,7 +14,8 @@ import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
 import type { ProfileScreenController } from "../controller/profile_screen_controller";
 import { NotificationSwitch } from "./notification_switch";
-import { ProviderAvatar } from "./provider_avatar";
+import { Picture } from "../../../custom/picture/picture";
+import placeholderProvider from "../../../assets/icons/placeholder_provider.svg";
 import editProfileIcon from "../../../assets/icons/edit_profile.svg";
 import walletIcon from "../../../assets/icons/wallet_outline.svg";
 import bankIcon from "../../../assets/icons/bank.svg";
@@ -48,7 +49,7 @@ export function ProfileInfoView({ controller }: Props) {
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: 20 }}>
       <div style={{ position: "relative", width: 110, height: 110 }}>
-        <ProviderAvatar path={Constant.readText(StoreKey.providerImage)} ringColor={AppColors.primaryAppColor1} alt={name} />
+        <Picture path={Constant.readText(StoreKey.providerImage)} size={110} shape="round" border={`2px solid ${AppColors.primaryAppColor1}`} placeholder={placeholderProvider} placeholderInset={10} alt={name} testId="provider-avatar" />
         <button
           type="button"
           aria-label={tr("txtEditProfile")}

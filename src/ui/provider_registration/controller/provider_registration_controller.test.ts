@@ -10,7 +10,7 @@ import { GENERIC_FAILURE } from "../../../services/api/api_client";
 import { AppGlobals } from "../../../utils/globals";
 import { SelectProviderListController } from "../../select_provider_list/controller/select_provider_list_controller";
 import { ProviderRegistrationVerificationController } from "../../provider_registration_verification/controller/provider_registration_verification_controller";
-import { BRIGHTWAY, freshWizard, lastCode, PATHS, PIPE_SPARK, QUIET_GARDENS, requestsTo, routes, startWizardServer, toasts, type WizardEnv } from "../test/wizard_env";
+import { BRIGHTWAY, freshWizard, lastCode, PATHS, PIPE_SPARK, QUIET_GARDENS, requestsTo, routes, startWizardServer, toasts, type WizardEnv } from "@/test/wizard_env";
 import { ACCEPT_TERMS_TOAST, commissionText, ProviderRegistrationController, SELECT_COMMISSION_TOAST } from "./provider_registration_controller";
 
 let server: KvServer;

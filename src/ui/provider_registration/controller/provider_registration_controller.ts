@@ -2,12 +2,12 @@ import { Controller, navigator } from "../../../core";
 import { FormController } from "../../../custom/text_field/form";
 import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
 import { Routes } from "../../../routes/route_names";
-import { api, messageOf, succeeded, successMessage, type ApiResult } from "../../../services/api/api_client";
+import { api, type ApiResult } from "../../../services/api/api_client";
+import { requestCode, showCodeRequestOutcome, type CodeRequestReply } from "../../../services/code_request";
 import { AppGlobals } from "../../../utils/globals";
 import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
 import { fetchProviderCommissionModel, type FetchProviderCommissionModel, type ProviderCommission } from "../model/fetch_provider_commission_model";
-import { generateOtpForLoginModel, type GenerateOtpForLoginModel } from "../model/generate_otp_for_login_model";
 
 export const ID_GENERATE_OTP_FOR_LOGIN = "idGenerateOtpForLogin";
 export const ID_GET_AGENCY_LIST = "idGetAgencyList";
@@ -46,7 +46,7 @@ export class ProviderRegistrationController extends Controller {
   agencyId: string | undefined;
   agencyImage: string | undefined;
   agencyName: string | undefined;
-  generateOtpForLoginModel: GenerateOtpForLoginModel | undefined;
+  generateOtpForLoginModel: CodeRequestReply | undefined;
   fetchProviderCommissionModel: FetchProviderCommissionModel | undefined;
   get isLoading(): boolean {
     return this.isBusy();
@@ -199,13 +199,7 @@ export class ProviderRegistrationController extends Controller {
       return;
     }
     const result = await this.generateOtpForLoginApiCall(this.emailController.text);
-    if (this.isClosed) return;
-    if (!succeeded(result)) {
-      Utils.showToast(messageOf(result));
-      return;
-    }
-    const message = successMessage(result);
-    if (message) Utils.showToast(message);
+    if (this.isClosed || !showCodeRequestOutcome(result)) return;
     void navigator.toNamed(Routes.registrationVerification, [
       this.fullNameController.text,
       this.emailController.text,
@@ -217,22 +211,10 @@ export class ProviderRegistrationController extends Controller {
   }
 
   /** Asks the server to mail a code; the reply is kept only when it decodes. */
-  async generateOtpForLoginApiCall(email: string): Promise<ApiResult<GenerateOtpForLoginModel>> {
+  async generateOtpForLoginApiCall(email: string): Promise<ApiResult<CodeRequestReply>> {
     this.generateOtpForLoginModel = undefined;
-    return this.call(
-      async (signal) => {
-        const reply = await api.json({
-          op: "Generate Otp For Login",
-          method: "POST",
-          path: "api/provider/otp/generateOtpForlogin",
-          body: { email },
-          schema: generateOtpForLoginModel,
-          signal,
-        });
-        if (reply.ok) this.generateOtpForLoginModel = reply.data;
-        return reply;
-      },
-      { ids: [ID_GENERATE_OTP_FOR_LOGIN] },
-    );
+    const result = await this.call((signal) => requestCode("registration", email, signal), { ids: [ID_GENERATE_OTP_FOR_LOGIN] });
+    if (result.ok) this.generateOtpForLoginModel = result.data;
+    return result;
   }
 }

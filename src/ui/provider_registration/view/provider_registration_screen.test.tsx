@@ -9,6 +9,7 @@ import { Constant } from "../../../utils/constant";
 import { AppGlobals } from "../../../utils/globals";
 import { ProviderRegistrationController } from "../controller/provider_registration_controller";
 import registrationRoute from "../route";
+import { resetCore } from "@/test/reset_core";
 
 type Reply = ApiResult<unknown>;
 const ok = (data: unknown): Reply => ({ ok: true, status: 200, data });
@@ -30,9 +31,7 @@ async function openStep(): Promise<ProviderRegistrationController> {
   translations.setInitialLocale({ languageCode: "en" });
   await Constant.storage.init(fakeBacking());
   AppGlobals.currencySymbol = "$";
-  container.reset();
-  navigator.reset();
-  navigator.setRoutes([
+  resetCore([
     { name: "/main", load: () => ({ page: () => <p>landing</p> }) },
     { name: "/registration", load: () => registrationRoute },
     { name: "/selectAgencyList", load: () => ({ page: () => null }) },

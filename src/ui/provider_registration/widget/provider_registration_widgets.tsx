@@ -16,13 +16,14 @@ import { AppFontStyle } from "../../../utils/font_style";
 import { AppGlobals } from "../../../utils/globals";
 import { Utils } from "../../../utils/utils";
 import { validateEmail, validatePassword } from "../../../models/validators";
-import { AgencyAvatar } from "../../select_provider_list/widget/agency_avatar";
+import { Picture } from "../../../custom/picture/picture";
 import {
   ID_ACCEPT_TERMS,
   ID_FETCH_COMMISSION_PROVIDER,
   ID_GET_AGENCY_LIST,
   type ProviderRegistrationController,
 } from "../controller/provider_registration_controller";
+import placeholderProvider from "../../../assets/icons/placeholder_provider.svg";
 import checkIcon from "../../../assets/icons/check.svg";
 import closeIcon from "../../../assets/icons/close.svg";
 
@@ -110,7 +111,7 @@ function ProviderRegistrationAgencyView({ controller }: { controller: ProviderRe
           onClick={() => void controller.onSelectAgencyClick()}
           style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: 10, padding: 0, border: 0, background: "none", cursor: "pointer", textAlign: "start" }}
         >
-          <AgencyAvatar image={controller.agencyImage} size={30} />
+          <Picture path={controller.agencyImage} size={30} shape="round" placeholder={placeholderProvider} />
           <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap", ...AppFontStyle.fontStyleW700(AppColors.appButton, 15) }}>{name}</span>
         </button>
         <button

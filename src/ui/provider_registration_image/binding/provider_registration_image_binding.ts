@@ -1,5 +1,5 @@
 import { container } from "../../../core";
-import { routeArguments } from "../../provider_registration/model/registration_args";
+import { routeArguments } from "@/models/registration_args";
 import { ProviderRegistrationImageController } from "../controller/provider_registration_image_controller";
 
 export class ProviderRegistrationImageBinding {

@@ -7,7 +7,7 @@ import { Routes } from "../../../routes/route_names";
 import { GENERIC_FAILURE, NOT_CONFIRMED } from "../../../services/api/api_client";
 import { Constant, StoreKey } from "../../../utils/constant";
 import { AppGlobals, FCM_TOKEN_UNAVAILABLE } from "../../../utils/globals";
-import { BRIGHTWAY, freshWizard, PATHS, PNG_BASE64, requestsTo, routes, startWizardServer, toasts, verifyEmailAtServer, type WizardEnv } from "../../provider_registration/test/wizard_env";
+import { BRIGHTWAY, freshWizard, PATHS, PNG_BASE64, requestsTo, routes, startWizardServer, toasts, verifyEmailAtServer, type WizardEnv } from "@/test/wizard_env";
 import {
   ABOUT_TOAST,
   ADD_ONE_IMAGE_TOAST,

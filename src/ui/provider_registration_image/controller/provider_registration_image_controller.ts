@@ -7,7 +7,7 @@ import { Constant, StoreKey } from "../../../utils/constant";
 import { AppGlobals, FCM_TOKEN_UNAVAILABLE } from "../../../utils/globals";
 import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
-import { RegistrationStepController } from "../../provider_registration/controller/registration_step_controller";
+import { RegistrationStepController } from "@/custom/registration_step/registration_step_controller";
 import {
   hasAnyArg,
   logStepValues,
@@ -16,7 +16,7 @@ import {
   readPersonalValues,
   textArg,
   type PersonalStepValues,
-} from "../../provider_registration/model/registration_args";
+} from "@/models/registration_args";
 import { providerRequestModel, type ProviderRequestModel } from "../model/provider_request_model";
 
 export const ID_SELECT_IMAGE = "idSelectImage";

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { container, navigator, NavigatorView } from "../../../core";
+import { navigator, NavigatorView } from "../../../core";
 import { translations } from "../../../localization/translations";
 import { platform } from "../../../platform";
 import { FakePickers } from "../../../platform/pickers/fake";
 import imageRoute from "../route";
+import { resetCore } from "@/test/reset_core";
 
 let pickers: FakePickers;
 
@@ -13,9 +14,7 @@ beforeEach(() => {
   translations.setInitialLocale({ languageCode: "en" });
   pickers = new FakePickers();
   Object.assign(platform, { pickers });
-  container.reset();
-  navigator.reset();
-  navigator.setRoutes([{ name: "/providerRegistrationClinicImage", load: () => imageRoute }]);
+  resetCore([{ name: "/providerRegistrationClinicImage", load: () => imageRoute }]);
 });
 
 describe("portfolio photos screen", () => {

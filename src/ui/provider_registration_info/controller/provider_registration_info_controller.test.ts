@@ -4,7 +4,7 @@ import type { KvServer } from "../../../../server/app";
 import { serverForFile } from "../../../test/api_server";
 import { container, navigator } from "../../../core";
 import { Routes } from "../../../routes/route_names";
-import { freshWizard, routes, startWizardServer } from "../../provider_registration/test/wizard_env";
+import { freshWizard, routes, startWizardServer } from "@/test/wizard_env";
 import { ProviderRegistrationInfoController } from "./provider_registration_info_controller";
 
 let server: KvServer;

@@ -3,7 +3,7 @@ import { FormController } from "../../../custom/text_field/form";
 import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
 import { Routes } from "../../../routes/route_names";
 import { Utils } from "../../../utils/utils";
-import { RegistrationStepController } from "../../provider_registration/controller/registration_step_controller";
+import { RegistrationStepController } from "@/custom/registration_step/registration_step_controller";
 import {
   hasAnyArg,
   logStepValues,
@@ -13,7 +13,7 @@ import {
   readAccountValues,
   readPersonalValues,
   type PersonalStepValues,
-} from "../../provider_registration/model/registration_args";
+} from "@/models/registration_args";
 
 export const ABOUT_YOURSELF_MESSAGE = "Please enter about yourself";
 export const SERVICE_DETAILS_MESSAGE = "Please enter service details";

@@ -1,5 +1,5 @@
 import { container } from "../../../core";
-import { routeArguments } from "../../provider_registration/model/registration_args";
+import { routeArguments } from "@/models/registration_args";
 import { ProviderRegistrationPersonalInfoController } from "../controller/provider_registration_personal_info_controller";
 
 export class ProviderRegistrationPersonalInfoBinding {

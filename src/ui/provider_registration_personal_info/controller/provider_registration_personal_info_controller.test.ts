@@ -7,7 +7,7 @@ import { translations } from "../../../localization/translations";
 import { Routes } from "../../../routes/route_names";
 import { AppGlobals } from "../../../utils/globals";
 import { ProviderRegistrationInfoController } from "../../provider_registration_info/controller/provider_registration_info_controller";
-import { freshWizard, routes, startWizardServer, toasts, type WizardEnv } from "../../provider_registration/test/wizard_env";
+import { freshWizard, routes, startWizardServer, toasts, type WizardEnv } from "@/test/wizard_env";
 import { ADD_IMAGE_TOAST, ProviderRegistrationPersonalInfoController } from "./provider_registration_personal_info_controller";
 
 let server: KvServer;

@@ -9,8 +9,8 @@ import { AppGlobals } from "../../../utils/globals";
 import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
 import { phoneNumberError, resolveCountry } from "../../../custom/phone_field/phone_countries";
-import { RegistrationStepController } from "../../provider_registration/controller/registration_step_controller";
-import { hasAnyArg, logStepValues, nextStepArgs, readAccountValues } from "../../provider_registration/model/registration_args";
+import { RegistrationStepController } from "@/custom/registration_step/registration_step_controller";
+import { hasAnyArg, logStepValues, nextStepArgs, readAccountValues } from "@/models/registration_args";
 
 export const ID_SELECT_IMAGE = "idSelectImage";
 export const ID_REG_GENDER_SELECT = "idRegGenderSelect";

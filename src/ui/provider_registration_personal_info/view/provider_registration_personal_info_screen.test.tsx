@@ -9,6 +9,7 @@ import { FakePickers } from "../../../platform/pickers/fake";
 import { AppGlobals } from "../../../utils/globals";
 import { ProviderRegistrationPersonalInfoController } from "../controller/provider_registration_personal_info_controller";
 import personalRoute from "../route";
+import { resetCore } from "@/test/reset_core";
 
 let pickers: FakePickers;
 
@@ -18,9 +19,7 @@ beforeEach(() => {
   Object.assign(platform, { pickers });
   AppGlobals.countryCode = "US";
   toastHost.clear();
-  container.reset();
-  navigator.reset();
-  navigator.setRoutes([
+  resetCore([
     { name: "/providerRegistrationPersonalInfo", load: () => personalRoute },
     { name: "/providerRegistrationInfo", load: () => ({ page: () => <p>about step</p> }) },
   ]);

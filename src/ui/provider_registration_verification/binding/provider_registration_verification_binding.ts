@@ -1,6 +1,6 @@
 import { container } from "../../../core";
 import { ProviderRegistrationController } from "../../provider_registration/controller/provider_registration_controller";
-import { routeArguments } from "../../provider_registration/model/registration_args";
+import { routeArguments } from "@/models/registration_args";
 import { ProviderRegistrationVerificationController } from "../controller/provider_registration_verification_controller";
 
 export class ProviderRegistrationVerificationBinding {

@@ -1,18 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { container, navigator, NavigatorView } from "../../../core";
+import { navigator, NavigatorView } from "../../../core";
 import { translations } from "../../../localization/translations";
 import { api } from "../../../services/api/api_client";
 import registrationRoute from "../../provider_registration/route";
 import verificationRoute from "../route";
+import { resetCore } from "@/test/reset_core";
 
 beforeEach(() => {
   vi.restoreAllMocks();
   translations.setInitialLocale({ languageCode: "en" });
-  container.reset();
-  navigator.reset();
-  navigator.setRoutes([
+  resetCore([
     { name: "/registration", load: () => registrationRoute },
     { name: "/registrationVerification", load: () => verificationRoute },
   ]);

@@ -4,7 +4,7 @@ import type { KvServer } from "../../../../server/app";
 import { serverForFile } from "../../../test/api_server";
 import { container, navigator } from "../../../core";
 import { currentMonthRange } from "../../../custom/date_range_picker/day_text";
-import { control, freshApp, requestsTo, startFlowServer } from "../../splash/test/flow_env";
+import { control, freshApp, requestsTo, startFlowServer } from "@/test/flow_env";
 import { ProviderWithdrawRequestController, WITHDRAW_REQUESTS_PATH } from "./provider_withdraw_request_controller";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";

@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { openWithdrawRequestDetailsDialog } from "../../../custom/dialog/withdraw_request_details_dialog";
-import { ServerPicture } from "../../../custom/server_picture/server_picture";
+import { Picture } from "../../../custom/picture/picture";
 import type { GetProviderWithdrawRequest } from "../model/get_provider_withdraw_request_model";
 import { AppColors } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/font_style";
@@ -27,7 +27,7 @@ export const WithdrawRequestRow = memo(function WithdrawRequestRow({ request, pe
   const date = (pending ? request.date : request.paymentDate) ?? "";
   return (
     <div className="kv-request-row" data-testid="request-row">
-      <ServerPicture path={providerImage} placeholder={placeholderProvider} width={50} height={50} radius={10} />
+      <Picture path={providerImage} placeholder={placeholderProvider} size={50} shape={10} lazy />
       <div className="kv-request-row__lines">
         <span style={AppFontStyle.fontStyleW800(AppColors.appButton, 15)}>{providerName}</span>
         <span data-testid="request-amount" style={AppFontStyle.fontStyleW800(AppColors.primaryAppColor1, 15)}>

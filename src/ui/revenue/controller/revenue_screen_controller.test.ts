@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { container, navigator } from "../../../core";
+import { container } from "../../../core";
 import { installPlatform, defaultPlatform } from "../../../platform";
 import { fakeBacking } from "../../../platform/storage/fake";
 import { FakeQuickActions } from "../../../platform/quick_actions/fake";
@@ -10,6 +10,7 @@ import { showMonthPicker } from "../../../custom/month_picker";
 import type { BottomBarController } from "../../bottom_bar/controller/bottom_bar_controller";
 import { createProfileScreenController, PROFILE_PATH, ProfileScreenController } from "../../profile/controller/profile_screen_controller";
 import { RevenueScreenController, STATUS_WISE_PATH, TAB_WAIT_MS, ATTEND_MARKED, MARK_ATTENDANCE_PATH } from "./revenue_screen_controller";
+import { resetCore } from "@/test/reset_core";
 
 vi.mock("../../../custom/month_picker", () => ({ showMonthPicker: vi.fn() }));
 const picker = vi.mocked(showMonthPicker);
@@ -63,8 +64,7 @@ beforeEach(async () => {
   // Wednesday 18 March 2026, mid-morning local time.
   vi.setSystemTime(new Date(2026, 2, 18, 10, 0));
   vi.spyOn(console, "log").mockImplementation(() => {});
-  container.reset();
-  navigator.reset();
+  resetCore();
   installPlatform({ ...defaultPlatform(), storage: fakeBacking({ providerId: JSON.stringify(MIRA) }), quickActions: new FakeQuickActions() });
   await Constant.storage.init();
   sent = [];
@@ -78,7 +78,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  container.reset();
+  resetCore();
   vi.useRealTimers();
 });
 
@@ -397,7 +397,7 @@ describe("launcher shortcuts", () => {
     qa.tap("Appointment");
     qa.tap("Settings");
     expect(vi.mocked(bar.onClick).mock.calls).toEqual([[2], [1]]);
-    container.reset();
+    resetCore();
     // The main frame gone, taps are kept for the next one.
     qa.tap("Revenue");
     expect(vi.mocked(bar.onClick)).toHaveBeenCalledTimes(2);

@@ -2,7 +2,7 @@ import { navigator } from "../../../core";
 import { Routes } from "../../../routes/route_names";
 import { tr } from "../../../localization/translations";
 import { AssetIcon } from "../../../custom/icon/asset_icon";
-import { ServerPicture } from "../../../custom/server_picture/server_picture";
+import { Picture } from "../../../custom/picture/picture";
 import { AppColors } from "../../../utils/app_color";
 import { Constant, StoreKey } from "../../../utils/constant";
 import { AppFontStyle } from "../../../utils/font_style";
@@ -18,7 +18,7 @@ export function RevenueAppBarView() {
     <header className="kv-revenue-bar">
       <div className="kv-revenue-bar__row">
         <span className="kv-revenue-bar__picture">
-          <ServerPicture path={image} placeholder={placeholderProvider} width={45} height={45} radius="round" alt={name} testId="revenue-provider-picture" />
+          <Picture path={image} placeholder={placeholderProvider} size={45} shape="round" alt={name} testId="revenue-provider-picture" lazy />
         </span>
         <div className="kv-revenue-bar__texts">
           <p className="kv-revenue-bar__hello" data-testid="revenue-hello" style={AppFontStyle.fontStyleW500(AppColors.white, 16)}>

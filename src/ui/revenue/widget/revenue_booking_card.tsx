@@ -3,7 +3,7 @@ import { Routes } from "../../../routes/route_names";
 import { tr, type TextKey } from "../../../localization/translations";
 import { AssetIcon } from "../../../custom/icon/asset_icon";
 import { PrimaryAppButton } from "../../../custom/app_button/primary_app_button";
-import { ServerPicture } from "../../../custom/server_picture/server_picture";
+import { Picture } from "../../../custom/picture/picture";
 import { AppColors } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/font_style";
 import type { BookingRow } from "../../../models/get_appointment_status_wise_model";
@@ -27,7 +27,7 @@ export function RevenueBookingCard({ booking, kind }: { booking: BookingRow; kin
   return (
     <article className="kv-month-card" data-testid="month-booking" data-id={booking._id ?? ""}>
       <div className="kv-month-card__top">
-        <ServerPicture path={look.picture(booking)} placeholder={placeholderProvider} width={110} height={110} radius={14} />
+        <Picture path={look.picture(booking)} placeholder={placeholderProvider} size={110} shape={14} lazy />
         <div className="kv-month-card__lines">
           <div className="kv-month-card__title">
             <span className="kv-month-card__name" data-testid="month-booking-name" style={AppFontStyle.fontStyleW800(AppColors.appButton, 16)}>

@@ -6,6 +6,7 @@ import { translations } from "../../../localization/translations";
 import { api, type ApiResult } from "../../../services/api/api_client";
 import { ProviderRegistrationController } from "../../provider_registration/controller/provider_registration_controller";
 import listRoute from "../route";
+import { resetCore } from "@/test/reset_core";
 
 let answerList: (r: ApiResult<unknown>) => void;
 
@@ -16,9 +17,7 @@ beforeEach(() => {
     if (req.op === "Get Agency List") return new Promise((resolve) => (answerList = resolve as never));
     return Promise.resolve({ ok: true, status: 200, data: { status: true, providerCommission: [] } } as never);
   });
-  container.reset();
-  navigator.reset();
-  navigator.setRoutes([
+  resetCore([
     { name: "/registration", load: () => ({ binding: () => container.lazyPut(ProviderRegistrationController, () => new ProviderRegistrationController()), page: () => <p>account step</p> }) },
     { name: "/selectAgencyList", load: () => listRoute },
   ]);

@@ -6,7 +6,8 @@ import { AppColors } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/font_style";
 import { agencyName, type GetAgencyData } from "../model/get_agency_list_model";
 import { ID_GET_AGENCY_LIST, type SelectProviderListController } from "../controller/select_provider_list_controller";
-import { AgencyAvatar } from "./agency_avatar";
+import { Picture } from "../../../custom/picture/picture";
+import placeholderProvider from "../../../assets/icons/placeholder_provider.svg";
 import noDataAppointment from "../../../assets/icons/no_data_appointment.svg";
 
 /** The app bar: its back arrow is there (a tap goes back) but drawn transparent. */
@@ -34,7 +35,7 @@ export function SelectProviderListItemView({ controller, agency }: { controller:
         cursor: "pointer",
       }}
     >
-      <AgencyAvatar image={agency.profileImage} size={40} />
+      <Picture path={agency.profileImage} size={40} shape="round" placeholder={placeholderProvider} />
       <span style={{ flex: 1, minWidth: 0, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap", ...AppFontStyle.fontStyleW700(AppColors.appButton, 15) }}>
         {name}
       </span>

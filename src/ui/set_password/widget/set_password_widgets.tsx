@@ -1,11 +1,10 @@
 import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
 import { PasswordField } from "../../../custom/text_field/password_field";
-import { PageButton } from "../../../custom/page_scaffold/page_scaffold";
+import { FillDetailsDescription, PageButton } from "../../../custom/page_scaffold/page_scaffold";
 import type { TextEditingController } from "../../../custom/text_field/text_editing_controller";
 import { Form } from "../../../custom/text_field/form";
 import { tr } from "../../../localization/translations";
 import { AppColors } from "../../../utils/app_color";
-import { ResetDescriptionView } from "../../forgot_password/widget/forgot_password_widgets";
 import { validatePassword } from "../../../models/validators";
 import { validateConfirmPassword } from "../controller/confirm_password_validator";
 import type { SetPasswordController } from "../controller/set_password_controller";
@@ -14,7 +13,7 @@ export function SetPasswordAppBarView() {
   return <CustomAppBar title={tr("txtSetPassword")} showLeading />;
 }
 
-export const SetPasswordDesView = ResetDescriptionView;
+export const SetPasswordDesView = FillDetailsDescription;
 
 function NewPasswordField(props: { title: string; controller: TextEditingController; hidden: boolean; onEye: () => void; validator: (text: string) => string | undefined }) {
   return (

@@ -7,7 +7,7 @@ import { NotificationServices } from "../../../services/notification_services/no
 import { GENERIC_FAILURE } from "../../../services/api/api_client";
 import { Constant } from "../../../utils/constant";
 import { AppGlobals } from "../../../utils/globals";
-import { control, freshApp, logLines, requestsTo, stack, startFlowServer, toasts } from "../test/flow_env";
+import { control, freshApp, logLines, requestsTo, stack, startFlowServer, toasts } from "@/test/flow_env";
 import { REQUEST_STATUS_PATH, SETTINGS_PATH, SplashScreenController, type SplashOutcome } from "./splash_screen_controller";
 import { PROFILE_PATH } from "../../profile/controller/profile_screen_controller";
 import { WALLET_HISTORY_PATH } from "../../history/controller/history_screen_controller";

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { container, navigator } from "../../../core";
+import { container } from "../../../core";
 import { defaultPlatform, installPlatform } from "../../../platform";
 import { fakeBacking } from "../../../platform/storage/fake";
 import { api, type ApiResult } from "../../../services/api/api_client";
 import { Constant } from "../../../utils/constant";
 import { UpcomingAppointmentController } from "./upcoming_appointment_controller";
+import { resetCore } from "@/test/reset_core";
 
 let replies: ApiResult<unknown>[];
 
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  container.reset();
-  navigator.reset();
+  resetCore();
   installPlatform({ ...defaultPlatform(), storage: fakeBacking({ providerId: JSON.stringify("p1") }) });
   await Constant.storage.init();
   replies = [];
@@ -26,7 +26,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  container.reset();
+  resetCore();
   vi.restoreAllMocks();
 });
 

@@ -4,7 +4,7 @@ import { PrimaryAppButton } from "../../../custom/app_button/primary_app_button"
 import { openCancelAppointmentDialog, openCheckInDialog, openCheckOutDialog, type BookingDialogValues } from "../../../custom/booking_actions/booking_dialogs";
 import type { BookingActionsController } from "../../../custom/booking_actions/booking_actions_controller";
 import { AssetIcon } from "../../../custom/icon/asset_icon";
-import { ServerPicture } from "../../../custom/server_picture/server_picture";
+import { Picture } from "../../../custom/picture/picture";
 import { tr } from "../../../localization/translations";
 import { Routes } from "../../../routes/route_names";
 import { AppColors } from "../../../utils/app_color";
@@ -81,7 +81,7 @@ export function UpcomingCard({ host, v, onTap, testId }: { host: BookingActionsC
   return (
     <article className="kv-upcoming-card" data-testid={testId} data-id={v.dialog.bookingId} tabIndex={0} onClick={onTap} onKeyDown={(e) => e.key === "Enter" && e.target === e.currentTarget && onTap()}>
       <div className="kv-upcoming-card__top">
-        <ServerPicture path={v.customerImage} placeholder={placeholderProvider} width={84} height={84} radius={14} />
+        <Picture path={v.customerImage} placeholder={placeholderProvider} size={84} shape={14} lazy />
         <div className="kv-upcoming-card__lines">
           <div className="kv-upcoming-card__name">
             <span style={AppFontStyle.fontStyleW800(AppColors.appButton, 16)}>{v.customerName ?? ""}</span>

@@ -4,7 +4,7 @@ import type { KvServer } from "../../../../server/app";
 import { serverForFile } from "../../../test/api_server";
 import { container, navigator } from "../../../core";
 import { PAYMENT_DETAILS_PATH } from "../../../services/payout/payout_state";
-import { control, freshApp, requestsTo, stack, startFlowServer, toasts } from "../../splash/test/flow_env";
+import { control, freshApp, requestsTo, stack, startFlowServer, toasts } from "@/test/flow_env";
 import { WithdrawScreenBinding } from "../binding/withdraw_screen_binding";
 import { WITHDRAW_REQUEST_PATH, WithdrawScreenController } from "./withdraw_screen_controller";
 import { UNKNOWN_BALANCE_TOAST } from "./withdraw_checks";

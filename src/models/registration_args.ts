@@ -1,5 +1,5 @@
-import { container, navigator } from "../../../core";
-import { log } from "../../../utils/log";
+import { container, navigator } from "@/core";
+import { log } from "@/utils/log";
 
 /** Position of the password in every step's argument list. */
 export const PASSWORD_ARG = 2;

@@ -1,22 +1,23 @@
 // Test support for the start-up and login controllers: the local server in
 // this process, a fresh store, the real bindings on a route table of their own.
 import { vi } from "vitest";
-import type { KvServer } from "../../../../server/app";
-import { container, navigator, type RouteDef } from "../../../core";
-import { toastHost } from "../../../custom/toast/toast_host";
-import { installPlatform, platform, type Platform } from "../../../platform";
-import { fakeAppInfo } from "../../../platform/app_info";
-import { fakeBacking } from "../../../platform/storage/fake";
-import { Routes } from "../../../routes/route_names";
-import { startApiServer } from "../../../test/api_server";
-import { Constant, type JsonValue } from "../../../utils/constant";
-import { AppGlobals } from "../../../utils/globals";
-import { Utils } from "../../../utils/utils";
-import { LoginScreenBinding } from "../../login/binding/login_screen_binding";
-import { MainScreenBinding } from "../../main/binding/main_screen_binding";
-import { ProviderRegistrationVerifyBinding } from "../../provider_registration_verify/binding/provider_registration_verify_binding";
-import { SplashScreenBinding } from "../binding/splash_screen_binding";
-import { countryLookupTarget } from "../controller/country_lookup";
+import type { KvServer } from "../../server/app";
+import { navigator, type RouteDef } from "@/core";
+import { toastHost } from "@/custom/toast/toast_host";
+import { installPlatform, platform, type Platform } from "@/platform";
+import { fakeAppInfo } from "@/platform/app_info";
+import { fakeBacking } from "@/platform/storage/fake";
+import { Routes } from "@/routes/route_names";
+import { startApiServer } from "./api_server";
+import { Constant, type JsonValue } from "@/utils/constant";
+import { AppGlobals } from "@/utils/globals";
+import { Utils } from "@/utils/utils";
+import { LoginScreenBinding } from "@/ui/login/binding/login_screen_binding";
+import { MainScreenBinding } from "@/ui/main/binding/main_screen_binding";
+import { ProviderRegistrationVerifyBinding } from "@/ui/provider_registration_verify/binding/provider_registration_verify_binding";
+import { SplashScreenBinding } from "@/ui/splash/binding/splash_screen_binding";
+import { countryLookupTarget } from "@/ui/splash/controller/country_lookup";
+import { resetCore } from "./reset_core";
 
 const page = () => null;
 
@@ -42,9 +43,7 @@ export const logLines: string[] = [];
 /** A clean app: store with `stored` (JSON values), no controllers, the test routes, no toasts. */
 export async function freshApp(server: KvServer, stored: Record<string, JsonValue> = {}, appVersion = "1.0.0"): Promise<void> {
   server.reset();
-  container.reset();
-  navigator.reset();
-  navigator.setRoutes(testRoutes);
+  resetCore(testRoutes);
   toastHost.clear();
   for (const k of Object.keys(AppGlobals) as (keyof typeof AppGlobals)[]) delete AppGlobals[k];
   AppGlobals.fcmToken = "device-token-under-test";

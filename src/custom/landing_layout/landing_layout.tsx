@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { AppColors } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
-import landing from "../../../assets/images/landing.svg";
+import { AppColors } from "@/utils/app_color";
+import { AppFontStyle } from "@/utils/font_style";
+import landing from "@/assets/images/landing.svg";
 
 /**
  * The landing and login screens' shape: the picture in all the height the

@@ -1,7 +1,7 @@
-import portrait1 from "../../../assets/images/demo_portrait_1.svg";
-import portrait2 from "../../../assets/images/demo_portrait_2.svg";
-import portrait3 from "../../../assets/images/demo_portrait_3.svg";
-import portrait4 from "../../../assets/images/demo_portrait_4.svg";
+import portrait1 from "@/assets/images/demo_portrait_1.svg";
+import portrait2 from "@/assets/images/demo_portrait_2.svg";
+import portrait3 from "@/assets/images/demo_portrait_3.svg";
+import portrait4 from "@/assets/images/demo_portrait_4.svg";
 
 /** One canned conversation of the demo chat list. */
 export interface FakeChatItem {

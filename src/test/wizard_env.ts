@@ -1,24 +1,25 @@
 // Test support for the registration wizard: the local server in this
 // process, a fresh store, the wizard's real bindings on pages that draw nothing.
 import { vi } from "vitest";
-import type { KvServer } from "../../../../server/app";
-import { container, navigator, type RouteDef } from "../../../core";
-import { toastHost } from "../../../custom/toast/toast_host";
-import { platform } from "../../../platform";
-import { FakePickers } from "../../../platform/pickers/fake";
-import { FakePush } from "../../../platform/push/fake";
-import { fakeBacking } from "../../../platform/storage/fake";
-import { Routes } from "../../../routes/route_names";
-import { startApiServer } from "../../../test/api_server";
-import { Constant } from "../../../utils/constant";
-import { AppGlobals } from "../../../utils/globals";
-import { Utils } from "../../../utils/utils";
-import { ProviderRegistrationImageBinding } from "../../provider_registration_image/binding/provider_registration_image_binding";
-import { ProviderRegistrationInfoBinding } from "../../provider_registration_info/binding/provider_registration_info_binding";
-import { ProviderRegistrationPersonalInfoBinding } from "../../provider_registration_personal_info/binding/provider_registration_personal_info_binding";
-import { ProviderRegistrationVerificationBinding } from "../../provider_registration_verification/binding/provider_registration_verification_binding";
-import { SelectProviderListBinding } from "../../select_provider_list/binding/select_provider_list_binding";
-import { ProviderRegistrationBinding } from "../binding/provider_registration_binding";
+import type { KvServer } from "../../server/app";
+import { navigator, type RouteDef } from "@/core";
+import { toastHost } from "@/custom/toast/toast_host";
+import { platform } from "@/platform";
+import { FakePickers } from "@/platform/pickers/fake";
+import { FakePush } from "@/platform/push/fake";
+import { fakeBacking } from "@/platform/storage/fake";
+import { Routes } from "@/routes/route_names";
+import { startApiServer } from "./api_server";
+import { Constant } from "@/utils/constant";
+import { AppGlobals } from "@/utils/globals";
+import { Utils } from "@/utils/utils";
+import { ProviderRegistrationImageBinding } from "@/ui/provider_registration_image/binding/provider_registration_image_binding";
+import { ProviderRegistrationInfoBinding } from "@/ui/provider_registration_info/binding/provider_registration_info_binding";
+import { ProviderRegistrationPersonalInfoBinding } from "@/ui/provider_registration_personal_info/binding/provider_registration_personal_info_binding";
+import { ProviderRegistrationVerificationBinding } from "@/ui/provider_registration_verification/binding/provider_registration_verification_binding";
+import { SelectProviderListBinding } from "@/ui/select_provider_list/binding/select_provider_list_binding";
+import { ProviderRegistrationBinding } from "@/ui/provider_registration/binding/provider_registration_binding";
+import { resetCore } from "./reset_core";
 
 const page = () => null;
 
@@ -63,9 +64,7 @@ export async function startWizardServer(): Promise<KvServer> {
 /** A clean app on the wizard's routes: empty store, detected country, a known push token. */
 export async function freshWizard(server: KvServer): Promise<WizardEnv> {
   server.reset();
-  container.reset();
-  navigator.reset();
-  navigator.setRoutes(wizardRoutes);
+  resetCore(wizardRoutes);
   toastHost.clear();
   for (const k of Object.keys(AppGlobals) as (keyof typeof AppGlobals)[]) delete AppGlobals[k];
   Object.assign(AppGlobals, { countryName: "United States", countryCode: "US", currencySymbol: "$", fcmToken: "device-token-1", latitude: 37.5, longitude: -122 });

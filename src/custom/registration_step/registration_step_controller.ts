@@ -1,5 +1,5 @@
-import { Controller } from "../../../core";
-import { dropPasswordArg, type AccountStepValues } from "../model/registration_args";
+import { Controller } from "@/core";
+import { dropPasswordArg, type AccountStepValues } from "@/models/registration_args";
 
 /**
  * A step of the registration wizard after the code check. It is opened with

@@ -2,31 +2,30 @@
 // stand-in, drawn by the real navigator view, talking to the local server.
 import { expect } from "vitest";
 import { act, render, waitFor, within } from "@testing-library/react";
-import { container, navigator, NavigatorView, type LooseRoutes, type Navigator } from "../../core";
-import { toastHost } from "../../custom/toast/toast_host";
-import { translations } from "../../localization/translations";
-import { Routes, type RouteName } from "../../routes/route_names";
-import type { Fault } from "../../../server/state";
-import type { KvServer } from "../../../server/app";
-import forgotPasswordRoute from "./route";
-import verifyPasswordRoute from "../verify_password/route";
-import setPasswordRoute from "../set_password/route";
+import { navigator, NavigatorView, type LooseRoutes, type Navigator } from "@/core";
+import { toastHost } from "@/custom/toast/toast_host";
+import { translations } from "@/localization/translations";
+import { Routes, type RouteName } from "@/routes/route_names";
+import type { Fault } from "../../server/state";
+import type { KvServer } from "../../server/app";
+import forgotPasswordRoute from "@/ui/forgot_password/route";
+import verifyPasswordRoute from "@/ui/verify_password/route";
+import setPasswordRoute from "@/ui/set_password/route";
+import { resetCore } from "./reset_core";
 
 export const MIRA = "mira@korvivelt.test";
 
 /** A fresh stack with the login stand-in at the bottom (and "/main" below it). */
 export function resetApp(): void {
-  navigator.reset();
-  container.reset();
-  toastHost.clear();
-  translations.setInitialLocale({ languageCode: "en", countryCode: "US" });
-  navigator.setRoutes([
+  resetCore([
     { name: Routes.main, load: () => ({ page: () => <p>landing</p> }) },
     { name: Routes.login, load: () => ({ page: () => <p>login screen</p> }) },
     { name: Routes.forgotPassword, load: () => forgotPasswordRoute },
     { name: Routes.verifyPassword, load: () => verifyPasswordRoute },
     { name: Routes.setPassword, load: () => setPasswordRoute },
   ]);
+  toastHost.clear();
+  translations.setInitialLocale({ languageCode: "en", countryCode: "US" });
   void navigator.toNamed(Routes.main);
   void navigator.toNamed(Routes.login);
 }
