@@ -24,7 +24,6 @@ export function AppointmentScreen() {
   return (
     <div
       className="kv-appointment-screen kv-appointments"
-
       data-testid="tab-page"
       data-tab="Appointment"
       data-instance={instance}

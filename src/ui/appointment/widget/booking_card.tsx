@@ -70,7 +70,7 @@ export function BookingCard(p: BookingCardProps) {
               </span>
             ))}
           </div>
-          <div className="kv-booking-card__name kv-booking-card__name">
+          <div className="kv-booking-card__name">
             {p.serviceName ?? ""}
           </div>
           <div className="kv-booking-card__price" data-testid="price">
