@@ -1,10 +1,10 @@
-import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useId, useRef, useState, type ReactNode } from "react";
 import { Constant } from "./constant";
 import { prefersReducedMotion } from "./reduced_motion";
-import { AppFontStyle } from "./font_style";
 import placeholderProvider from "../assets/icons/placeholder_provider.svg";
 import placeholderImage from "../assets/icons/placeholder_image.svg";
 import complain from "../assets/icons/complain.svg";
+import "./shimmers.css";
 
 /** Colour stops of the sweep: base, base, highlight, base, base. */
 export const SHIMMER_STOPS: readonly (readonly [number, "base" | "highlight"])[] = [
@@ -47,9 +47,10 @@ const now = () => (typeof performance !== "undefined" ? performance.now() : Date
 /**
  * The shimmer area: its content is painted only for its coverage; every
  * painted pixel takes the sweep's colour at the pixel's own opacity. The
- * sweep does not move when reduced motion is asked for.
+ * sweep does not move when reduced motion is asked for. `className` gives
+ * the area its size and layout.
  */
-export function ShimmerArea({ name, style, children }: { name: string; style?: CSSProperties; children: ReactNode }) {
+export function ShimmerArea({ name, className, children }: { name: string; className?: string; children: ReactNode }) {
   const filterId = `kv-shimmer-${useId().replace(/[^a-zA-Z0-9_-]/g, "")}`;
   const areaRef = useRef<HTMLDivElement>(null);
   const imageRef = useRef<SVGFEImageElement>(null);
@@ -87,7 +88,7 @@ export function ShimmerArea({ name, style, children }: { name: string; style?: C
   const g = shimmerGeometry(0, size.w, size.h);
   return (
     <>
-      <svg width="0" height="0" aria-hidden="true" style={{ position: "absolute", width: 0, height: 0, overflow: "hidden" }}>
+      <svg width="0" height="0" aria-hidden="true" className="kv-shimmer__defs">
         <filter id={filterId} x="0" y="0" width={Math.max(1, size.w)} height={Math.max(1, size.h)} filterUnits="userSpaceOnUse" primitiveUnits="userSpaceOnUse" colorInterpolationFilters="sRGB">
           {size.w > 0 && size.h > 0 ? (
             <feImage ref={imageRef} href={shimmerGradientImage(size.w, size.h)} x={g.x} y={0} width={g.width} height={g.height} preserveAspectRatio="none" result="sweep" />
@@ -102,7 +103,8 @@ export function ShimmerArea({ name, style, children }: { name: string; style?: C
         aria-busy="true"
         data-testid="shimmer"
         data-shimmer={name}
-        style={{ overflow: "hidden", filter: `url(#${filterId})`, pointerEvents: "none", ...style }}
+        className={className ? `kv-shimmer ${className}` : "kv-shimmer"}
+        style={{ filter: `url(#${filterId})` }}
       >
         {children}
       </div>
@@ -110,42 +112,38 @@ export function ShimmerArea({ name, style, children }: { name: string; style?: C
   );
 }
 
-// Shapes: only their coverage shows, so every fill is plain white at the opacity it needs.
-const OPAQUE = "#ffffff";
-const faint = (alpha: number) => `rgba(255, 255, 255, ${alpha})`;
+// Shapes: only their coverage shows, so every fill (shimmers.css) is plain white at the opacity it needs.
 
-function Bar({ h, w, r = 5, style }: { h: number; w?: number | string; r?: number; style?: CSSProperties }) {
-  return <div style={{ height: h, width: w, borderRadius: r, background: OPAQUE, flex: w === undefined ? 1 : "none", ...style }} />;
+/** A rounded bar h high; w wide, or filling its row without a width. */
+function Bar({ h, w, r = 5, className }: { h: number; w?: number | string; r?: number; className?: string }) {
+  const classes = `kv-shimmer__bar${w === undefined ? " kv-shimmer__bar--fill" : ""}${className ? ` ${className}` : ""}`;
+  return <div className={classes} style={{ height: h, width: w, borderRadius: r }} />;
 }
 
 function Picture({ src, pad }: { src: string; pad: number }) {
-  return <img src={src} alt="" draggable={false} style={{ display: "block", width: "100%", height: "100%", padding: pad, objectFit: "contain", boxSizing: "border-box" }} />;
+  return <img src={src} alt="" draggable={false} className="kv-shimmer__picture" style={{ padding: pad }} />;
 }
 
 const repeat = (n: number, make: (i: number) => ReactNode) => Array.from({ length: n }, (_, i) => make(i));
 
-const list: CSSProperties = { display: "flex", flexDirection: "column", overflow: "hidden" };
-const ends: CSSProperties = { display: "flex", justifyContent: "space-between", alignItems: "center" };
-
 function AppointmentCard() {
-  const chip: CSSProperties = { background: OPAQUE, borderRadius: 4, padding: "8px 10px", ...AppFontStyle.fontStyleW500("#3b4473", 11.5), lineHeight: 1.2, whiteSpace: "pre" };
   return (
-    <div style={{ margin: "0 12px 18px", border: `1.5px solid ${faint(0.3)}`, borderRadius: 18, padding: 12, flex: "none" }}>
-      <div style={{ height: "12.5vh", display: "flex" }}>
-        <div style={{ height: "12.5vh", width: "27vw", borderRadius: 15, background: OPAQUE, flex: "none", overflow: "hidden" }}>
+    <div className="kv-shimmer__appointment">
+      <div className="kv-shimmer__appointment-top">
+        <div className="kv-shimmer__appointment-tile">
           <Picture src={placeholderProvider} pad={10} />
         </div>
-        <div style={{ marginLeft: 10, padding: "5px 0", flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "space-between" }}>
+        <div className="kv-shimmer__appointment-lines">
           <Bar h={16} w={100} />
-          <div style={{ ...chip, width: 120 }}>{" "}</div>
-          <div style={ends}>
+          <div className="kv-shimmer__chip kv-shimmer__chip--id">{" "}</div>
+          <div className="kv-shimmer__ends">
             <Bar h={16} w={100} />
-            <div style={{ ...chip, color: "#8e8e8e" }}>At Clinic</div>
+            <div className="kv-shimmer__chip kv-shimmer__chip--place">At Clinic</div>
           </div>
         </div>
       </div>
-      <div style={{ height: 1.5, background: OPAQUE, margin: "12px 0 8px" }} />
-      <div style={{ display: "flex", gap: 12 }}>
+      <div className="kv-shimmer__appointment-rule" />
+      <div className="kv-shimmer__appointment-buttons">
         <Bar h={40} r={7} />
         <Bar h={40} r={7} />
       </div>
@@ -155,38 +153,27 @@ function AppointmentCard() {
 
 function ChatLikeRow({ picture, lines }: { picture: ReactNode; lines: ReactNode }) {
   return (
-    <div style={{ flex: "none" }}>
-      <div style={{ height: 50, display: "flex", alignItems: "stretch" }}>
-        <div style={{ marginLeft: 13, display: "flex" }}>{picture}</div>
-        <div style={{ marginLeft: 12, marginRight: 13, flex: 1, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "center" }}>{lines}</div>
+    <div className="kv-shimmer__row">
+      <div className="kv-shimmer__row-main">
+        <div className="kv-shimmer__row-picture">{picture}</div>
+        <div className="kv-shimmer__row-lines">{lines}</div>
       </div>
-      <div style={{ height: 1.2, background: faint(0.3), margin: "10px 0" }} />
+      <div className="kv-shimmer__row-divider" />
     </div>
   );
 }
 
 function Bubble({ sent }: { sent: boolean }) {
   return (
-    <div style={{ width: "calc(100vw / 1.6)", display: "flex", justifyContent: sent ? "flex-end" : "flex-start", alignSelf: sent ? "flex-end" : "flex-start", margin: sent ? "0 15px 8px 0" : "0 0 10px 15px", flex: "none" }}>
-      <div style={{ position: "relative" }}>
-        <div
-          style={{
-            background: OPAQUE,
-            borderRadius: sent ? "10px 10px 0 10px" : "10px 10px 10px 0",
-            boxShadow: "0.3px 0.4px 2px 1.5px rgba(0, 0, 0, 0.08)",
-            padding: "6px 30px 18px 12px",
-          }}
-        >
-          <div style={{ ...AppFontStyle.fontStyleW500("#ffffff", 15), whiteSpace: "pre", marginBottom: 5, lineHeight: 1.2 }}>{" ".repeat(41)}</div>
+    <div className={`kv-shimmer__bubble-row ${sent ? "kv-shimmer__bubble-row--sent" : "kv-shimmer__bubble-row--received"}`}>
+      <div className="kv-shimmer__bubble-box">
+        <div className="kv-shimmer__bubble">
+          <div className="kv-shimmer__bubble-text">{" ".repeat(41)}</div>
         </div>
-        <span style={{ position: "absolute", right: sent ? 8 : 10, bottom: 2, ...AppFontStyle.fontStyleW500("#ffffff", 11) }} />
+        <span className="kv-shimmer__bubble-time" />
       </div>
     </div>
   );
-}
-
-function faintCard(height: string, extra: CSSProperties = {}): CSSProperties {
-  return { height, margin: "15px 15px 0", background: faint(0.2), border: `0.8px solid ${OPAQUE}`, borderRadius: 14, padding: "0 10px", display: "flex", alignItems: "center", flex: "none", ...extra };
 }
 
 /** The eight loading placeholders. */
@@ -194,7 +181,7 @@ export class Shimmers {
   /** Appointment lists: 4 appointment cards in a screen-sized box. */
   static appointmentShimmer(): ReactNode {
     return (
-      <ShimmerArea name="appointment" style={{ width: "100vw", maxWidth: "100%", height: "100vh", ...list }}>
+      <ShimmerArea name="appointment" className="kv-shimmer--appointment">
         {repeat(4, (i) => <AppointmentCard key={i} />)}
       </ShimmerArea>
     );
@@ -203,21 +190,21 @@ export class Shimmers {
   /** Booking information: three blocks. */
   static bookingInfoShimmer(): ReactNode {
     const line = (i: number) => (
-      <div key={i} style={{ display: "flex", marginTop: 15 }}>
-        <Bar h={20} w={80} style={{ marginLeft: 10 }} />
-        <Bar h={20} style={{ margin: "0 10px" }} />
+      <div key={i} className="kv-shimmer__info-line">
+        <Bar h={20} w={80} className="kv-shimmer__info-label" />
+        <Bar h={20} className="kv-shimmer__info-value" />
       </div>
     );
     const block = (i: number) => (
-      <div key={i} style={{ height: 120, background: faint(0.3), borderRadius: 12, marginTop: 15 }}>
+      <div key={i} className="kv-shimmer__info-block">
         {repeat(3, line)}
       </div>
     );
     return (
-      <ShimmerArea name="bookingInfo" style={{ padding: 12, display: "flex", flexDirection: "column" }}>
-        <div style={{ height: 100, background: faint(0.3), borderRadius: 12, display: "flex", alignItems: "center" }}>
-          <div style={{ marginLeft: 10, width: 80, height: 80, borderRadius: 12, background: OPAQUE, flex: "none" }} />
-          <Bar h={75} r={12} style={{ margin: "0 10px" }} />
+      <ShimmerArea name="bookingInfo" className="kv-shimmer--booking-info">
+        <div className="kv-shimmer__info-head">
+          <div className="kv-shimmer__info-tile" />
+          <Bar h={75} r={12} className="kv-shimmer__info-value" />
         </div>
         {repeat(2, block)}
       </ShimmerArea>
@@ -227,22 +214,22 @@ export class Shimmers {
   /** Chat list: 6 rows. */
   static getChatThumbListShimmer(): ReactNode {
     return (
-      <ShimmerArea name="chatThumbList" style={{ ...list, paddingTop: 12, height: "100%" }}>
+      <ShimmerArea name="chatThumbList" className="kv-shimmer--rows">
         {repeat(6, (i) => (
           <ChatLikeRow
             key={i}
             picture={
-              <div style={{ width: "15vw", height: 50, borderRadius: "50%", background: OPAQUE, overflow: "hidden" }}>
+              <div className="kv-shimmer__chat-avatar">
                 <Picture src={placeholderProvider} pad={10} />
               </div>
             }
             lines={
               <>
-                <div style={ends}>
+                <div className="kv-shimmer__ends">
                   <Bar h={13} w={75} />
                   <Bar h={13} w={45} />
                 </div>
-                <Bar h={13} w={130} style={{ marginTop: 2 }} />
+                <Bar h={13} w={130} className="kv-shimmer__second-line" />
               </>
             }
           />
@@ -254,9 +241,9 @@ export class Shimmers {
   /** Chat history: 10 pairs of bubbles. */
   static getOldChatShimmer(): ReactNode {
     return (
-      <ShimmerArea name="oldChat" style={{ ...list, paddingTop: 12, height: "100%" }}>
+      <ShimmerArea name="oldChat" className="kv-shimmer--rows">
         {repeat(10, (i) => (
-          <div key={i} style={{ display: "flex", flexDirection: "column", flex: "none" }}>
+          <div key={i} className="kv-shimmer__bubble-pair">
             <Bubble sent />
             <Bubble sent={false} />
           </div>
@@ -268,18 +255,18 @@ export class Shimmers {
   /** Help-desk history: 5 complaint cards. */
   static helpDeskHistoryShimmer(): ReactNode {
     return (
-      <ShimmerArea name="helpDeskHistory" style={{ ...list, height: "100%" }}>
+      <ShimmerArea name="helpDeskHistory" className="kv-shimmer--fill">
         {repeat(5, (i) => (
-          <div key={i} style={faintCard("8.5vh")}>
-            <div style={{ width: 56, height: 56, borderRadius: 12, background: OPAQUE, flex: "none", overflow: "hidden" }}>
+          <div key={i} className="kv-shimmer__card kv-shimmer__card--complaint">
+            <div className="kv-shimmer__complaint-tile">
               <Picture src={complain} pad={9} />
             </div>
-            <div style={{ marginLeft: 10, padding: "10px 0", alignSelf: "stretch", flex: 1, display: "flex", flexDirection: "column", justifyContent: "space-between" }}>
-              <div style={ends}>
+            <div className="kv-shimmer__complaint-lines">
+              <div className="kv-shimmer__ends">
                 <Bar h={15} w={100} />
                 <Bar h={15} w={100} r={20} />
               </div>
-              <div style={{ display: "flex", gap: 10 }}>
+              <div className="kv-shimmer__complaint-when">
                 <Bar h={17} w={50} />
                 <Bar h={17} w={50} />
               </div>
@@ -293,16 +280,16 @@ export class Shimmers {
   /** Wallet history: 6 history cards in a box 0.8 of the screen high. */
   static walletHistoryShimmer(): ReactNode {
     return (
-      <ShimmerArea name="walletHistory" style={{ width: "100vw", maxWidth: "100%", height: "80vh", ...list, paddingBottom: 15 }}>
+      <ShimmerArea name="walletHistory" className="kv-shimmer--wallet-history">
         {repeat(6, (i) => (
-          <div key={i} style={faintCard("10vh", { boxShadow: "0 0 1px rgba(0, 0, 0, 0.15)" })}>
-            <div style={{ height: "8vh", width: "16vw", borderRadius: 12, background: OPAQUE, flex: "none" }} />
-            <div style={{ marginLeft: 10, padding: "10px 0", alignSelf: "stretch", display: "flex", flexDirection: "column", justifyContent: "space-between" }}>
+          <div key={i} className="kv-shimmer__card kv-shimmer__card--history">
+            <div className="kv-shimmer__history-icon" />
+            <div className="kv-shimmer__history-lines">
               <Bar h={17} w={100} />
               <Bar h={17} w={75} />
               <Bar h={17} w={110} />
             </div>
-            <div style={{ flex: 1 }} />
+            <div className="kv-shimmer__space" />
             <Bar h={25} w={50} />
           </div>
         ))}
@@ -313,14 +300,14 @@ export class Shimmers {
   /** Notification list: 10 notification cards. */
   static notificationShimmer(): ReactNode {
     return (
-      <ShimmerArea name="notification" style={{ ...list, height: "100%" }}>
+      <ShimmerArea name="notification" className="kv-shimmer--fill">
         {repeat(10, (i) => (
-          <div key={i} style={{ margin: "12px 13px 0", background: faint(0.2), border: `1px solid ${faint(0.05)}`, borderRadius: 14, padding: 12, flex: "none" }}>
-            <div style={ends}>
+          <div key={i} className="kv-shimmer__notification">
+            <div className="kv-shimmer__ends">
               <Bar h={15} w={100} r={4} />
               <Bar h={12} w={50} r={3} />
             </div>
-            <Bar h={15} w={170} r={4} style={{ marginTop: 6 }} />
+            <Bar h={15} w={170} r={4} className="kv-shimmer__notification-message" />
           </div>
         ))}
       </ShimmerArea>
@@ -330,19 +317,19 @@ export class Shimmers {
   /** Withdrawal requests: 8 request rows. */
   static getServiceListShimmer(): ReactNode {
     return (
-      <ShimmerArea name="serviceList" style={{ ...list, paddingTop: 12, height: "100%" }}>
+      <ShimmerArea name="serviceList" className="kv-shimmer--rows">
         {repeat(8, (i) => (
           <ChatLikeRow
             key={i}
             picture={
-              <div style={{ width: "12vw", height: 50, borderRadius: 7, background: faint(0.2), overflow: "hidden" }}>
+              <div className="kv-shimmer__request-picture">
                 <Picture src={placeholderImage} pad={10} />
               </div>
             }
             lines={
               <>
                 <Bar h={13} w={75} />
-                <Bar h={13} w={130} style={{ marginTop: 2 }} />
+                <Bar h={13} w={130} className="kv-shimmer__second-line" />
               </>
             }
           />

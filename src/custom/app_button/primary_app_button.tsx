@@ -21,16 +21,18 @@ export interface PrimaryAppButtonProps {
   onTap?: () => void;
   /** Accessible name when the label alone is not enough. */
   ariaLabel?: string;
+  /** Classes of the caller's own stylesheet (its place in a row, say). */
+  className?: string;
   style?: CSSProperties;
 }
 
 /** The app's filled, rounded button (dark green, full width, 50 high by default). */
-export function PrimaryAppButton({ text, height = 50, width, radius = 10, textStyle, color = AppColors.appButton, icon, onTap, ariaLabel, style }: PrimaryAppButtonProps) {
+export function PrimaryAppButton({ text, height = 50, width, radius = 10, textStyle, color = AppColors.appButton, icon, onTap, ariaLabel, className, style }: PrimaryAppButtonProps) {
   return (
     <button
       type="button"
       aria-label={ariaLabel}
-      className={`kv-primary-button${onTap ? " kv-primary-button--tappable" : ""}`}
+      className={`kv-primary-button${onTap ? " kv-primary-button--tappable" : ""}${className ? ` ${className}` : ""}`}
       onClick={onTap ? () => onTap() : undefined}
       style={{ height, width: width ?? "100vw", borderRadius: radius, background: color, ...style }}
     >

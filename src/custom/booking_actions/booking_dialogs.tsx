@@ -52,8 +52,8 @@ function ConfirmDialog({ host, values, kind }: { host: BookingActionsController;
   return (
     <div className="kv-booking-dialog" data-testid={checkIn ? "check-in-dialog" : "check-out-dialog"}>
       <Picture path={values.customerImage} placeholder={placeholderProvider} size={86} shape={18} lazy />
-      <div style={{ marginTop: 10, textAlign: "center", ...AppFontStyle.fontStyleW800(AppColors.appButton, 18) }}>{values.customerName}</div>
-      <div className="kv-booking-dialog__chip" style={AppFontStyle.fontStyleW600(AppColors.tabUnselectText, 12)}>
+      <div className="kv-booking-dialog__name">{values.customerName}</div>
+      <div className="kv-booking-dialog__chip">
         {values.appointmentId}
       </div>
       <div className="kv-booking-dialog__band">
@@ -62,8 +62,8 @@ function ConfirmDialog({ host, values, kind }: { host: BookingActionsController;
             <AssetIcon src={appointmentFilled} size={18} color={AppColors.white} />
           </span>
           <span className="kv-booking-dialog__lines">
-            <span style={AppFontStyle.fontStyleW800(AppColors.appButton, 14)}>{values.time}</span>
-            <span style={AppFontStyle.fontStyleW500(AppColors.tabUnselectText, 12)}>{tr("txtBookingTime")}</span>
+            <span className="kv-booking-dialog__value">{values.time}</span>
+            <span className="kv-booking-dialog__caption">{tr("txtBookingTime")}</span>
           </span>
         </div>
         <span className="kv-booking-dialog__divider" />
@@ -72,12 +72,12 @@ function ConfirmDialog({ host, values, kind }: { host: BookingActionsController;
             <AssetIcon src={clock} size={18} color={AppColors.white} />
           </span>
           <span className="kv-booking-dialog__lines">
-            <span style={AppFontStyle.fontStyleW800(AppColors.appButton, 14)}>{values.date}</span>
-            <span style={AppFontStyle.fontStyleW500(AppColors.tabUnselectText, 12)}>{tr("txtBookingDate")}</span>
+            <span className="kv-booking-dialog__value">{values.date}</span>
+            <span className="kv-booking-dialog__caption">{tr("txtBookingDate")}</span>
           </span>
         </div>
       </div>
-      <p style={{ margin: "16px 6px 0", textAlign: "center", ...AppFontStyle.fontStyleW600(AppColors.categoryText, 15) }}>
+      <p className="kv-booking-dialog__question">
         {tr(checkIn ? "desCheckInAppointment" : "desCheckOutAppointment")}
       </p>
       <div className="kv-booking-dialog__buttons">
@@ -115,9 +115,9 @@ export function CancelAppointmentDialog({ host, bookingId }: { host: BookingActi
   return (
     <div className="kv-booking-dialog" data-testid="cancel-dialog">
       <AssetIcon src={cancelIcon} size={64} color={AppColors.redBox} />
-      <h2 style={{ margin: "10px 0 0", ...AppFontStyle.fontStyleW800(AppColors.redBox, 20) }}>Appointment Cancellation</h2>
-      <p style={{ margin: "8px 0 14px", textAlign: "center", ...AppFontStyle.fontStyleW500(AppColors.categoryText, 15) }}>Do you want to cancel this Appointment?</p>
-      <div style={{ alignSelf: "stretch" }}>
+      <h2 className="kv-booking-dialog__cancel-title">Appointment Cancellation</h2>
+      <p className="kv-booking-dialog__cancel-text">Do you want to cancel this Appointment?</p>
+      <div className="kv-booking-dialog__reason">
         <CustomTextField
           controller={host.reasonController}
           maxLines={4}

@@ -1,8 +1,6 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { tr } from "../../localization/translations";
 import { CallCutButton, LoadingDots, VeiledBackdrop } from "./call_art";
-import { AppColors } from "../../utils/app_color";
-import { AppFontStyle } from "../../utils/font_style";
 import "./call_screen.css";
 
 export interface RingingLayoutProps {
@@ -23,17 +21,17 @@ export function RingingLayout({ testId, image, name, picture, connectingGap, onC
     <div className="kv-call-page" data-testid={testId}>
       <VeiledBackdrop url={image} />
       <div className="kv-call-column">
-        <div style={{ flex: 1 }} />
+        <div className="kv-ringing__space" />
         {picture}
-        <div style={{ display: "flex", alignItems: "center", gap: 6, ...(connectingGap !== undefined ? { marginTop: connectingGap } : {}) }}>
-          <span style={AppFontStyle.fontStyleW700(AppColors.black, 20)}>{tr("txtConnecting")}</span>
+        <div className="kv-ringing__connecting" style={connectingGap !== undefined ? ({ "--kv-ringing-gap": `${connectingGap}px` } as CSSProperties) : undefined}>
+          <span className="kv-ringing__connecting-text">{tr("txtConnecting")}</span>
           <LoadingDots height={20} />
         </div>
-        <h1 data-testid="peer-name" style={{ margin: "8px 0 0", textAlign: "center", ...AppFontStyle.fontStyleW900(AppColors.appButton, 22) }}>
+        <h1 data-testid="peer-name" className="kv-ringing__name">
           {name}
         </h1>
-        <div style={{ flex: 1 }} />
-        <div style={{ paddingBottom: "calc(env(safe-area-inset-bottom) + 40px)" }}>
+        <div className="kv-ringing__space" />
+        <div className="kv-ringing__cut">
           <CallCutButton size={70} label="End call" onTap={onCut} />
         </div>
       </div>

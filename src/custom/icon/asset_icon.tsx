@@ -11,14 +11,17 @@ export interface AssetIconProps {
   color?: string;
   /** Accessible name; leave empty for a decorative image. */
   alt?: string;
+  /** Classes of the caller's own stylesheet (the space beside the icon, say). */
+  className?: string;
   style?: CSSProperties;
 }
 
 /** An image asset at a fixed size, optionally tinted in one colour. */
-export function AssetIcon({ src, size, width, color, alt = "", style }: AssetIconProps) {
+export function AssetIcon({ src, size, width, color, alt = "", className, style }: AssetIconProps) {
   const w = width ?? size;
+  const classes = className ? `kv-asset-icon ${className}` : "kv-asset-icon";
   if (color === undefined) {
-    return <img className="kv-asset-icon" src={src} alt={alt} height={size} width={w} draggable={false} style={style} />;
+    return <img className={classes} src={src} alt={alt} height={size} width={w} draggable={false} style={style} />;
   }
   const mask = `url("${src}") center / contain no-repeat`;
   return (
@@ -27,7 +30,7 @@ export function AssetIcon({ src, size, width, color, alt = "", style }: AssetIco
       aria-label={alt || undefined}
       aria-hidden={alt ? undefined : true}
       data-tint={color}
-      className="kv-asset-icon"
+      className={classes}
       style={{
         width: w,
         height: size,

@@ -1,4 +1,3 @@
-import type { CSSProperties } from "react";
 import { tr } from "../../localization/translations";
 import { CustomAppBar } from "../app_bar/custom_app_bar";
 import { OtpField } from "../otp_field/otp_field";
@@ -45,8 +44,8 @@ export function OtpResendView({ controller }: { controller: OtpCheckController }
   );
 }
 
-/** The padding and layout of a code check's scrolling area: the button sits at its bottom. */
-export const OTP_CHECK_BODY: CSSProperties = { padding: "18px 18px 0", display: "flex", flexDirection: "column" };
+/** The class of a code check's scrolling area (its padding and layout): the button sits at its bottom. */
+export const OTP_CHECK_BODY_CLASS = "kv-otp-body";
 
 /** Pushes what follows it to the bottom of the scrolling area, keeping 20 above it. */
 export function OtpCheckSpacer() {

@@ -13,7 +13,9 @@ export interface PageScaffoldProps {
   children: ReactNode;
   /** Fixed below the scrolling area (the page's button, say). */
   bottom?: ReactNode;
-  /** Padding and layout of the scrolling area. */
+  /** Class of the page's own stylesheet for the scrolling area's padding and layout. */
+  bodyClassName?: string;
+  /** Computed styles of the scrolling area. */
   bodyStyle?: CSSProperties;
   /** True while the page's request runs; absent for a page without a busy overlay. */
   busy?: boolean;
@@ -27,10 +29,10 @@ export interface PageScaffoldProps {
  * The frame of a full page: white, the app bar on top, a scrolling area
  * and an optional bottom part; with `busy`, the busy overlay covers the page.
  */
-export function PageScaffold({ appBar, children, bottom, bodyStyle, busy, appBarOverBusy = false, testId }: PageScaffoldProps) {
+export function PageScaffold({ appBar, children, bottom, bodyClassName, bodyStyle, busy, appBarOverBusy = false, testId }: PageScaffoldProps) {
   // The page itself is the main landmark (the navigator draws each page in one), so the body is a plain region.
   const body = (
-    <div className="kv-scaffold__body" style={bodyStyle}>
+    <div className={bodyClassName ? `kv-scaffold__body ${bodyClassName}` : "kv-scaffold__body"} style={bodyStyle}>
       {children}
     </div>
   );
@@ -72,16 +74,17 @@ export function FillDetailsDescription() {
 export interface PageButtonProps {
   text: string;
   onTap: () => void;
-  /** Space around the button. */
+  /** Class of the page's own stylesheet for the space around the button. */
+  className?: string;
   style?: CSSProperties;
   /** The label's style: lime, weight 800, size 17 when absent. */
   textStyle?: CSSProperties;
 }
 
 /** The main button of a page: the full width, a lime label. */
-export function PageButton({ text, onTap, style, textStyle }: PageButtonProps) {
+export function PageButton({ text, onTap, className, style, textStyle }: PageButtonProps) {
   return (
-    <div style={style}>
+    <div className={className} style={style}>
       <PrimaryAppButton text={text} width="100%" textStyle={textStyle ?? AppFontStyle.fontStyleW800(AppColors.primaryAppColor1, 17)} onTap={onTap} />
     </div>
   );

@@ -1,7 +1,5 @@
 import { navigator, useEntryKey, useUpdate, type Controller } from "../../core";
 import type { GetWithdrawMethod } from "../../models/get_withdraw_method_model";
-import { AppColors } from "../../utils/app_color";
-import { AppFontStyle } from "../../utils/font_style";
 import { Picture } from "../picture/picture";
 import closeIcon from "../../assets/icons/close.svg";
 import placeholderImage from "../../assets/icons/placeholder_image.svg";
@@ -39,7 +37,7 @@ export function PayoutMethodSheet({ title, host: read }: PayoutMethodSheetProps)
   return (
     <div className="kv-method-sheet" data-testid="payout-method-sheet">
       <div className="kv-method-sheet__header">
-        <h2 style={{ margin: 0, ...AppFontStyle.fontStyleW800(AppColors.white, 18) }}>{title}</h2>
+        <h2 className="kv-method-sheet__title">{title}</h2>
         <button type="button" className="kv-method-sheet__close" aria-label="Close" onClick={close}>
           <img src={closeIcon} alt="" width={30} height={30} />
         </button>
@@ -61,7 +59,7 @@ export function PayoutMethodSheet({ title, host: read }: PayoutMethodSheetProps)
               }}
             >
               <Picture path={method.image} placeholder={placeholderImage} size={40} shape={8} fit="contain" lazy />
-              <span className="kv-method-sheet__name" style={AppFontStyle.fontStyleW700(AppColors.appButton, 15)}>
+              <span className="kv-method-sheet__name">
                 {name}
               </span>
               <span className={`kv-method-sheet__marker${selected ? " kv-method-sheet__marker--on" : ""}`} aria-hidden="true" />

@@ -48,9 +48,10 @@ export function PickedPicture({ file, width, height, radius = 0, alt, testId, st
   );
 }
 
-/** A picked photo drawn from its own bytes, bare: no box of its own, fitted as asked. */
-export function PickedImageView({ file, alt, fit, style }: { file: Blob; alt: string; fit: "cover" | "contain"; style?: CSSProperties }) {
+/** A picked photo drawn from its own bytes, bare: no box of its own, fitted as asked; `className` sizes it. */
+export function PickedImageView({ file, alt, fit, className }: { file: Blob; alt: string; fit: "cover" | "contain"; className?: string }) {
   const url = usePictureUrl(file);
-  if (!url) return <span role="img" aria-label={alt} style={{ display: "block", ...style }} />;
-  return <img src={url} alt={alt} draggable={false} style={{ display: "block", objectFit: fit, ...style }} />;
+  const classes = `kv-picked-image${className ? ` ${className}` : ""}`;
+  if (!url) return <span role="img" aria-label={alt} className={classes} />;
+  return <img src={url} alt={alt} draggable={false} className={`${classes} kv-picked-image--${fit}`} />;
 }

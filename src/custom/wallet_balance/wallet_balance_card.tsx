@@ -1,6 +1,3 @@
-import { AppColors } from "../../utils/app_color";
-import { AppFontStyle } from "../../utils/font_style";
-import walletBox from "../../assets/images/wallet_box.svg";
 import "./wallet_balance_card.css";
 
 export interface WalletBalanceCardProps {
@@ -17,11 +14,11 @@ export interface WalletBalanceCardProps {
  */
 export function WalletBalanceCard({ title, balance, testId }: WalletBalanceCardProps) {
   return (
-    <section className="kv-wallet-balance" style={{ backgroundImage: `url("${walletBox}")` }} aria-label={title}>
-      <span className="kv-wallet-balance__title" style={AppFontStyle.fontStyleW600(AppColors.white, 16)}>
+    <section className="kv-wallet-balance" aria-label={title}>
+      <span className="kv-wallet-balance__title">
         {title}
       </span>
-      <span className="kv-wallet-balance__value" data-testid={testId} style={AppFontStyle.fontStyleW800(AppColors.primaryAppColor1, 25)}>
+      <span className="kv-wallet-balance__value" data-testid={testId}>
         {balance}
       </span>
     </section>

@@ -11,6 +11,7 @@ import { Shimmers } from "../../../utils/shimmers";
 import { listUpdateId, type AppointmentScreenController } from "../controller/appointment_screen_controller";
 import { AppointmentListItem } from "../widget/appointment_list_item";
 import noDataAppointment from "../../../assets/icons/no_data_appointment.svg";
+import "./appointment_screen.css";
 
 export interface AppointmentListPageProps {
   controller: AppointmentScreenController;
@@ -47,7 +48,7 @@ export function AppointmentListPage({ controller, listKey, scroll, onRefresh, em
   if (rows.length > 0) {
     body = (
       // Keyed by the list's generation: starting over drops the old rows as one subtree and plays the entrance again.
-      <div key={list.generation} style={{ padding: "12px 0 8px" }}>
+      <div key={list.generation} className="kv-appointments__list">
         <VirtualList
           items={rows}
           itemKey={rowKey}
@@ -57,7 +58,7 @@ export function AppointmentListPage({ controller, listKey, scroll, onRefresh, em
           renderItem={(row, i) => <AppointmentListItem controller={controller} listKey={listKey} row={row} index={i} />}
         />
         {list.loading ? (
-          <div style={{ display: "flex", justifyContent: "center", padding: 12 }} data-testid="page-spinner">
+          <div className="kv-appointments__more" data-testid="page-spinner">
             <CircularProgress size={32} />
           </div>
         ) : null}

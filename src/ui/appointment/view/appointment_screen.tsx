@@ -5,11 +5,10 @@ import { TabBar } from "../../../custom/tabs/tab_bar";
 import { TabPages } from "../../../custom/tabs/tab_pages";
 import { tr } from "../../../localization/translations";
 import { isDemoAccount } from "../../../services/session";
-import { AppColors } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
 import { AppointmentScreenController } from "../controller/appointment_screen_controller";
 import { AppointmentListPage } from "./appointment_list_page";
 import { DemoProviderCancelRequestScreen, DemoProviderCompleteRequestScreen, DemoProviderPendingRequestScreen } from "./demo_requests";
+import "./appointment_screen.css";
 
 let built = 0;
 
@@ -24,16 +23,15 @@ export function AppointmentScreen() {
   const [instance] = useState(() => ++built);
   return (
     <div
-      className="kv-appointment-screen"
-      style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, height: "100%", background: AppColors.white }}
+      className="kv-appointment-screen kv-appointments"
       data-testid="tab-page"
       data-tab="Appointment"
       data-instance={instance}
     >
       <CustomAppBar title={tr("txtMyBooking")} />
-      <h2 style={{ margin: "14px 16px 10px", ...AppFontStyle.fontStyleW800(AppColors.appButton, 18) }}>{tr("txtViewAppointment")}</h2>
+      <h2 className="kv-appointments__title">{tr("txtViewAppointment")}</h2>
       <TabBar controller={controller.tabController} labels={TAB_LABEL_KEYS.map((k) => tr(k))} label={tr("txtViewAppointment")} idPrefix="appointment" />
-      <div style={{ height: 1, background: AppColors.divider, margin: "10px 0 0", flex: "none" }} />
+      <div className="kv-appointments__rule" />
       <TabPages controller={controller.tabController} idPrefix="appointment">
         {demo
           ? [<DemoProviderPendingRequestScreen key="p" controller={controller} />, <DemoProviderCancelRequestScreen key="c" />, <DemoProviderCompleteRequestScreen key="d" />]

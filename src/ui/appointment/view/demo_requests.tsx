@@ -5,6 +5,7 @@ import type { AppointmentScreenController } from "../controller/appointment_scre
 import { BookingCard, CardBanner, tileColor } from "../widget/booking_card";
 import { PendingButtons } from "../widget/card_buttons";
 import { AppGlobals } from "../../../utils/globals";
+import "./appointment_screen.css";
 
 /** One row of a demo list: time, service, price (as text) and picture path. */
 export type DemoRow = readonly [time: string, service: string, price: string, image: string];
@@ -58,7 +59,7 @@ const CHECKED_IN_GREY = argbToCss(0xff959595);
 function DemoList({ rows, customerRows, bottom, testId }: { rows: readonly DemoRow[]; customerRows: readonly number[]; bottom: (row: DemoRow, n: number) => React.ReactNode; testId: string }) {
   const date = formatedDate();
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "12px 0 8px", overscrollBehaviorY: "auto" }} data-testid={testId} tabIndex={0}>
+    <div className="kv-appointments__demo" data-testid={testId} tabIndex={0}>
       {rows.map((row, i) => {
         const n = i + 1;
         const chips = n === 2 ? ["Package"] : n === 3 ? ["Add-ons"] : [];

@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { Picture } from "../../../custom/picture/picture";
-import { AppColors, colorList, textColorList } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
+import { colorList, textColorList } from "../../../utils/app_color";
 import placeholderService from "../../../assets/icons/placeholder_service.svg";
 import placeholderProvider from "../../../assets/icons/placeholder_provider.svg";
 import "./booking_card.css";
@@ -62,27 +61,27 @@ export function BookingCard(p: BookingCardProps) {
         </div>
         <div className="kv-booking-card__lines">
           <div className="kv-booking-card__ids">
-            <span style={AppFontStyle.fontStyleW600(AppColors.tabUnselectText, 12)} data-testid="appointment-id">
+            <span className="kv-booking-card__id" data-testid="appointment-id">
               {p.appointmentId ?? ""}
             </span>
             {p.chips.map((chip) => (
-              <span key={chip} className="kv-booking-card__chip" style={{ background: p.chipColor.background, ...AppFontStyle.fontStyleW700(p.chipColor.text, 11) }}>
+              <span key={chip} className="kv-booking-card__chip" style={{ background: p.chipColor.background, color: p.chipColor.text }}>
                 {chip}
               </span>
             ))}
           </div>
-          <div className="kv-booking-card__name" style={AppFontStyle.fontStyleW800(AppColors.appButton, 16)}>
+          <div className="kv-booking-card__name">
             {p.serviceName ?? ""}
           </div>
-          <div style={AppFontStyle.fontStyleW800(AppColors.primaryAppColor1, 16)} data-testid="price">
+          <div className="kv-booking-card__price" data-testid="price">
             {p.priceText}
           </div>
         </div>
       </div>
       <div className="kv-booking-card__box">
         <div className="kv-booking-card__line">
-          <span style={AppFontStyle.fontStyleW500(AppColors.tabUnselectText, 13)}>Date &amp; Time</span>
-          <span style={AppFontStyle.fontStyleW700(AppColors.appButton, 13)} data-testid="date-time">
+          <span className="kv-booking-card__label">Date &amp; Time</span>
+          <span className="kv-booking-card__value" data-testid="date-time">
             {p.dateTime}
           </span>
         </div>
@@ -90,8 +89,8 @@ export function BookingCard(p: BookingCardProps) {
           <>
             <div className="kv-booking-card__rule" />
             <div className="kv-booking-card__line" data-testid="customer-line">
-              <span style={AppFontStyle.fontStyleW500(AppColors.tabUnselectText, 13)}>Customer</span>
-              <span style={AppFontStyle.fontStyleW700(AppColors.appButton, 13)}>
+              <span className="kv-booking-card__label">Customer</span>
+              <span className="kv-booking-card__value">
                 <Picture path={p.customer.image} placeholder={placeholderProvider} size={24} shape="round" lazy />
                 <span>{p.customer.name}</span>
               </span>
@@ -107,7 +106,7 @@ export function BookingCard(p: BookingCardProps) {
 /** A banner closing a cancelled or completed card. */
 export function CardBanner({ text, color, background }: { text: string; color: string; background: string }) {
   return (
-    <div className="kv-booking-card__banner" style={{ background, ...AppFontStyle.fontStyleW700(color, 14) }} data-testid="card-banner">
+    <div className="kv-booking-card__banner" style={{ background, color }} data-testid="card-banner">
       {text}
     </div>
   );

@@ -5,6 +5,7 @@ import { tr } from "../../../localization/translations";
 import { AppColors } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/font_style";
 import verifyBooking from "../../../assets/icons/verify_booking.svg";
+import "./booking_card.css";
 
 /** A button of a card: its tap is not also a tap on the card. */
 function Own({ children }: { children: ReactNode }) {
@@ -39,7 +40,7 @@ export function PendingButtons({ status, onCheckIn, onCheckOut, onCancel, checke
             height={44}
             width="100%"
             color={AppColors.primaryAppColor1}
-            icon={<AssetIcon src={verifyBooking} size={18} style={{ marginRight: 6 }} />}
+            icon={<AssetIcon src={verifyBooking} size={18} className="kv-booking-card__started-icon" />}
             ariaLabel={`${passive.text} (started)`}
           />
         </div>

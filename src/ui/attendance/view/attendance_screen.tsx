@@ -5,7 +5,6 @@ import { AssetIcon } from "../../../custom/icon/asset_icon";
 import { MonthChip } from "../../../custom/month_picker/month_chip";
 import { ProgressDialog } from "../../../custom/progress_indicator/progress_dialog";
 import { AppColors } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
 import { ATTENDANCE_IDS, AttendanceScreenController, countText } from "../controller/attendance_screen_controller";
 import appointmentFilled from "../../../assets/icons/appointment_filled.svg";
 import "./attendance_screen.css";
@@ -14,8 +13,8 @@ import "./attendance_screen.css";
 export function AttendanceCount({ label, value, testId }: { label: string; value: string; testId?: string }) {
   return (
     <div className="kv-attendance__row">
-      <span style={AppFontStyle.fontStyleW500(AppColors.categoryText, 15)}>{label}</span>
-      <span data-testid={testId} style={AppFontStyle.fontStyleW800(AppColors.appButton, 17)}>
+      <span className="kv-attendance__label">{label}</span>
+      <span data-testid={testId} className="kv-attendance__value">
         {value}
       </span>
     </div>
@@ -26,7 +25,7 @@ function AttendanceTitleView({ controller }: { controller: AttendanceScreenContr
   useUpdate(controller, ATTENDANCE_IDS.selectMonth);
   return (
     <div className="kv-attendance__title">
-      <h2 style={{ margin: 0, ...AppFontStyle.fontStyleW800(AppColors.appButton, 18) }}>{tr("txtMyAttendance")}</h2>
+      <h2 className="kv-attendance__title-text">{tr("txtMyAttendance")}</h2>
       <MonthChip month={controller.shownMonth} onTap={() => void controller.onClickMonth()} />
     </div>
   );
@@ -38,7 +37,7 @@ function AttendanceCountView({ controller }: { controller: AttendanceScreenContr
     <section className="kv-attendance__card" data-testid="attendance-card">
       <div className="kv-attendance__head">
         <AssetIcon src={appointmentFilled} size={22} />
-        <span style={AppFontStyle.fontStyleW700(AppColors.appButton, 16)}>{tr("txtMyAttendance")}</span>
+        <span className="kv-attendance__head-text">{tr("txtMyAttendance")}</span>
       </div>
       <AttendanceCount label={tr("txtWorkingDay")} value={countText(data?.attendCount)} testId="attendance-working" />
       <AttendanceCount label={tr("txtNotWorkingDay")} value={countText(data?.absentCount)} testId="attendance-not-working" />

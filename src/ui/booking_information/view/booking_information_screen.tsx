@@ -25,7 +25,7 @@ export function BookingInformationScreen() {
     <div className="kv-booking-info" data-testid="booking-information">
       <CustomAppBar title={tr("txtBookingInformation")} showLeading />
       {controller.isLoading ? (
-        <div style={{ flex: 1, minHeight: 0, overflow: "hidden" }}>{Shimmers.bookingInfoShimmer()}</div>
+        <div className="kv-booking-info__loading">{Shimmers.bookingInfoShimmer()}</div>
       ) : (
         <>
           <div className="kv-booking-info__body">

@@ -1,20 +1,19 @@
 import { Picture } from "../../../custom/picture/picture";
 import { amountText, fixedAmountText } from "../../../models/amount_text";
-import { AppColors } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
 import type { BookingInfoData } from "../model/get_appointment_info_model";
 import { InfoSection } from "./info_section";
 import placeholderImage from "../../../assets/icons/placeholder_image.svg";
+import "./info_items.css";
 
 function ItemRow({ image, name, price, testId }: { image?: string; name?: string; price: string; testId: string }) {
   return (
     <div className="kv-info-row" data-testid={testId}>
       <Picture path={image} placeholder={placeholderImage} size={48} shape={10} lazy />
       <span className="kv-info-row__grow">
-        <span className="kv-info-ellipsis" style={AppFontStyle.fontStyleW700(AppColors.appButton, 14)}>
+        <span className="kv-info-ellipsis kv-info-item__name">
           {name ?? ""}
         </span>
-        <span style={AppFontStyle.fontStyleW800(AppColors.primaryAppColor1, 14)} data-testid="item-price">
+        <span className="kv-info-item__price" data-testid="item-price">
           {price}
         </span>
       </span>

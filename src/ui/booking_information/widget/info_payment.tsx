@@ -5,24 +5,17 @@ import { AppColors, AppColorValues, withAlpha } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/font_style";
 import { cancelledBy, type BookingInformationController } from "../controller/booking_information_controller";
 import type { BookingInfoData } from "../model/get_appointment_info_model";
-import { paymentRows, type PaymentRow } from "../model/price_breakdown";
+import { paymentRows } from "../model/price_breakdown";
 import { InfoSection } from "./info_section";
-
-const ROW_COLOR: Record<PaymentRow["id"], string> = {
-  base: AppColors.appButton,
-  discount: AppColors.green,
-  addOns: AppColors.appButton,
-  subTotal: AppColors.appButton,
-  tax: AppColors.redBox,
-};
+import "./info_payment.css";
 
 /** The payment breakdown: the rows its case computes, and the total on a lime strip. */
 export function BookingInfoPaymentView({ controller }: { controller: BookingInformationController }) {
   const rows = paymentRows(controller.amounts);
   const total = (
     <div className="kv-info-total" data-testid="payment-total">
-      <span style={AppFontStyle.fontStyleW800(AppColors.white, 15)}>{tr("txtTotalPayableAmount")}</span>
-      <span style={AppFontStyle.fontStyleW800(AppColors.white, 16)} data-testid="amount">
+      <span className="kv-info-payment__total-label">{tr("txtTotalPayableAmount")}</span>
+      <span className="kv-info-payment__total" data-testid="amount">
         {amountText(controller.amounts.finalAmount)}
       </span>
     </div>
@@ -31,10 +24,10 @@ export function BookingInfoPaymentView({ controller }: { controller: BookingInfo
     <InfoSection title={tr("txtPaymentDescription")} testId="info-payment" footer={total}>
       {rows.map((r) => (
         <div key={r.id} className="kv-info-amount" data-testid={`payment-${r.id}`}>
-          <span style={AppFontStyle.fontStyleW600(AppColors.categoryText, 14)} data-testid="label">
+          <span className="kv-info-payment__label" data-testid="label">
             {"key" in r.label ? tr(r.label.key) : r.label.text}
           </span>
-          <span style={AppFontStyle.fontStyleW800(ROW_COLOR[r.id], 14)} data-testid="amount">
+          <span className={`kv-info-payment__amount kv-info-payment__amount--${r.id}`} data-testid="amount">
             {(r.sign ?? "") + amountText(r.amount)}
           </span>
         </div>
@@ -49,10 +42,10 @@ export function BookingInfoCancelView({ booking, time }: { booking: BookingInfoD
   return (
     <InfoSection title="Cancellation Reason" testId="info-cancel">
       <div className="kv-info-amount">
-        <span style={AppFontStyle.fontStyleW600(AppColors.categoryText, 14)}>Reason</span>
-        <span style={{ textAlign: "end", ...AppFontStyle.fontStyleW800(AppColors.appButton, 14) }}>{cancel?.reason ?? ""}</span>
+        <span className="kv-info-payment__label">Reason</span>
+        <span className="kv-info-payment__reason">{cancel?.reason ?? ""}</span>
       </div>
-      <div style={AppFontStyle.fontStyleW600(AppColors.redBox, 13)} data-testid="cancelled-by">
+      <div className="kv-info-payment__cancelled-by" data-testid="cancelled-by">
         {`* Cancelled by ${cancelledBy(cancel?.person)} at ${time}`}
       </div>
     </InfoSection>

@@ -2,23 +2,22 @@ import { navigator } from "../../../core";
 import { AssetIcon } from "../../../custom/icon/asset_icon";
 import { Picture } from "../../../custom/picture/picture";
 import { Routes } from "../../../routes/route_names";
-import { AppColors } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
 import type { BookingInformationController } from "../controller/booking_information_controller";
 import { InfoSection } from "./info_section";
 import placeholderService from "../../../assets/icons/placeholder_service.svg";
 import placeholderProvider from "../../../assets/icons/placeholder_provider.svg";
 import message from "../../../assets/icons/message.svg";
+import "./info_people.css";
 
 function Person({ image, placeholder, name, email, onChat, chatLabel, testId }: { image?: string; placeholder: string; name?: string; email?: string; onChat: () => void; chatLabel: string; testId: string }) {
   return (
     <div className="kv-info-row" data-testid={testId}>
       <Picture path={image} placeholder={placeholder} size={46} shape="round" lazy />
       <span className="kv-info-row__grow">
-        <span className="kv-info-ellipsis" style={AppFontStyle.fontStyleW800(AppColors.appButton, 15)}>
+        <span className="kv-info-ellipsis kv-info-person__name">
           {name ?? ""}
         </span>
-        <span className="kv-info-ellipsis" style={AppFontStyle.fontStyleW500(AppColors.tabUnselectText, 12)}>
+        <span className="kv-info-ellipsis kv-info-person__email">
           {email ?? ""}
         </span>
       </span>

@@ -2,13 +2,13 @@ import { AssetIcon } from "../../../custom/icon/asset_icon";
 import { Picture } from "../../../custom/picture/picture";
 import { tr } from "../../../localization/translations";
 import { amountText } from "../../../models/amount_text";
-import { AppColors, colorList } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
+import { AppColors } from "../../../utils/app_color";
 import type { BookingInfoData } from "../model/get_appointment_info_model";
 import { InfoSection } from "./info_section";
 import placeholderService from "../../../assets/icons/placeholder_service.svg";
 import appointmentFilled from "../../../assets/icons/appointment_filled.svg";
 import clock from "../../../assets/icons/clock.svg";
+import "./info_service_schedule.css";
 
 const present = (t: string | undefined): t is string => t !== undefined && t !== "";
 
@@ -16,15 +16,15 @@ const present = (t: string | undefined): t is string => t !== undefined && t !==
 export function BookingInfoServiceView({ booking }: { booking: BookingInfoData | undefined }) {
   return (
     <div className="kv-info-service" data-testid="info-service">
-      <div style={{ width: 80, height: 80, borderRadius: 14, background: colorList[0], display: "grid", placeItems: "center", flex: "none" }}>
+      <div className="kv-info-service__tile">
         <Picture path={booking?.serviceImage} placeholder={placeholderService} size={64} shape={10} lazy />
       </div>
       <div className="kv-info-service__lines">
-        <span style={AppFontStyle.fontStyleW600(AppColors.tabUnselectText, 12)}>{booking?.appointmentId ?? ""}</span>
-        <span className="kv-info-ellipsis" style={AppFontStyle.fontStyleW800(AppColors.appButton, 17)}>
+        <span className="kv-info-service__id">{booking?.appointmentId ?? ""}</span>
+        <span className="kv-info-ellipsis kv-info-service__name">
           {booking?.serviceName ?? ""}
         </span>
-        <span style={AppFontStyle.fontStyleW800(AppColors.primaryAppColor1, 17)} data-testid="info-fee">
+        <span className="kv-info-service__fee" data-testid="info-fee">
           {amountText(booking?.serviceProviderFee)}
         </span>
       </div>
@@ -39,10 +39,10 @@ function Block({ icon, value, label, testId }: { icon: string; value: string; la
         <AssetIcon src={icon} size={18} color={AppColors.white} />
       </span>
       <span className="kv-info-row__grow">
-        <span className="kv-info-ellipsis" style={AppFontStyle.fontStyleW800(AppColors.appButton, 14)}>
+        <span className="kv-info-ellipsis kv-info-schedule__value">
           {value}
         </span>
-        <span style={AppFontStyle.fontStyleW500(AppColors.tabUnselectText, 12)}>{label}</span>
+        <span className="kv-info-schedule__label">{label}</span>
       </span>
     </div>
   );

@@ -1,9 +1,9 @@
 import type { ComponentType } from "react";
 import { BackScope, useBackHandler, useController, useUpdate } from "../../../core";
 import { openExitAppDialog } from "../../../custom/dialog/exit_app_dialog";
-import { AppColors } from "../../../utils/app_color";
 import { BottomBarController, ID_BOTTOM_BAR } from "../controller/bottom_bar_controller";
 import { BottomBarView } from "./bottom_bar_view";
+import "./bottom_bar_screen.css";
 
 /**
  * System back in the main frame: tabs 1 to 3 go to tab 0; tab 0 asks
@@ -21,9 +21,9 @@ export function BottomBarScreen({ tabs }: { tabs: readonly ComponentType[] }) {
   useBackHandler(() => onBottomBarBack(controller));
   const Page = tabs[controller.selectedIndex] ?? tabs[0];
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.white }}>
+    <div className="kv-main-frame">
       {/* Keyed by tab: a new tab's screen is built anew, the same tab keeps its screen. */}
-      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", overflow: "hidden" }} key={controller.selectedIndex}>
+      <div className="kv-main-frame__page" key={controller.selectedIndex}>
         {/* A tab's own back handler wins over the frame's. */}
         <BackScope>
           <Page />

@@ -1,7 +1,7 @@
 import { useUpdate } from "../../../core";
 import { TavrenBottomBar, type TavrenBottomBarItem } from "../../../custom/bottom_bar/tavren_bottom_bar";
 import { Curves } from "../../../custom/animation/curves";
-import { AppColors, AppColorValues } from "../../../utils/app_color";
+import { AppColorValues } from "../../../utils/app_color";
 import { ID_BOTTOM_BAR, type BottomBarController } from "../controller/bottom_bar_controller";
 import revenueFilled from "../../../assets/icons/revenue_filled.svg";
 import revenueOutline from "../../../assets/icons/revenue_outline.svg";
@@ -11,6 +11,7 @@ import chatFilled from "../../../assets/icons/chat_filled.svg";
 import chatOutline from "../../../assets/icons/chat_outline.svg";
 import profileFilled from "../../../assets/icons/profile_filled.svg";
 import profileOutline from "../../../assets/icons/profile_outline.svg";
+import "./bottom_bar_view.css";
 
 /** The four tabs' icons (selected / not selected) and names, in tab order. */
 export const TAB_ICONS = [
@@ -30,10 +31,7 @@ export function BottomBarView({ controller }: { controller: BottomBarController 
   useUpdate(controller, ID_BOTTOM_BAR);
   const selected = controller.selectedIndex;
   return (
-    <nav
-      aria-label="Main"
-      style={{ flex: "none", height: 65, background: AppColors.appButton, boxShadow: "6px 6px 6px 2px rgba(0, 0, 0, 0.5)", position: "relative", zIndex: 1 }}
-    >
+    <nav aria-label="Main" className="kv-main-frame__bar">
       <TavrenBottomBar
         items={TAB_ICONS.map((t, i) => bottomBarItemView(i, selected, t.filled, t.outline, t.label))}
         currentIndex={selected}

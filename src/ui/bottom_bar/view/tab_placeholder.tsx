@@ -1,7 +1,6 @@
 import { useState } from "react";
 import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
-import { AppColors } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
+import "./tab_placeholder.css";
 
 let built = 0;
 
@@ -9,10 +8,10 @@ let built = 0;
 function TabPlaceholder({ name }: { name: string }) {
   const [instance] = useState(() => ++built);
   return (
-    <div data-testid="tab-page" data-tab={name} data-instance={instance} style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, background: AppColors.white }}>
+    <div data-testid="tab-page" data-tab={name} data-instance={instance} className="kv-tab-placeholder">
       <CustomAppBar title={name} />
-      <div style={{ flex: 1, display: "grid", placeItems: "center", ...AppFontStyle.fontStyleW600(AppColors.appText, 16) }}>
-        <p style={{ margin: 0 }}>{name}</p>
+      <div className="kv-tab-placeholder__body">
+        <p className="kv-tab-placeholder__name">{name}</p>
       </div>
     </div>
   );

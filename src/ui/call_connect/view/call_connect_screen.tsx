@@ -3,6 +3,7 @@ import { CallPicture, RoundWave } from "../../../custom/call/call_art";
 import { RingingLayout } from "../../../custom/call/ringing_layout";
 import { mediaUrl } from "../../../utils/utils";
 import { CallConnectController } from "../controller/call_connect_controller";
+import "./call_connect_screen.css";
 
 /** The ringing-out screen: the peer under the spreading wave, "Connecting", and the cut button. */
 export function CallConnectScreen() {
@@ -16,7 +17,7 @@ export function CallConnectScreen() {
       name={name}
       picture={
         <RoundWave size={350}>
-          <div style={{ position: "absolute", top: 96, right: 98, width: 155, height: 155 }}>
+          <div className="kv-call-connect__picture">
             <CallPicture url={image} alt={name} round testId="peer-picture" />
           </div>
         </RoundWave>

@@ -6,11 +6,12 @@ import { Form } from "../../../custom/text_field/form";
 import { CustomTitle } from "../../../custom/title/custom_title";
 import { tr, type TextKey } from "../../../localization/translations";
 import type { PickedImage } from "../../../platform/pickers";
-import { AppColors, AppColorValues, withAlpha } from "../../../utils/app_color";
+import { AppColors } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/font_style";
 import { EditProfileController } from "../controller/edit_profile_controller";
 import { EditProfileAppBarView, useObjectUrl } from "../widget/edit_profile_widgets";
 import uploadIcon from "../../../assets/icons/upload_photos.svg";
+import "./edit_more_details_view.css";
 
 type Props = { controller: EditProfileController };
 
@@ -18,7 +19,7 @@ const required = (key: TextKey) => (v: string) => (v.trim() === "" ? tr(key) : u
 
 function PickedThumb({ photo }: { photo: PickedImage }) {
   const url = useObjectUrl(photo.file);
-  return <img src={url} alt={photo.name} style={{ width: 64, height: 64, objectFit: "cover", borderRadius: 12, flex: "none", overflow: "hidden", color: "transparent", background: AppColors.placeholder }} />;
+  return <img src={url} alt={photo.name} className="kv-more-details__thumb" />;
 }
 
 /** The upload tile, and the photos picked so far that the next save sends. */
@@ -26,31 +27,18 @@ function UploadImagesView({ controller }: Props) {
   useUpdate(controller, "idSelectImage");
   const picked = controller.photoAlbumFiles ?? [];
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+    <div className="kv-more-details__photos">
       <button
         type="button"
         aria-label={tr("txtUploadImages")}
         onClick={() => void controller.onPickImages()}
-        style={{
-          width: 118,
-          height: 128,
-          margin: 0,
-          padding: 8,
-          borderRadius: 20,
-          border: `1.5px dashed ${AppColors.border}`,
-          background: withAlpha(AppColorValues.primaryAppColor1, 0.06),
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 10,
-        }}
+        className="kv-more-details__upload"
       >
         <AssetIcon src={uploadIcon} size={34} width={40} />
-        <span style={{ ...AppFontStyle.fontStyleW600(AppColors.appText, 12), textAlign: "center" }}>{tr("txtUploadImages")}</span>
+        <span className="kv-more-details__upload-label">{tr("txtUploadImages")}</span>
       </button>
       {picked.length > 0 ? (
-        <div data-testid="picked-photos" style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
+        <div data-testid="picked-photos" className="kv-more-details__picked">
           {picked.map((p) => (
             <PickedThumb key={p.path} photo={p} />
           ))}
@@ -70,7 +58,7 @@ function EditMoreDetailInfoView({ controller }: Props) {
   );
   return (
     <Form form={controller.moreDetailsFormKey}>
-      <div style={{ display: "flex", flexDirection: "column", gap: 20, padding: 15 }}>
+      <div className="kv-more-details__form">
         <CustomTitle
           title={tr("txtEnterExperience")}
           child={
@@ -98,7 +86,7 @@ function EditMoreDetailButtonView({ controller }: Props) {
   return (
     <PageButton
       text={tr("txtSaveProfile")}
-      style={{ flex: "none", padding: "10px 15px 15px", background: AppColors.white }}
+      className="kv-more-details__button"
       textStyle={AppFontStyle.fontStyleW800(AppColors.primaryAppColor1, 16)}
       onTap={() => void controller.onSaveProfileClick1()}
     />

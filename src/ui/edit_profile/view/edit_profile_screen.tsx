@@ -1,9 +1,9 @@
 import { useController, useUpdate } from "../../../core";
 import { PageScaffold } from "../../../custom/page_scaffold/page_scaffold";
-import { AppColors } from "../../../utils/app_color";
 import { EditProfileController } from "../controller/edit_profile_controller";
 import { EditProfileAddDataView, EditProfileAppBarView, EditProfileImageView, EditProfileSavedButtonView } from "../widget/edit_profile_widgets";
 import { EditMoreDetailsView } from "./edit_more_details_view";
+import "./edit_profile_screen.css";
 
 /** The first page of the profile editor: photo, name, e-mail, phone, country and gender. */
 export function EditProfileScreen() {
@@ -17,7 +17,7 @@ export function EditProfileScreen() {
       busy={controller.isLoading}
     >
       <EditProfileImageView controller={controller} />
-      <div style={{ height: 1.5, background: AppColors.profileDivider }} />
+      <div className="kv-edit-profile__rule" />
       <EditProfileAddDataView controller={controller} />
     </PageScaffold>
   );

@@ -2,10 +2,10 @@ import { useMemo, useState } from "react";
 import { phoneCountries, type PhoneCountry } from "../../../custom/phone_field/phone_countries";
 import { navigator } from "../../../core";
 import { tr } from "../../../localization/translations";
-import { AppColors, AppColorValues, withAlpha } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
+import { AppColorValues, withAlpha } from "../../../utils/app_color";
 import { AppGlobals } from "../../../utils/globals";
 import { DEFAULT_COUNTRY_CODE } from "../controller/edit_profile_controller";
+import "./country_sheet.css";
 
 export type Country = Pick<PhoneCountry, "code" | "name" | "flag">;
 
@@ -23,59 +23,29 @@ function CountrySheet({ favourite, onSelect }: { favourite: string; onSelect: (c
   const [search, setSearch] = useState("");
   const rows = useMemo(() => filterCountries(phoneCountries(), search, favourite), [search, favourite]);
   return (
-    <div
-      data-testid="country-sheet"
-      style={{
-        height: "55vh",
-        width: "100%",
-        background: AppColors.white,
-        borderRadius: "30px 30px 0 0",
-        display: "flex",
-        flexDirection: "column",
-        padding: "16px 0 0",
-      }}
-    >
-      <div style={{ padding: "0 16px 8px" }}>
+    <div data-testid="country-sheet" className="kv-country-sheet">
+      <div className="kv-country-sheet__search-row">
         <input
           type="search"
           aria-label="Search"
           placeholder="Search"
           value={search}
           onChange={(e) => setSearch(e.target.value)}
-          style={{
-            width: "100%",
-            height: 44,
-            padding: "0 14px",
-            borderRadius: 12,
-            border: `1px solid ${withAlpha(AppColorValues.border, 1)}`,
-            background: AppColors.divider,
-            outline: "none",
-            ...AppFontStyle.fontStyleW600(AppColors.appButton, 14),
-          }}
+          className="kv-country-sheet__search"
         />
       </div>
-      <ul style={{ listStyle: "none", margin: 0, padding: "0 0 16px", overflowY: "auto", flex: 1 }}>
+      <ul className="kv-country-sheet__list">
         {rows.map((c, i) => (
           <li key={c.code}>
             <button
               type="button"
               onClick={() => onSelect(c)}
-              style={{
-                width: "100%",
-                display: "flex",
-                alignItems: "center",
-                gap: 14,
-                padding: "8px 18px",
-                border: 0,
-                borderBottom: i === 0 && search.trim() === "" ? `1px solid ${AppColors.bottomSheetDivider}` : "none",
-                background: "none",
-                textAlign: "start",
-              }}
+              className={`kv-country-sheet__row${i === 0 && search.trim() === "" ? " kv-country-sheet__row--favourite" : ""}`}
             >
-              <span aria-hidden style={{ fontSize: 30, lineHeight: 1, width: 36, flex: "none" }}>
+              <span aria-hidden className="kv-country-sheet__flag">
                 {c.flag}
               </span>
-              <span style={AppFontStyle.fontStyleW700(AppColors.appButton, 13)}>{c.name}</span>
+              <span className="kv-country-sheet__name">{c.name}</span>
             </button>
           </li>
         ))}

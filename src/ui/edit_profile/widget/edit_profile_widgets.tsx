@@ -18,6 +18,7 @@ import { EditProfileGenderView } from "./edit_profile_gender_view";
 import { SelectBox } from "./select_box";
 import { EditProfilePhoneNumberView } from "./edit_profile_phone_number_view";
 import cameraIcon from "../../../assets/icons/camera.svg";
+import "./edit_profile_widgets.css";
 
 type Props = { controller: EditProfileController };
 
@@ -37,26 +38,14 @@ export function EditProfileImageView({ controller }: Props) {
   useUpdate(controller, "idEditImage");
   const local = useObjectUrl(controller.selectImageFile?.file);
   return (
-    <div style={{ display: "flex", justifyContent: "center", padding: "20px 0" }}>
-      <div style={{ position: "relative", width: 110, height: 110 }}>
+    <div className="kv-edit-profile__photo-row">
+      <div className="kv-edit-profile__photo">
         <Picture src={local} path={controller.profileImage} size={110} shape="round" border={`2px solid ${AppColors.appButton}`} placeholder={placeholderProvider} placeholderInset={10} alt={controller.name ?? ""} testId="provider-avatar" />
         <button
           type="button"
           aria-label="Change profile photo"
           onClick={() => void controller.onPickImage()}
-          style={{
-            position: "absolute",
-            left: 80,
-            top: 75,
-            width: 30,
-            height: 30,
-            padding: 0,
-            borderRadius: "50%",
-            border: `1.5px solid ${AppColors.white}`,
-            background: AppColors.appButton,
-            display: "grid",
-            placeItems: "center",
-          }}
+          className="kv-edit-profile__camera"
         >
           <AssetIcon src={cameraIcon} size={16} />
         </button>
@@ -71,15 +60,13 @@ function EditProfileCountryView({ controller }: Props) {
   return <SelectBox label={label} value={controller.selectedCountry ?? "India"} onTap={() => void openCountrySheet((name) => controller.onCountryChange(name))} />;
 }
 
-const gap = { display: "flex", flexDirection: "column", gap: 20 } as const;
-
 /** The first page's form. */
 export function EditProfileAddDataView({ controller }: Props) {
   useUpdate(controller);
   const fieldStyle = AppFontStyle.fontStyleW600(AppColors.appButton, 15);
   return (
     <Form form={controller.formKey}>
-      <div style={{ ...gap, padding: 15 }}>
+      <div className="kv-edit-profile__form">
         <CustomTitle
           title={tr("txtFullName")}
           child={
@@ -111,11 +98,11 @@ export function EditProfileAddDataView({ controller }: Props) {
 export function EditProfileSavedButtonView({ controller, onMoreDetails }: Props & { onMoreDetails: () => void }) {
   const style = AppFontStyle.fontStyleW600(AppColors.white, 15);
   return (
-    <div style={{ flex: "none", display: "flex", gap: 12, padding: "10px 15px 15px", background: AppColors.white }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div className="kv-edit-profile__buttons">
+      <div className="kv-edit-profile__button">
         <PrimaryAppButton text={tr("txtSaveProfile")} height={48} width="100%" textStyle={style} onTap={() => void controller.onSaveProfileClick()} />
       </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="kv-edit-profile__button">
         <PrimaryAppButton text={tr("txtEditMoreDetails")} height={48} width="100%" textStyle={style} color={AppColors.redBox} onTap={onMoreDetails} />
       </div>
     </div>

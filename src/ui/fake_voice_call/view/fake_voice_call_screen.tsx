@@ -1,8 +1,6 @@
 import { useController, useUpdate } from "../../../core";
 import { CallCutButton, RingPicture, VeiledBackdrop } from "../../../custom/call/call_art";
 import { absoluteWebUrl, DEMO_PEER_FALLBACK } from "../../../custom/call/fake_call_args";
-import { AppColors } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
 import speakerOn from "../../../assets/icons/speaker_on.svg";
 import speakerOff from "../../../assets/icons/speaker_off.svg";
 import mic from "../../../assets/icons/mic.svg";
@@ -19,12 +17,12 @@ export function FakeVoiceCallScreen() {
   return (
     <div className="kv-call-page" data-testid="fake-voice-call">
       <VeiledBackdrop url={image} />
-      <div className="kv-call-column" style={{ justifyContent: "center", paddingBottom: "12%" }}>
+      <div className="kv-call-column kv-call-column--talking">
         <RingPicture url={image} alt={name} />
-        <h1 data-testid="peer-name" style={{ margin: "6px 0 0", textAlign: "center", ...AppFontStyle.fontStyleW900(AppColors.appButton, 22) }}>
+        <h1 data-testid="peer-name" className="kv-call-peer">
           {name}
         </h1>
-        <div className="kv-call-clock" data-testid="call-clock" style={AppFontStyle.fontStyleW700(AppColors.black, 16)}>
+        <div className="kv-call-clock" data-testid="call-clock">
           {controller.callTimerText ?? "12:00"}
         </div>
       </div>

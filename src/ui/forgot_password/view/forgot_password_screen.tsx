@@ -7,6 +7,7 @@ import {
   ForgotPasswordDesView,
   ForgotPasswordEmailView,
 } from "../widget/forgot_password_widgets";
+import "./forgot_password_screen.css";
 
 /** "/forgotPassword": the account's e-mail address, to which a reset code is sent. */
 export function ForgotPasswordScreen() {
@@ -17,7 +18,7 @@ export function ForgotPasswordScreen() {
       appBar={<ForgotPasswordAppBarView />}
       bottom={<ForgotPasswordBottomView controller={controller} />}
       busy={controller.isLoading}
-      bodyStyle={{ padding: 15, display: "flex", flexDirection: "column" }}
+      bodyClassName="kv-forgot-password__body"
     >
       <ForgotPasswordDesView />
       <ForgotPasswordEmailView controller={controller} />

@@ -35,7 +35,7 @@ export function HelpDeskTypeView({ controller, index }: Props & { index: number 
   return (
     <button type="button" role="radio" aria-checked={chosen} className="kv-help-desk__type" onClick={() => controller.onSelectType(index)}>
       <span className={`kv-help-desk__square${chosen ? " kv-help-desk__square--chosen" : ""}`}>{chosen ? <AssetIcon src={checkIcon} size={14} /> : null}</span>
-      <span style={AppFontStyle.fontStyleW600(AppColors.title, 14)}>{controller.typeList[index]}</span>
+      <span className="kv-help-desk__type-label">{controller.typeList[index]}</span>
     </button>
   );
 }
@@ -101,11 +101,11 @@ export function HelpDeskAttachView({ controller }: Props) {
   useUpdate(controller, HELP_DESK_IDS.image);
   const picked = controller.imageFile;
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: 15 }}>
+    <div className="kv-help-desk__attach">
       <button type="button" className="kv-help-desk__browse" data-testid="help-desk-browse" onClick={() => void controller.onPickImage()}>
         <AssetIcon src={browseIcon} size={22} />
         <span className="kv-help-desk__divider" />
-        <span style={AppFontStyle.fontStyleW600(AppColors.title, 14)}>{tr("txtBrowse")}</span>
+        <span className="kv-help-desk__browse-label">{tr("txtBrowse")}</span>
       </button>
       {picked && picked.path !== "" ? (
         <PickedPicture file={picked.file} width="36vw" height="18vh" radius={12} alt={picked.name} testId="help-desk-preview" />

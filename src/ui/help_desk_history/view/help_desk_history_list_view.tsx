@@ -6,7 +6,6 @@ import { CircularProgress } from "../../../custom/progress_indicator/progress_di
 import { PullToRefresh } from "../../../custom/pull_to_refresh/pull_to_refresh";
 import { tr } from "../../../localization/translations";
 import { AppColors } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
 import { Shimmers } from "../../../utils/shimmers";
 import { HELP_DESK_HISTORY_IDS, type HelpDeskHistoryController } from "../controller/help_desk_history_controller";
 import type { GetComplainData } from "../model/get_complain_model";
@@ -26,24 +25,24 @@ export function HelpDeskHistoryListItemView({ controller, item }: { controller: 
       </span>
       <div className="kv-complain__lines">
         <div className="kv-complain__head">
-          <span data-testid="complain-type" style={AppFontStyle.fontStyleW700(AppColors.title, 15)}>
+          <span data-testid="complain-type" className="kv-complain__type">
             {item.type === 1 ? tr("txtComplain") : tr("txtSuggestion")}
           </span>
           <span className="kv-complain__chip" data-testid="complain-state">
             <span className="kv-complain__dot" />
-            <span style={AppFontStyle.fontStyleW600(AppColors.appButton, 11)}>{pending ? tr("txtPendingTask") : tr("txtIssueSolve")}</span>
+            <span className="kv-complain__state">{pending ? tr("txtPendingTask") : tr("txtIssueSolve")}</span>
           </span>
         </div>
         <div className="kv-complain__when">
           <span className="kv-complain__when-part">
             <AssetIcon src={calendarIcon} size={15} color={AppColors.ratingMessage} />
-            <span data-testid="complain-date" style={AppFontStyle.fontStyleW500(AppColors.ratingMessage, 12)}>
+            <span data-testid="complain-date" className="kv-complain__when-text">
               {controller.formatedDate(item.date)}
             </span>
           </span>
           <span className="kv-complain__when-part">
             <AssetIcon src={clockIcon} size={15} />
-            <span data-testid="complain-time" style={AppFontStyle.fontStyleW500(AppColors.ratingMessage, 12)}>
+            <span data-testid="complain-time" className="kv-complain__when-text">
               {controller.formatedTime(item.date)}
             </span>
           </span>

@@ -4,6 +4,7 @@ import { PageScaffold } from "../../../custom/page_scaffold/page_scaffold";
 import { tr } from "../../../localization/translations";
 import { HelpDeskHistoryController } from "../controller/help_desk_history_controller";
 import { HelpDeskHistoryListView } from "./help_desk_history_list_view";
+import "./help_desk_history.css";
 
 export function HelpDeskHistoryAppBarView() {
   return <CustomAppBar title={tr("txtHistory")} showLeading />;
@@ -13,7 +14,7 @@ export function HelpDeskHistoryAppBarView() {
 export function HelpDeskHistoryScreen() {
   const controller = useController(HelpDeskHistoryController);
   return (
-    <PageScaffold testId="help-desk-history-screen" appBar={<HelpDeskHistoryAppBarView />} bodyStyle={{ overflow: "hidden", display: "flex", flexDirection: "column" }}>
+    <PageScaffold testId="help-desk-history-screen" appBar={<HelpDeskHistoryAppBarView />} bodyClassName="kv-complain__body">
       <HelpDeskHistoryListView controller={controller} />
     </PageScaffold>
   );

@@ -10,7 +10,6 @@ import { PullToRefresh } from "../../../custom/pull_to_refresh/pull_to_refresh";
 import { tr, translations } from "../../../localization/translations";
 import { isDemoAccount } from "../../../services/session";
 import { AppColors } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
 import { Shimmers } from "../../../utils/shimmers";
 import { HISTORY_IDS, HistoryScreenController } from "../controller/history_screen_controller";
 import { DemoWalletHistory } from "../widget/demo_wallet_history";
@@ -23,9 +22,9 @@ function HistoryTitleView({ controller }: { controller: HistoryScreenController 
   useUpdate(controller, HISTORY_IDS.month);
   return (
     <div className="kv-history-title">
-      <h2 style={{ margin: 0, ...AppFontStyle.fontStyleW900(AppColors.appButton, 16) }}>{tr("txtPaymentHistory")}</h2>
+      <h2 className="kv-history-title__text">{tr("txtPaymentHistory")}</h2>
       <button type="button" className="kv-month-chip" aria-label={`Month ${controller.selectedMonth}`} data-testid="month-chip" onClick={() => void controller.onClickMonth()}>
-        <span style={AppFontStyle.fontStyleW700(AppColors.grey, 12)}>{controller.selectedMonth}</span>
+        <span className="kv-history-title__month">{controller.selectedMonth}</span>
         <AssetIcon src={arrowDown} size={15} color={AppColors.grey} />
       </button>
     </div>
@@ -53,11 +52,11 @@ function HistoryListView({ controller }: { controller: HistoryScreenController }
   const rows = controller.walletHistoryList;
   const language = translations.locale?.languageCode;
   if (rows.length === 0) {
-    if (controller.isLoading) return <div style={{ flex: 1, minHeight: 0, overflow: "hidden", paddingTop: 15 }}>{Shimmers.walletHistoryShimmer()}</div>;
+    if (controller.isLoading) return <div className="kv-history__loading">{Shimmers.walletHistoryShimmer()}</div>;
     return <NoDataFound image={noData} height={150} text={tr("noDataFoundWalletHistory")} padding="7px 0 0" />;
   }
   return (
-    <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+    <div className="kv-history__list">
       <PullToRefresh onRefresh={() => controller.onWalletHistoryRefresh()} scrollRef={attach} testId="history-list">
         {/* Keyed by the list's generation: starting over drops the old rows at once and plays the entrance again. */}
         <div key={controller.history.generation} className="kv-history-list">
@@ -91,7 +90,7 @@ function HistoryListView({ controller }: { controller: HistoryScreenController }
 export function HistoryScreen() {
   const controller = useController(HistoryScreenController);
   return (
-    <PageScaffold appBar={<CustomAppBar title={tr("txtWalletHistory")} showLeading />} bodyStyle={{ display: "flex", flexDirection: "column", overflow: "hidden" }} testId="history">
+    <PageScaffold appBar={<CustomAppBar title={tr("txtWalletHistory")} showLeading />} bodyClassName="kv-history__body" testId="history">
       <HistoryTitleView controller={controller} />
       {isDemoAccount() ? <DemoWalletHistory /> : <HistoryListView controller={controller} />}
     </PageScaffold>

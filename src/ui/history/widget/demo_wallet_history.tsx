@@ -2,6 +2,7 @@ import { RowEntrance } from "../../../custom/list/row_entrance";
 import { dayText } from "../../../custom/date_range_picker/day_text";
 import { translations } from "../../../localization/translations";
 import { dateLineOf, HistoryListItemView } from "./history_list_item_view";
+import "./history.css";
 
 /** The demo account's five rows: credits and withdrawals with fixed amounts and times. */
 export const DEMO_WALLET_ROWS: readonly { credit: boolean; amount: number; time: string }[] = [
@@ -26,7 +27,7 @@ export function DemoWalletHistory() {
   const today = dayText();
   const language = translations.locale?.languageCode;
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "8px 0 15px" }} data-testid="demo-wallet-history" tabIndex={0}>
+    <div className="kv-history__demo" data-testid="demo-wallet-history" tabIndex={0}>
       {DEMO_WALLET_ROWS.map((r, i) => (
         <RowEntrance key={i} position={i} className="kv-history-row">
           <HistoryListItemView language={language} row={{ credit: r.credit, amount: r.amount, uniqueId: demoTransactionId(), dateLine: dateLineOf(today, r.time) }} />

@@ -1,8 +1,6 @@
 import { memo } from "react";
 import { AssetIcon } from "../../../custom/icon/asset_icon";
 import { tr } from "../../../localization/translations";
-import { AppColors } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
 import walletAdd from "../../../assets/icons/wallet_add.svg";
 import walletMinus from "../../../assets/icons/wallet_minus.svg";
 import "./history.css";
@@ -31,23 +29,21 @@ export function signedAmount(credit: boolean, amount: number | undefined): strin
 /** One wallet-history card. `language` redraws the memoized row when the language changes. */
 export const HistoryListItemView = memo(function HistoryListItemView({ row }: { row: HistoryRowLook; language?: string }) {
   const { credit } = row;
-  const colour = credit ? AppColors.primaryAppColor1 : AppColors.redBox;
-  const box = credit ? AppColors.walletAddBox : AppColors.redBox1;
   return (
-    <div className="kv-history-item" data-testid="history-row" data-kind={credit ? "credit" : "withdrawal"}>
-      <div className="kv-history-item__icon" style={{ background: box }}>
+    <div className={`kv-history-item kv-history-item--${credit ? "credit" : "withdrawal"}`} data-testid="history-row" data-kind={credit ? "credit" : "withdrawal"}>
+      <div className="kv-history-item__icon">
         <AssetIcon src={credit ? walletAdd : walletMinus} size={41} />
       </div>
       <div className="kv-history-item__lines">
-        <span style={AppFontStyle.fontStyleW900(colour, 14)}>{credit ? tr("txtAddWallet") : "Withdraw Request"}</span>
-        <span style={AppFontStyle.fontStyleW700(AppColors.grey, 12)} data-testid="history-id">
+        <span className="kv-history-item__kind">{credit ? tr("txtAddWallet") : "Withdraw Request"}</span>
+        <span className="kv-history-item__id" data-testid="history-id">
           {row.uniqueId}
         </span>
-        <span style={AppFontStyle.fontStyleW600(AppColors.greyText, 11)} data-testid="history-date">
+        <span className="kv-history-item__date" data-testid="history-date">
           {row.dateLine}
         </span>
       </div>
-      <span className="kv-history-item__amount" style={{ background: box, ...AppFontStyle.fontStyleW900(colour, 16) }} data-testid="history-amount">
+      <span className="kv-history-item__amount" data-testid="history-amount">
         {signedAmount(credit, row.amount)}
       </span>
     </div>

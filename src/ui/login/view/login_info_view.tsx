@@ -7,6 +7,7 @@ import { tr } from "../../../localization/translations";
 import { AppColors } from "../../../utils/app_color";
 import type { LoginScreenController } from "../controller/login_screen_controller";
 import { validateEmail, validatePassword } from "../../../models/validators";
+import "./login_info_view.css";
 
 /** The e-mail and password fields; they validate only when the button is tapped. */
 export function LoginInfoView({ controller }: { controller: LoginScreenController }) {
@@ -14,8 +15,8 @@ export function LoginInfoView({ controller }: { controller: LoginScreenControlle
   const obscure = controller.isObscure;
   return (
     <Form form={controller.formKey}>
-      <div style={{ marginTop: 10 }}>
-        <div style={{ margin: "10px 0 20px" }}>
+      <div className="kv-login__fields">
+        <div className="kv-login__email">
           <CustomTitle
             title={tr("txtEmail")}
             child={
@@ -34,7 +35,7 @@ export function LoginInfoView({ controller }: { controller: LoginScreenControlle
             }
           />
         </div>
-        <div style={{ marginBottom: 10 }}>
+        <div className="kv-login__password">
           <PasswordField
             title={tr("txtPassword")}
             controller={controller.passwordController}

@@ -4,24 +4,19 @@ import { ProgressDialog } from "../../../custom/progress_indicator/progress_dial
 import { tr } from "../../../localization/translations";
 import { Routes } from "../../../routes/route_names";
 import { AppColors } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
 import { LandingLayout, LandingTexts } from "@/custom/landing_layout/landing_layout";
 import { LoginScreenController } from "../controller/login_screen_controller";
 import { LoginInfoView } from "./login_info_view";
+import "./login_screen.css";
 
 /** "Forgot Password?" at the right edge. */
 function LoginForgotPasswordView() {
   return (
-    <div style={{ display: "flex", justifyContent: "flex-end", paddingRight: 5 }}>
+    <div className="kv-login__forgot-row">
       <button
         type="button"
         onClick={() => void navigator.toNamed(Routes.forgotPassword)}
-        style={{
-          background: "transparent",
-          border: 0,
-          padding: "2px 0",
-          ...AppFontStyle.fontStyleW700(AppColors.tabUnselectText, 14, { textDecoration: "underline", decorationColor: AppColors.tabUnselectText }),
-        }}
+        className="kv-login__forgot"
       >
         {tr("txtForgotPasswords")}
       </button>
@@ -31,7 +26,7 @@ function LoginForgotPasswordView() {
 
 function LoginButtonView({ controller }: { controller: LoginScreenController }) {
   useUpdate(controller);
-  return <PageButton text={tr("txtLogIn")} style={{ margin: "20px 17px 0" }} onTap={() => void controller.onLogInClick()} />;
+  return <PageButton text={tr("txtLogIn")} className="kv-login__button" onTap={() => void controller.onLogInClick()} />;
 }
 
 function LoginAddInfoView({ controller }: { controller: LoginScreenController }) {
@@ -50,7 +45,7 @@ export function LoginScreen() {
   const controller = useController(LoginScreenController);
   useUpdate(controller, "idProviderLogin");
   return (
-    <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", background: AppColors.primaryAppColor1 }}>
+    <div className="kv-login">
       <ProgressDialog inAsyncCall={controller.isLoading} opacity={0.5} color={AppColors.black} child={<LoginAddInfoView controller={controller} />} />
     </div>
   );

@@ -6,6 +6,7 @@ import { AppColors } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/font_style";
 import type { MainScreenController } from "../controller/main_screen_controller";
 import { LandingLayout, LandingTexts } from "@/custom/landing_layout/landing_layout";
+import "./main_description_view.css";
 
 const buttonText = AppFontStyle.fontStyleW800(AppColors.primaryAppColor1, 17);
 
@@ -15,22 +16,22 @@ export function MainDescriptionView({ controller }: { controller: MainScreenCont
   return (
     <LandingLayout>
       <LandingTexts title={tr("desMultiVendorApp")} description={tr("desEnterDescription")} descriptionTop={10} />
-      <div style={{ display: "flex", gap: 10, margin: "30px 0 25px" }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="kv-main__buttons">
+        <div className="kv-main__button">
           <PrimaryAppButton text={tr("txtRegister")} textStyle={buttonText} width="100%" onTap={() => void navigator.toNamed(Routes.registration)} />
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className="kv-main__button">
           <PrimaryAppButton text="Demo Login" textStyle={buttonText} width="100%" onTap={() => void controller.onDemoLogInClick()} />
         </div>
       </div>
       <button
         type="button"
         onClick={() => void navigator.toNamed(Routes.login)}
-        style={{ display: "block", width: "100%", margin: "0 0 5px", padding: "4px 0", background: "transparent", border: 0, textAlign: "center" }}
+        className="kv-main__login"
       >
-        <span style={AppFontStyle.fontStyleW500(AppColors.appText, 14)}>{tr("desAlreadyAccount")}</span>
-        <span style={{ whiteSpace: "pre" }}>{"  "}</span>
-        <span style={AppFontStyle.fontStyleW800(AppColors.appButton, 14)}>{tr("txtLogIn")}</span>
+        <span className="kv-main__login-question">{tr("desAlreadyAccount")}</span>
+        <span className="kv-main__login-gap">{"  "}</span>
+        <span className="kv-main__login-link">{tr("txtLogIn")}</span>
       </button>
     </LandingLayout>
   );

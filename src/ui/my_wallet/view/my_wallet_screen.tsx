@@ -10,6 +10,7 @@ import { isDemoAccount } from "../../../services/session";
 import { AppColors } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/font_style";
 import { HISTORY_IDS, HistoryScreenController } from "../../history/controller/history_screen_controller";
+import "./my_wallet_screen.css";
 
 /**
  * The balance; the first view that looks the wallet history up, so opening
@@ -24,9 +25,9 @@ function MyWalletBalanceView() {
 function MyWalletButtonView() {
   const text = AppFontStyle.fontStyleW800(AppColors.white, 16);
   return (
-    <div style={{ display: "flex", gap: 15, padding: "0 15px" }}>
-      <PrimaryAppButton text={tr("txtHistory")} height={52} width="auto" color={AppColors.redBox} textStyle={text} style={{ flex: 1 }} onTap={() => void navigator.toNamed(Routes.history)} />
-      <PrimaryAppButton text={tr("txtWithdraw")} height={52} width="auto" color={AppColors.greenBox} textStyle={text} style={{ flex: 1 }} onTap={() => void navigator.toNamed(Routes.withdraw)} />
+    <div className="kv-my-wallet__buttons">
+      <PrimaryAppButton text={tr("txtHistory")} height={52} width="auto" color={AppColors.redBox} textStyle={text} className="kv-my-wallet__button" onTap={() => void navigator.toNamed(Routes.history)} />
+      <PrimaryAppButton text={tr("txtWithdraw")} height={52} width="auto" color={AppColors.greenBox} textStyle={text} className="kv-my-wallet__button" onTap={() => void navigator.toNamed(Routes.withdraw)} />
     </div>
   );
 }
@@ -37,8 +38,8 @@ export function MyWalletScreen() {
     <PageScaffold appBar={<CustomAppBar title={tr("txtMyWallet")} showLeading />} testId="my-wallet">
       <MyWalletBalanceView />
       <MyWalletButtonView />
-      <div aria-hidden="true" style={{ height: "5vh", display: "flex", alignItems: "center" }}>
-        <div style={{ height: 1, flex: 1, background: "rgba(128, 128, 128, 0.1)" }} />
+      <div aria-hidden="true" className="kv-my-wallet__divider">
+        <div className="kv-my-wallet__divider-line" />
       </div>
     </PageScaffold>
   );

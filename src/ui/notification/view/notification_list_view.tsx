@@ -1,8 +1,6 @@
 import { useUpdate } from "../../../core";
 import { NoDataFound } from "../../../custom/no_data_found/no_data_found";
 import { tr } from "../../../localization/translations";
-import { AppColors, AppColorValues, withAlpha } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
 import { notificationTime } from "../../../utils/marketplace_dates";
 import { Shimmers } from "../../../utils/shimmers";
 import { NOTIFICATION_IDS, type NotificationController } from "../controller/notification_controller";
@@ -13,18 +11,14 @@ import "./notification.css";
 /** One notification: title and time of day, the message under them. */
 export function NotificationListItemView({ item }: { item: NotificationItem }) {
   return (
-    <article
-      className="kv-notification__card"
-      data-testid="notification-row"
-      style={{ background: AppColors.categoryCircle, border: `1px solid ${withAlpha(AppColorValues.title, 0.05)}` }}
-    >
+    <article className="kv-notification__card" data-testid="notification-row">
       <div className="kv-notification__head">
-        <span style={AppFontStyle.fontStyleW700(AppColors.title, 15)}>{item.title ?? ""}</span>
-        <span className="kv-notification__time" data-testid="notification-time" style={AppFontStyle.fontStyleW600(AppColors.ratingMessage, 10.5)}>
+        <span className="kv-notification__title">{item.title ?? ""}</span>
+        <span className="kv-notification__time" data-testid="notification-time">
           {notificationTime(item.date)}
         </span>
       </div>
-      <div className="kv-notification__message" style={AppFontStyle.fontStyleW400(AppColors.ratingMessage, 11)}>
+      <div className="kv-notification__message">
         {item.message ?? ""}
       </div>
     </article>

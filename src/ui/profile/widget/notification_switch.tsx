@@ -1,4 +1,4 @@
-import { AppColors } from "../../../utils/app_color";
+import "./notification_switch.css";
 
 export interface NotificationSwitchProps {
   value: boolean;
@@ -15,31 +15,9 @@ export function NotificationSwitch({ value, onChanged, label }: NotificationSwit
       aria-checked={value}
       aria-label={label}
       onClick={() => onChanged(!value)}
-      style={{
-        position: "relative",
-        width: 52,
-        height: 30,
-        padding: 0,
-        margin: 0,
-        borderRadius: 15,
-        border: `1.5px solid ${AppColors.switchBorder}`,
-        background: AppColors.switchBox,
-        flex: "none",
-      }}
+      className="kv-notification-switch"
     >
-      <span
-        data-testid="switch-thumb"
-        style={{
-          position: "absolute",
-          top: 3,
-          left: value ? 25 : 3,
-          width: 21,
-          height: 21,
-          borderRadius: "50%",
-          background: value ? AppColors.primaryAppColor1 : AppColors.notificationTitle2,
-          transition: "left 150ms ease-in-out, background-color 150ms",
-        }}
-      />
+      <span data-testid="switch-thumb" className={`kv-notification-switch__thumb${value ? " kv-notification-switch__thumb--on" : ""}`} />
     </button>
   );
 }

@@ -8,7 +8,6 @@ import { tr } from "../../../localization/translations";
 import { Routes } from "../../../routes/route_names";
 import { AppColors } from "../../../utils/app_color";
 import { Constant, StoreKey } from "../../../utils/constant";
-import { AppFontStyle } from "../../../utils/font_style";
 import { AppGlobals } from "../../../utils/globals";
 import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
@@ -28,10 +27,11 @@ import termsIcon from "../../../assets/icons/terms.svg";
 import policyIcon from "../../../assets/icons/policy.svg";
 import helpIcon from "../../../assets/icons/help.svg";
 import logOutIcon from "../../../assets/icons/log_out.svg";
+import "./profile_widgets.css";
 
 type Props = { controller: ProfileScreenController };
 
-const Divider = () => <div role="separator" style={{ height: 1, background: AppColors.profileDivider, margin: "12px 0" }} />;
+const Divider = () => <div role="separator" className="kv-profile__divider" />;
 
 /** Opens a link from the marketplace settings; a link that cannot open only reaches the log. */
 function openLink(link: string | undefined): void {
@@ -47,37 +47,25 @@ export function ProfileInfoView({ controller }: Props) {
   const name = Constant.readText(StoreKey.providerName) ?? "";
   const email = Constant.readText(StoreKey.providerEmail) ?? "";
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: 20 }}>
-      <div style={{ position: "relative", width: 110, height: 110 }}>
+    <div className="kv-profile-info">
+      <div className="kv-profile-info__picture">
         <Picture path={Constant.readText(StoreKey.providerImage)} size={110} shape="round" border={`2px solid ${AppColors.primaryAppColor1}`} placeholder={placeholderProvider} placeholderInset={10} alt={name} testId="provider-avatar" />
         <button
           type="button"
           aria-label={tr("txtEditProfile")}
           onClick={() => void controller.onClickEditProfile()}
-          style={{
-            position: "absolute",
-            left: 80,
-            top: 90 - 15,
-            width: 30,
-            height: 30,
-            padding: 0,
-            borderRadius: "50%",
-            border: `1.5px solid ${AppColors.white}`,
-            background: AppColors.primaryAppColor1,
-            display: "grid",
-            placeItems: "center",
-          }}
+          className="kv-profile-info__edit"
         >
           <AssetIcon src={editProfileIcon} size={15} />
         </button>
       </div>
-      <div data-testid="profile-name" style={{ marginTop: 12, textAlign: "center", padding: "0 20px", ...AppFontStyle.fontStyleW900(AppColors.appButton, 18) }}>
+      <div data-testid="profile-name" className="kv-profile-info__name">
         {name}
       </div>
-      <div data-testid="profile-email" style={{ marginTop: 4, textAlign: "center", padding: "0 20px", ...AppFontStyle.fontStyleW500(AppColors.categoryText, 14) }}>
+      <div data-testid="profile-email" className="kv-profile-info__email">
         {email}
       </div>
-      <div style={{ alignSelf: "stretch", height: 1, background: AppColors.profileDivider, margin: "16px 0 18px" }} />
+      <div className="kv-profile-info__rule" />
     </div>
   );
 }

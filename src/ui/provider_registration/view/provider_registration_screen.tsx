@@ -7,6 +7,7 @@ import {
   ProviderRegistrationBottomView,
   ProviderRegistrationDesView,
 } from "../widget/provider_registration_widgets";
+import "./provider_registration_screen.css";
 
 /** "/registration": the account step of the registration wizard. */
 export function ProviderRegistrationScreen() {
@@ -17,7 +18,7 @@ export function ProviderRegistrationScreen() {
       appBar={<ProviderRegistrationAppBarView />}
       bottom={<ProviderRegistrationBottomView controller={controller} />}
       busy={controller.isLoading}
-      bodyStyle={{ padding: "18px 15px 0" }}
+      bodyClassName="kv-registration__body"
     >
       <ProviderRegistrationDesView />
       <ProviderRegistrationAddInfoView controller={controller} />

@@ -11,7 +11,7 @@ import type { TextEditingController } from "../../../custom/text_field/text_edit
 import { CustomTitle } from "../../../custom/title/custom_title";
 import { UpperCaseTextFormatter } from "../../../custom/upper_case_formatter/upper_case_formatter_class";
 import { tr } from "../../../localization/translations";
-import { AppColors, AppColorValues, withAlpha } from "../../../utils/app_color";
+import { AppColors } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/font_style";
 import { AppGlobals } from "../../../utils/globals";
 import { Utils } from "../../../utils/utils";
@@ -26,6 +26,7 @@ import {
 import placeholderProvider from "../../../assets/icons/placeholder_provider.svg";
 import checkIcon from "../../../assets/icons/check.svg";
 import closeIcon from "../../../assets/icons/close.svg";
+import "./provider_registration_widgets.css";
 
 const nameFormatter = [new UpperCaseTextFormatter()];
 const fieldText = AppFontStyle.fontStyleW600(AppColors.appButton, 15);
@@ -37,7 +38,7 @@ export function ProviderRegistrationAppBarView() {
 export const ProviderRegistrationDesView = FillDetailsDescription;
 
 function Block({ children }: { children: ReactNode }) {
-  return <div style={{ marginBottom: 20 }}>{children}</div>;
+  return <div className="kv-registration__block">{children}</div>;
 }
 
 function RegistrationPasswordField(props: {
@@ -79,17 +80,7 @@ function ProviderRegistrationAgencyView({ controller }: { controller: ProviderRe
             <button
               type="button"
               onClick={() => void controller.onSelectAgencyClick()}
-              style={{
-                width: "100%",
-                minHeight: 52,
-                padding: "0 14px",
-                border: 0,
-                borderRadius: 12,
-                background: AppColors.divider,
-                textAlign: "start",
-                cursor: "pointer",
-                ...AppFontStyle.fontStyleW500(withAlpha(AppColorValues.tabUnselectText, 0.7), 14),
-              }}
+              className="kv-registration__agency-pick"
             >
               Pick A agency you wish to work with
             </button>
@@ -100,25 +91,22 @@ function ProviderRegistrationAgencyView({ controller }: { controller: ProviderRe
   }
   return (
     <Block>
-      <div style={{ paddingLeft: 5, paddingBottom: 8, ...AppFontStyle.fontStyleW500(AppColors.customTitle, 12) }}>Selected Provider</div>
-      <div
-        data-testid="agency-card"
-        style={{ display: "flex", alignItems: "center", gap: 10, padding: "10px 6px 10px 12px", borderRadius: 12, background: AppColors.divider }}
-      >
+      <div className="kv-registration__agency-title">Selected Provider</div>
+      <div data-testid="agency-card" className="kv-registration__agency-card">
         <button
           type="button"
           aria-label={`${name}: change agency`}
           onClick={() => void controller.onSelectAgencyClick()}
-          style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: 10, padding: 0, border: 0, background: "none", cursor: "pointer", textAlign: "start" }}
+          className="kv-registration__agency-change"
         >
           <Picture path={controller.agencyImage} size={30} shape="round" placeholder={placeholderProvider} />
-          <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap", ...AppFontStyle.fontStyleW700(AppColors.appButton, 15) }}>{name}</span>
+          <span className="kv-registration__agency-name">{name}</span>
         </button>
         <button
           type="button"
           aria-label="Remove agency"
           onClick={() => controller.onSelectProviderCloseClick()}
-          style={{ flex: "none", padding: 6, border: 0, background: "none", lineHeight: 0, cursor: "pointer" }}
+          className="kv-registration__agency-remove"
         >
           <AssetIcon src={closeIcon} size={22} />
         </button>
@@ -142,16 +130,7 @@ export function ProviderRegistrationGetCommissionView({ controller }: { controll
             value={value}
             disabled={list.length === 0}
             onChange={(e) => controller.onCommissionChanged(e.currentTarget.value === "" ? undefined : e.currentTarget.value)}
-            style={{
-              width: "100%",
-              height: 52,
-              padding: "0 12px",
-              border: 0,
-              borderRadius: 12,
-              background: AppColors.divider,
-              cursor: list.length === 0 ? "default" : "pointer",
-              ...fieldText,
-            }}
+            className="kv-registration__commission"
           >
             <option value="" disabled hidden />
             {list.map((text) => (
@@ -238,40 +217,26 @@ export function ProviderRegistrationTncAndPolicyView({ controller }: { controlle
   const openTerms = () => {
     Utils.launchURL(AppGlobals.termsOfUseLink ?? "").catch((e: unknown) => Utils.showToast(e instanceof Error ? e.message : String(e)));
   };
-  const bold = AppFontStyle.fontStyleW700(AppColors.appButton, 13, { textDecoration: "underline" });
   return (
-    <div style={{ display: "flex", alignItems: "flex-start", gap: 10, marginBottom: 14 }}>
+    <div className="kv-registration__terms">
       <button
         type="button"
         role="checkbox"
         aria-checked={checked}
         aria-label="Accept the terms and the privacy policy"
         onClick={() => controller.onClickCheck()}
-        style={{
-          flex: "none",
-          width: 22,
-          height: 22,
-          marginTop: 2,
-          padding: 0,
-          borderRadius: "50%",
-          border: checked ? `1px solid ${AppColors.primaryAppColor1}` : `1px solid ${AppColors.grey}`,
-          background: checked ? AppColors.primaryAppColor1 : AppColors.white,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          cursor: "pointer",
-        }}
+        className={`kv-registration__tick${checked ? " kv-registration__tick--on" : ""}`}
       >
         {checked ? <AssetIcon src={checkIcon} size={14} /> : null}
       </button>
       <button
         type="button"
         onClick={openTerms}
-        style={{ padding: 0, border: 0, background: "none", textAlign: "start", lineHeight: 1.45, cursor: "pointer", ...AppFontStyle.fontStyleW500(AppColors.appText, 13) }}
+        className="kv-registration__terms-text"
       >
         By proceeding forward, You agree to the
         <br />
-        <span style={bold}>Privacy Policy</span> and <span style={bold}>Terms &amp; Condition.</span>
+        <span className="kv-registration__terms-link">Privacy Policy</span> and <span className="kv-registration__terms-link">Terms &amp; Condition.</span>
       </button>
     </div>
   );
@@ -291,18 +256,7 @@ export function ProviderRegistrationButtonView({ controller }: { controller: Pro
 /** The bottom area: 15.5 % of the screen height, its content at the bottom. */
 export function ProviderRegistrationBottomView({ controller }: { controller: ProviderRegistrationController }) {
   return (
-    <footer
-      style={{
-        flex: "none",
-        minHeight: "15.5vh",
-        boxSizing: "border-box",
-        padding: "10px 15px calc(15px + env(safe-area-inset-bottom))",
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "flex-end",
-        background: AppColors.white,
-      }}
-    >
+    <footer className="kv-registration__bottom">
       <ProviderRegistrationTncAndPolicyView controller={controller} />
       <ProviderRegistrationButtonView controller={controller} />
     </footer>

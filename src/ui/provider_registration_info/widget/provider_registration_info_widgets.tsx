@@ -14,6 +14,7 @@ import {
   WORK_EXPERIENCE_MESSAGE,
   type ProviderRegistrationInfoController,
 } from "../controller/provider_registration_info_controller";
+import "./provider_registration_info_widgets.css";
 
 export function ProviderRegistrationAppBarView({ controller }: { controller: ProviderRegistrationInfoController }) {
   return <CustomAppBar title={controller.name ?? ""} showLeading />;
@@ -27,7 +28,7 @@ const checks = {
 
 function TextBlock({ title, controller, hint, validator }: { title: string; controller: TextEditingController; hint: string; validator: (t: string) => string | undefined }) {
   return (
-    <div style={{ marginBottom: 20 }}>
+    <div className="kv-registration-info__block">
       <CustomTitle
         title={title}
         child={
@@ -56,7 +57,7 @@ function TextBlock({ title, controller, hint, validator }: { title: string; cont
 export function ProviderRegistrationDataView({ controller }: { controller: ProviderRegistrationInfoController }) {
   return (
     <Form form={controller.formKey}>
-      <div style={{ padding: 15 }}>
+      <div className="kv-registration-info__form">
         <TextBlock
           title={tr("txtAboutYourSelf")}
           controller={controller.aboutSelfController}
@@ -81,5 +82,5 @@ export function ProviderRegistrationDataView({ controller }: { controller: Provi
 }
 
 export function ProviderRegistrationInfoButtonView({ controller }: { controller: ProviderRegistrationInfoController }) {
-  return <PageButton text={tr("txtContinue")} style={{ padding: "10px 12px calc(20px + env(safe-area-inset-bottom))" }} onTap={() => controller.onContinueClick()} />;
+  return <PageButton text={tr("txtContinue")} className="kv-registration-info__button" onTap={() => controller.onContinueClick()} />;
 }

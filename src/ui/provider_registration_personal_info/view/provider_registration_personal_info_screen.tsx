@@ -1,6 +1,5 @@
 import { useController } from "../../../core";
 import { PageScaffold } from "../../../custom/page_scaffold/page_scaffold";
-import { AppColors } from "../../../utils/app_color";
 import { ProviderRegistrationPersonalInfoController } from "../controller/provider_registration_personal_info_controller";
 import {
   ProviderRegistrationPersonalInfoAppBarView,
@@ -8,6 +7,7 @@ import {
   ProviderRegistrationPersonalInfoDataView,
   ProviderRegistrationPersonalInfoImageView,
 } from "../widget/provider_registration_personal_info_widgets";
+import "./provider_registration_personal_info_screen.css";
 
 /** "/providerRegistrationPersonalInfo": photo, gender, mobile number and experience. */
 export function ProviderRegistrationPersonalInfoScreen() {
@@ -16,10 +16,10 @@ export function ProviderRegistrationPersonalInfoScreen() {
     <PageScaffold
       appBar={<ProviderRegistrationPersonalInfoAppBarView controller={controller} />}
       bottom={<ProviderRegistrationPersonalInfoButtonView controller={controller} />}
-      bodyStyle={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
+      bodyClassName="kv-personal-info__body"
     >
       <ProviderRegistrationPersonalInfoImageView controller={controller} />
-      <div style={{ height: 2, flex: "none", background: AppColors.divider }} />
+      <div className="kv-personal-info__rule" />
       <ProviderRegistrationPersonalInfoDataView controller={controller} />
     </PageScaffold>
   );

@@ -20,6 +20,7 @@ import {
 import { PickedImageView } from "../../../custom/picked_picture/picked_picture";
 import addImage from "../../../assets/icons/add_image.svg";
 import arrowDown from "../../../assets/icons/arrow_down.svg";
+import "./provider_registration_personal_info_widgets.css";
 
 /** Years as a plain number ("7", "2.5"); blanks around it are trimmed when the step moves on. */
 const YEARS = /^\d+(\.\d+)?$/;
@@ -47,33 +48,19 @@ export function ProviderRegistrationPersonalInfoImageView({ controller }: { cont
   useUpdate(controller, ID_SELECT_IMAGE);
   const photo = controller.selectImageFile;
   return (
-    <div style={{ padding: 15 }}>
+    <div className="kv-personal-info__photo-row">
       <button
         type="button"
         aria-label={photo ? "Change profile photo" : "Add profile photo"}
         onClick={() => void controller.onPickImage()}
-        style={{
-          width: "15vh",
-          height: "15vh",
-          padding: 0,
-          borderRadius: 28,
-          border: `2px dotted ${AppColors.border}`,
-          background: AppColors.divider,
-          overflow: "hidden",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 6,
-          cursor: "pointer",
-        }}
+        className="kv-personal-info__photo"
       >
         {photo ? (
-          <PickedImageView file={photo.file} alt="Profile photo" fit="cover" style={{ width: "100%", height: "100%" }} />
+          <PickedImageView file={photo.file} alt="Profile photo" fit="cover" className="kv-personal-info__photo-image" />
         ) : (
           <>
             <AssetIcon src={addImage} size={55} />
-            <span style={AppFontStyle.fontStyleW500(AppColors.text, 10)}>{tr("txtTapHere")}</span>
+            <span className="kv-personal-info__photo-hint">{tr("txtTapHere")}</span>
           </>
         )}
       </button>
@@ -90,21 +77,9 @@ export function ProviderRegistrationPersonalInfoGenderView({ controller }: { con
       aria-haspopup="dialog"
       aria-label={`${tr("txtSelectGender")}: ${tr(GENDER_KEYS[controller.genderIndex] ?? GENDER_KEYS[0])}`}
       onClick={() => void openGenderBottomSheet(controller)}
-      style={{
-        width: "100%",
-        height: "6vh",
-        minHeight: 44,
-        padding: "0 15px",
-        borderRadius: 10,
-        border: 0,
-        background: AppColors.divider,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "space-between",
-        cursor: "pointer",
-      }}
+      className="kv-personal-info__gender"
     >
-      <span style={AppFontStyle.fontStyleW600(AppColors.appButton, 15)}>{tr(GENDER_KEYS[controller.genderIndex] ?? GENDER_KEYS[0])}</span>
+      <span className="kv-personal-info__gender-text">{tr(GENDER_KEYS[controller.genderIndex] ?? GENDER_KEYS[0])}</span>
       <AssetIcon src={arrowDown} size={23} color={AppColors.appButton} />
     </button>
   );
@@ -125,14 +100,14 @@ export function ProviderRegistrationPersonalInfoNumberView({ controller }: { con
 export function ProviderRegistrationPersonalInfoDataView({ controller }: { controller: ProviderRegistrationPersonalInfoController }) {
   return (
     <Form form={controller.formKey}>
-      <div style={{ padding: 15 }}>
-        <div style={{ marginBottom: 20 }}>
+      <div className="kv-personal-info__form">
+        <div className="kv-personal-info__block">
           <CustomTitle title={tr("txtSelectGender")} child={<ProviderRegistrationPersonalInfoGenderView controller={controller} />} />
         </div>
-        <div style={{ marginBottom: 20 }}>
+        <div className="kv-personal-info__block">
           <CustomTitle title={tr("txtMobileNumber")} child={<ProviderRegistrationPersonalInfoNumberView controller={controller} />} />
         </div>
-        <div style={{ marginBottom: 20 }}>
+        <div className="kv-personal-info__block">
           <CustomTitle
             title="Experience (Years)"
             child={
@@ -157,5 +132,5 @@ export function ProviderRegistrationPersonalInfoDataView({ controller }: { contr
 }
 
 export function ProviderRegistrationPersonalInfoButtonView({ controller }: { controller: ProviderRegistrationPersonalInfoController }) {
-  return <PageButton text={tr("txtContinue")} style={{ padding: "0 15px calc(15px + env(safe-area-inset-bottom))" }} onTap={() => controller.onContinueClick()} />;
+  return <PageButton text={tr("txtContinue")} className="kv-personal-info__button" onTap={() => controller.onContinueClick()} />;
 }

@@ -1,6 +1,6 @@
 import { useController, useUpdate } from "../../../core";
 import { ID_VERIFY_OTP } from "../../../custom/otp_check/otp_check_controller";
-import { OTP_CHECK_BODY, OtpCheckSpacer } from "../../../custom/otp_check/otp_check_views";
+import { OTP_CHECK_BODY_CLASS, OtpCheckSpacer } from "../../../custom/otp_check/otp_check_views";
 import { PageScaffold } from "../../../custom/page_scaffold/page_scaffold";
 import { ProviderRegistrationVerificationController } from "../controller/provider_registration_verification_controller";
 import {
@@ -18,7 +18,7 @@ export function ProviderRegistrationVerificationScreen() {
   useUpdate(controller, ID_VERIFY_OTP);
   useUpdate(controller);
   return (
-    <PageScaffold appBar={<ProviderRegistrationVerificationAppBarView />} busy={controller.isLoading} appBarOverBusy bodyStyle={OTP_CHECK_BODY}>
+    <PageScaffold appBar={<ProviderRegistrationVerificationAppBarView />} busy={controller.isLoading} appBarOverBusy bodyClassName={OTP_CHECK_BODY_CLASS}>
       <ProviderRegistrationVerificationDescriptionView />
       <ProviderRegistrationVerificationDesEmailView email={controller.email} />
       <ProviderRegistrationVerificationOTPView controller={controller} />

@@ -2,6 +2,7 @@ import { OtpCheckAppBarView, OtpCodeView, OtpResendView, OtpSentToView } from ".
 import { FillDetailsDescription, PageButton } from "../../../custom/page_scaffold/page_scaffold";
 import { tr } from "../../../localization/translations";
 import type { ProviderRegistrationVerificationController } from "../controller/provider_registration_verification_controller";
+import "./provider_registration_verification_widgets.css";
 
 export const ProviderRegistrationVerificationAppBarView = OtpCheckAppBarView;
 
@@ -16,5 +17,5 @@ export function ProviderRegistrationVerificationOTPView({ controller }: { contro
 export const ProviderRegistrationVerificationResendOTPView = OtpResendView;
 
 export function ProviderRegistrationVerificationButtonView({ controller }: { controller: ProviderRegistrationVerificationController }) {
-  return <PageButton text={tr("txtSubmit")} style={{ margin: "20px 0 15px" }} onTap={() => void controller.onVerifyOtp()} />;
+  return <PageButton text={tr("txtSubmit")} className="kv-registration-code__button" onTap={() => void controller.onVerifyOtp()} />;
 }

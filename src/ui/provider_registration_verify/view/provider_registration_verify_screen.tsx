@@ -1,10 +1,9 @@
 import { useController } from "../../../core";
 import { tr } from "../../../localization/translations";
-import { AppColors, AppColorValues, withAlpha } from "../../../utils/app_color";
 import { Constant, StoreKey } from "../../../utils/constant";
-import { AppFontStyle } from "../../../utils/font_style";
 import { ProviderRegistrationVerifyController } from "../controller/provider_registration_verify_controller";
 import confirm from "../../../assets/images/confirm.svg";
+import "./provider_registration_verify_screen.css";
 
 /** Shown in every language as it is. */
 export const REQUEST_DESCRIPTION =
@@ -12,10 +11,10 @@ export const REQUEST_DESCRIPTION =
 
 function ProviderRegistrationVerifyConfirmView() {
   return (
-    <div style={{ flex: "none", height: 380, width: "100%", paddingTop: "8.5vh", paddingBottom: 30, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "space-evenly", boxSizing: "border-box" }}>
-      <img src={confirm} alt="" height={200} style={{ height: 200, width: "auto", display: "block", marginBottom: 20, minHeight: 0, flexShrink: 1 }} draggable={false} />
-      <h1 style={{ margin: 0, textAlign: "center", ...AppFontStyle.fontStyleW700(AppColors.white, 22) }}>{tr("txtRegistrationVerifying")}</h1>
-      <p style={{ margin: 0, textAlign: "center", ...AppFontStyle.fontStyleW600(AppColors.white, 17) }}>{tr("txtSubmitSuccessful")}</p>
+    <div className="kv-registration-verify__confirm">
+      <img src={confirm} alt="" height={200} className="kv-registration-verify__picture" draggable={false} />
+      <h1 className="kv-registration-verify__title">{tr("txtRegistrationVerifying")}</h1>
+      <p className="kv-registration-verify__subtitle">{tr("txtSubmitSuccessful")}</p>
     </div>
   );
 }
@@ -24,23 +23,13 @@ function ProviderRegistrationVerifyDesView() {
   const requestId = Constant.readText(StoreKey.requestId) ?? "";
   return (
     <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: "auto",
-        background: AppColors.white,
-        boxShadow: `5px 0 5px ${withAlpha(AppColorValues.black, 0.1)}`,
-        padding: "15px 18px 0",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "flex-start",
-      }}
+      className="kv-registration-verify__details"
     >
-      <p style={{ margin: "10px 0 0" }} data-testid="request-id-line">
-        <span style={AppFontStyle.fontStyleW600(AppColors.appText, 17)}>{`${tr("txtRequestID")} `}</span>
-        <span style={AppFontStyle.fontStyleW600(AppColors.appButton, 17)}>{requestId}</span>
+      <p className="kv-registration-verify__request" data-testid="request-id-line">
+        <span className="kv-registration-verify__request-label">{`${tr("txtRequestID")} `}</span>
+        <span className="kv-registration-verify__request-id">{requestId}</span>
       </p>
-      <p style={{ margin: "13px 0 13px", whiteSpace: "pre-line", ...AppFontStyle.fontStyleW400(AppColors.appText, 14) }}>{REQUEST_DESCRIPTION}</p>
+      <p className="kv-registration-verify__text">{REQUEST_DESCRIPTION}</p>
     </div>
   );
 }
@@ -49,7 +38,7 @@ function ProviderRegistrationVerifyDesView() {
 export function ProviderRegistrationVerifyScreen() {
   useController(ProviderRegistrationVerifyController);
   return (
-    <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", background: AppColors.primaryAppColor1 }}>
+    <div className="kv-registration-verify">
       <ProviderRegistrationVerifyConfirmView />
       <ProviderRegistrationVerifyDesView />
     </div>

@@ -11,7 +11,6 @@ import { TabBar } from "../../../custom/tabs/tab_bar";
 import { TabPages } from "../../../custom/tabs/tab_pages";
 import { Constant, StoreKey } from "../../../utils/constant";
 import { AppColors } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
 import { AppGlobals } from "../../../utils/globals";
 import { Shimmers } from "../../../utils/shimmers";
 import { ProviderWithdrawRequestController, WITHDRAW_REQUEST_IDS, type RequestStatus } from "../controller/provider_withdraw_request_controller";
@@ -34,9 +33,9 @@ function ProviderWithdrawRequestTitleView({ controller }: { controller: Provider
   const range = controller.shownRange;
   return (
     <div className="kv-requests-title">
-      <h2 style={{ margin: 0, ...AppFontStyle.fontStyleW800(AppColors.appButton, 16) }}>{TITLE}</h2>
+      <h2 className="kv-requests-title__text">{TITLE}</h2>
       <button type="button" className="kv-range-box" data-testid="range-box" aria-label={`Date range ${range.start} to ${range.end}`} onClick={() => void controller.onClickRange()}>
-        <span data-testid="range-text" style={AppFontStyle.fontStyleW700(AppColors.appButton, 12)}>{`${range.start} TO\n${range.end}`}</span>
+        <span data-testid="range-text" className="kv-range-box__text">{`${range.start} TO\n${range.end}`}</span>
         <AssetIcon src={arrowDown} size={16} color={AppColors.grey} />
       </button>
     </div>
@@ -89,7 +88,7 @@ function RequestPage({ controller, status, empty, refresh }: { controller: Provi
           />
         </div>
         {loading ? (
-          <div style={{ display: "flex", justifyContent: "center", padding: "4px 0 12px" }}>
+          <div className="kv-request-page__more">
             <CircularProgress size={30} />
           </div>
         ) : null}
@@ -103,10 +102,10 @@ export function ProviderWithdrawRequestScreen() {
   const controller = useController(ProviderWithdrawRequestController);
   useUpdate(controller, WITHDRAW_REQUEST_IDS.tabBar, WITHDRAW_REQUEST_IDS.tabBarView);
   return (
-    <PageScaffold appBar={<CustomAppBar title={TITLE} showLeading />} bodyStyle={{ display: "flex", flexDirection: "column", overflow: "hidden" }} testId="withdraw-requests">
+    <PageScaffold appBar={<CustomAppBar title={TITLE} showLeading />} bodyClassName="kv-requests__body" testId="withdraw-requests">
       <ProviderWithdrawRequestTitleView controller={controller} />
       <TabBar controller={controller.tabController} labels={TABS} label={TITLE} idPrefix="withdraw-requests" />
-      <div style={{ flex: 1, minHeight: 0, marginTop: 10, display: "flex", flexDirection: "column" }}>
+      <div className="kv-requests__pages">
         <TabPages controller={controller.tabController} idPrefix="withdraw-requests">
           {PAGES.map((p) => (
             <RequestPage key={p.status} controller={controller} status={p.status} empty={p.empty} refresh={() => p.refresh(controller)} />

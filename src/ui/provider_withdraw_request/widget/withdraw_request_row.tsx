@@ -2,8 +2,6 @@ import { memo } from "react";
 import { openWithdrawRequestDetailsDialog } from "../../../custom/dialog/withdraw_request_details_dialog";
 import { Picture } from "../../../custom/picture/picture";
 import type { GetProviderWithdrawRequest } from "../model/get_provider_withdraw_request_model";
-import { AppColors } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
 import placeholderProvider from "../../../assets/icons/placeholder_provider.svg";
 import threeDot from "../../../assets/icons/three_dot.svg";
 import "./withdraw_request.css";
@@ -29,11 +27,11 @@ export const WithdrawRequestRow = memo(function WithdrawRequestRow({ request, pe
     <div className="kv-request-row" data-testid="request-row">
       <Picture path={providerImage} placeholder={placeholderProvider} size={50} shape={10} lazy />
       <div className="kv-request-row__lines">
-        <span style={AppFontStyle.fontStyleW800(AppColors.appButton, 15)}>{providerName}</span>
-        <span data-testid="request-amount" style={AppFontStyle.fontStyleW800(AppColors.primaryAppColor1, 15)}>
+        <span className="kv-request-row__name">{providerName}</span>
+        <span data-testid="request-amount" className="kv-request-row__amount">
           {requestAmountText(request.amount, currencySymbol)}
         </span>
-        <span data-testid="request-date" style={AppFontStyle.fontStyleW600(AppColors.grey, 12)}>
+        <span data-testid="request-date" className="kv-request-row__date">
           {date}
         </span>
       </div>

@@ -5,8 +5,6 @@ import { tr } from "../../../localization/translations";
 import { openExitAppDialog } from "../../../custom/dialog/exit_app_dialog";
 import { MonthChip } from "../../../custom/month_picker/month_chip";
 import { isDemoAccount, storeProviderDisplayData } from "../../../services/session";
-import { AppColors } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
 import { BottomBarController } from "../../bottom_bar/controller/bottom_bar_controller";
 import { profileOf, ProfileScreenController } from "../../profile/controller/profile_screen_controller";
 import { REVENUE_IDS, RevenueScreenController } from "../controller/revenue_screen_controller";
@@ -98,7 +96,7 @@ function RevenueTitleView({ controller }: { controller: RevenueScreenController 
   useUpdate(controller, REVENUE_IDS.selectMonth);
   return (
     <div className="kv-revenue-title">
-      <h2 style={{ margin: 0, ...AppFontStyle.fontStyleW800(AppColors.appButton, 18) }}>{tr("txtBookingDetails")}</h2>
+      <h2 className="kv-revenue-title__text">{tr("txtBookingDetails")}</h2>
       <MonthChip month={controller.shownMonth} onTap={() => void controller.onClickMonth()} />
     </div>
   );

@@ -6,6 +6,7 @@ import { AppColors } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/font_style";
 import { REVENUE_IDS, type RevenueScreenController } from "../controller/revenue_screen_controller";
 import providerPicture from "../../../assets/icons/provider.svg";
+import "./attendance_dialog.css";
 
 /** The attendance question: "Present" and "Absent" mark today; the prompt closes once the server took the mark. */
 export function AttendanceDialog({ controller }: { controller: RevenueScreenController }) {
@@ -21,25 +22,13 @@ export function AttendanceDialog({ controller }: { controller: RevenueScreenCont
       opacity={0.5}
       color={AppColors.black}
       child={
-        <div
-          data-testid="attendance-dialog"
-          style={{
-            width: "min(560px, calc(100vw - 48px))",
-            height: 430,
-            background: AppColors.white,
-            borderRadius: 40,
-            padding: "24px 20px 22px",
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-          }}
-        >
-          <img src={providerPicture} alt="" height={120} style={{ display: "block", flex: "none" }} draggable={false} />
-          <h2 style={{ margin: "16px 0 0", textAlign: "center", ...AppFontStyle.fontStyleW800(AppColors.appButton, 22) }}>{tr("desAreYouAttendToday")}</h2>
-          <p style={{ margin: "10px 0 0", textAlign: "center", ...AppFontStyle.fontStyleW500(AppColors.appText, 15) }}>{tr("desLetUsKnow")}</p>
-          <div style={{ flex: 1 }} />
+        <div data-testid="attendance-dialog" className="kv-attendance-dialog">
+          <img src={providerPicture} alt="" height={120} className="kv-attendance-dialog__picture" draggable={false} />
+          <h2 className="kv-attendance-dialog__title">{tr("desAreYouAttendToday")}</h2>
+          <p className="kv-attendance-dialog__text">{tr("desLetUsKnow")}</p>
+          <div className="kv-attendance-dialog__space" />
           <PrimaryAppButton text={tr("txtPresent")} radius={8} textStyle={AppFontStyle.fontStyleW800(AppColors.primaryAppColor1, 17)} onTap={() => void answer("1")} />
-          <div style={{ height: 12, flex: "none" }} />
+          <div className="kv-attendance-dialog__gap" />
           <PrimaryAppButton text={tr("txtAbsent")} radius={8} color={AppColors.redBox} textStyle={AppFontStyle.fontStyleW800(AppColors.white, 17)} onTap={() => void answer("2")} />
         </div>
       }

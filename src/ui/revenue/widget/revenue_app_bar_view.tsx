@@ -3,9 +3,7 @@ import { Routes } from "../../../routes/route_names";
 import { tr } from "../../../localization/translations";
 import { AssetIcon } from "../../../custom/icon/asset_icon";
 import { Picture } from "../../../custom/picture/picture";
-import { AppColors } from "../../../utils/app_color";
 import { Constant, StoreKey } from "../../../utils/constant";
-import { AppFontStyle } from "../../../utils/font_style";
 import notificationIcon from "../../../assets/icons/notification.svg";
 import placeholderProvider from "../../../assets/icons/placeholder_provider.svg";
 import "./revenue_widgets.css";
@@ -21,10 +19,10 @@ export function RevenueAppBarView() {
           <Picture path={image} placeholder={placeholderProvider} size={45} shape="round" alt={name} testId="revenue-provider-picture" lazy />
         </span>
         <div className="kv-revenue-bar__texts">
-          <p className="kv-revenue-bar__hello" data-testid="revenue-hello" style={AppFontStyle.fontStyleW500(AppColors.white, 16)}>
-            {tr("txtHello")} <b style={AppFontStyle.fontStyleW800(AppColors.white, 17)}>{name}</b>
+          <p className="kv-revenue-bar__hello" data-testid="revenue-hello">
+            {tr("txtHello")} <b className="kv-revenue-bar__name">{name}</b>
           </p>
-          <p className="kv-revenue-bar__feeling" style={AppFontStyle.fontStyleW500(AppColors.white, 13)}>
+          <p className="kv-revenue-bar__feeling">
             {tr("desToday")}
           </p>
         </div>

@@ -30,7 +30,7 @@ export function RevenueBookingCard({ booking, kind }: { booking: BookingRow; kin
         <Picture path={look.picture(booking)} placeholder={placeholderProvider} size={110} shape={14} lazy />
         <div className="kv-month-card__lines">
           <div className="kv-month-card__title">
-            <span className="kv-month-card__name" data-testid="month-booking-name" style={AppFontStyle.fontStyleW800(AppColors.appButton, 16)}>
+            <span className="kv-month-card__name" data-testid="month-booking-name">
               {booking.customerName ?? ""}
             </span>
             <button
@@ -43,15 +43,15 @@ export function RevenueBookingCard({ booking, kind }: { booking: BookingRow; kin
               <AssetIcon src={informationIcon} size={22} />
             </button>
           </div>
-          <span className="kv-month-card__line" style={AppFontStyle.fontStyleW500(AppColors.appText, 14)}>
+          <span className="kv-month-card__line">
             <AssetIcon src={appointmentIcon} size={18} color={AppColors.tabUnselectText} />
             {`  ${booking.date ?? ""}`}
           </span>
-          <span className="kv-month-card__line" style={AppFontStyle.fontStyleW500(AppColors.appText, 14)}>
+          <span className="kv-month-card__line">
             <AssetIcon src={clockIcon} size={18} />
             {`  ${booking.time ?? ""}`}
           </span>
-          <span className="kv-month-card__chip" data-testid="month-booking-id" style={AppFontStyle.fontStyleW600(AppColors.tabUnselectText, 12)}>
+          <span className="kv-month-card__chip" data-testid="month-booking-id">
             {booking.appointmentId ?? ""}
           </span>
         </div>

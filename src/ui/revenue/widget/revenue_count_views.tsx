@@ -4,13 +4,10 @@ import { AssetIcon } from "../../../custom/icon/asset_icon";
 import { TabBar } from "../../../custom/tabs/tab_bar";
 import { TabPages } from "../../../custom/tabs/tab_pages";
 import { isDemoAccount } from "../../../services/session";
-import { AppColors } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
 import { REVENUE_IDS, type RevenueScreenController } from "../controller/revenue_screen_controller";
 import { PERIOD_TAB_KEYS, type MonthListKey } from "../controller/revenue_periods";
 import appointmentFilled from "../../../assets/icons/appointment_filled.svg";
 import arrowLeft from "../../../assets/icons/arrow_left.svg";
-import walletBox from "../../../assets/images/wallet_box.svg";
 import "./revenue_widgets.css";
 
 /** A demo count: a new whole number from 1 to 7 at every build. */
@@ -38,9 +35,9 @@ export function RevenueBalanceView({ controller, onTap }: { controller: RevenueS
   useUpdate(controller, REVENUE_IDS.statusWise);
   const revenue = controller.getAppointmentStatusWiseModel?.data?.revenue;
   return (
-    <button type="button" className="kv-revenue-balance" data-testid="revenue-balance" style={{ backgroundImage: `url("${walletBox}")` }} onClick={onTap}>
-      <span style={AppFontStyle.fontStyleW600(AppColors.white, 15, { textDecoration: "underline" })}>{tr("txtMyRevenue")}</span>
-      <span data-testid="revenue-value" style={AppFontStyle.fontStyleW900(AppColors.white, 28)}>
+    <button type="button" className="kv-revenue-balance" data-testid="revenue-balance" onClick={onTap}>
+      <span className="kv-revenue-balance__title">{tr("txtMyRevenue")}</span>
+      <span data-testid="revenue-value" className="kv-revenue-balance__value">
         {revenueText(revenue, isDemoAccount())}
       </span>
     </button>
@@ -61,16 +58,16 @@ export function RevenueTabScreen({ controller, onRow }: { controller: RevenueScr
     <div className="kv-revenue-card">
       <div className="kv-revenue-card__head">
         <AssetIcon src={appointmentFilled} size={22} />
-        <span style={AppFontStyle.fontStyleW700(AppColors.appButton, 16)}>{tr("txtBookingDetails")}</span>
+        <span className="kv-revenue-card__title">{tr("txtBookingDetails")}</span>
       </div>
       {ROWS.map((row) => {
         const count = row.value(controller);
         return (
           <button key={row.key} type="button" className="kv-revenue-row" data-testid={`revenue-row-${row.key}`} onClick={() => onRow(row.key)}>
-            <span className="kv-revenue-row__label" style={AppFontStyle.fontStyleW500(AppColors.categoryText, 15)}>
+            <span className="kv-revenue-row__label">
               {tr(row.label)}
             </span>
-            <span data-testid={`revenue-count-${row.key}`} style={AppFontStyle.fontStyleW800(AppColors.appButton, 18)}>
+            <span data-testid={`revenue-count-${row.key}`} className="kv-revenue-row__count">
               {demo ? demoCount() : count === undefined ? "" : String(count)}
             </span>
             <AssetIcon src={arrowLeft} size={18} />

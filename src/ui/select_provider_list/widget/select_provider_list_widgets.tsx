@@ -3,12 +3,12 @@ import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
 import { NoDataFound } from "../../../custom/no_data_found/no_data_found";
 import { CircularProgress } from "../../../custom/progress_indicator/progress_dialog";
 import { AppColors } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
 import { agencyName, type GetAgencyData } from "../model/get_agency_list_model";
 import { ID_GET_AGENCY_LIST, type SelectProviderListController } from "../controller/select_provider_list_controller";
 import { Picture } from "../../../custom/picture/picture";
 import placeholderProvider from "../../../assets/icons/placeholder_provider.svg";
 import noDataAppointment from "../../../assets/icons/no_data_appointment.svg";
+import "./select_provider_list_widgets.css";
 
 /** The app bar: its back arrow is there (a tap goes back) but drawn transparent. */
 export function SelectProviderListAppBarView() {
@@ -21,22 +21,10 @@ export function SelectProviderListItemView({ controller, agency }: { controller:
     <button
       type="button"
       onClick={() => controller.selectProvider(agency._id ?? "", agency.profileImage ?? "", name)}
-      style={{
-        width: "100%",
-        height: 52,
-        marginBottom: 12,
-        padding: "0 6px",
-        display: "flex",
-        alignItems: "center",
-        gap: 12,
-        border: 0,
-        background: "none",
-        textAlign: "start",
-        cursor: "pointer",
-      }}
+      className="kv-agency-list__row"
     >
       <Picture path={agency.profileImage} size={40} shape="round" placeholder={placeholderProvider} />
-      <span style={{ flex: 1, minWidth: 0, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap", ...AppFontStyle.fontStyleW700(AppColors.appButton, 15) }}>
+      <span className="kv-agency-list__name">
         {name}
       </span>
     </button>
@@ -48,7 +36,7 @@ export function SelectProviderListView({ controller }: { controller: SelectProvi
   useUpdate(controller, ID_GET_AGENCY_LIST);
   if (controller.isLoading) {
     return (
-      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <div className="kv-agency-list__loading">
         <CircularProgress />
       </div>
     );
@@ -58,7 +46,7 @@ export function SelectProviderListView({ controller }: { controller: SelectProvi
     return <NoDataFound image={noDataAppointment} text="No Data found for agency!!" height={150} padding="7px 0 0" />;
   }
   return (
-    <ul aria-label="Agency List" style={{ flex: 1, minHeight: 0, overflowY: "scroll", margin: 0, padding: "15px 15px 0", listStyle: "none" }}>
+    <ul aria-label="Agency List" className="kv-agency-list">
       {(model?.data ?? []).map((agency, i) => (
         <li key={agency._id ?? i}>
           <SelectProviderListItemView controller={controller} agency={agency} />

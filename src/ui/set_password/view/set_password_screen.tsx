@@ -2,6 +2,7 @@ import { useController, useUpdate } from "../../../core";
 import { PageScaffold } from "../../../custom/page_scaffold/page_scaffold";
 import { ID_SET_PASSWORD, SetPasswordController } from "../controller/set_password_controller";
 import { SetPasswordAppBarView, SetPasswordBottomView, SetPasswordDesView, SetPasswordReEnterPasswordView } from "../widget/set_password_widgets";
+import "./set_password_screen.css";
 
 /** "/setPassword": the new password, typed twice. */
 export function SetPasswordScreen() {
@@ -14,7 +15,7 @@ export function SetPasswordScreen() {
       appBar={<SetPasswordAppBarView />}
       bottom={<SetPasswordBottomView controller={controller} />}
       busy={controller.isLoading}
-      bodyStyle={{ padding: 15, display: "flex", flexDirection: "column" }}
+      bodyClassName="kv-set-password__body"
     >
       <SetPasswordDesView />
       <SetPasswordReEnterPasswordView controller={controller} />

@@ -8,6 +8,7 @@ import { AppColors } from "../../../utils/app_color";
 import { validatePassword } from "../../../models/validators";
 import { validateConfirmPassword } from "../controller/confirm_password_validator";
 import type { SetPasswordController } from "../controller/set_password_controller";
+import "./set_password_widgets.css";
 
 export function SetPasswordAppBarView() {
   return <CustomAppBar title={tr("txtSetPassword")} showLeading />;
@@ -17,7 +18,7 @@ export const SetPasswordDesView = FillDetailsDescription;
 
 function NewPasswordField(props: { title: string; controller: TextEditingController; hidden: boolean; onEye: () => void; validator: (text: string) => string | undefined }) {
   return (
-    <div style={{ marginBottom: 20 }}>
+    <div className="kv-set-password__field">
       <PasswordField
         {...props}
         eyeWhat={props.title}
@@ -32,7 +33,7 @@ function NewPasswordField(props: { title: string; controller: TextEditingControl
 
 export function SetPasswordReEnterPasswordView({ controller }: { controller: SetPasswordController }) {
   return (
-    <div style={{ marginTop: 15 }}>
+    <div className="kv-set-password__again">
       <Form form={controller.formKey}>
         <NewPasswordField
           title={tr("txtPassword")}
@@ -54,5 +55,5 @@ export function SetPasswordReEnterPasswordView({ controller }: { controller: Set
 }
 
 export function SetPasswordBottomView({ controller }: { controller: SetPasswordController }) {
-  return <PageButton text={tr("txtConfirm")} style={{ margin: 15 }} onTap={() => void controller.onConfirmButtonClick()} />;
+  return <PageButton text={tr("txtConfirm")} className="kv-set-password__button" onTap={() => void controller.onConfirmButtonClick()} />;
 }

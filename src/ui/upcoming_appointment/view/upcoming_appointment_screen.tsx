@@ -3,11 +3,11 @@ import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
 import { NoDataFound } from "../../../custom/no_data_found/no_data_found";
 import { tr } from "../../../localization/translations";
 import type { UpcomingBooking } from "../../../models/get_upcoming_appointment_model";
-import { AppColors } from "../../../utils/app_color";
 import { UPCOMING_IDS, UpcomingAppointmentController } from "../controller/upcoming_appointment_controller";
 import { UpcomingCard } from "../widget/upcoming_card";
 import { openUpcomingAppointmentBottomSheet } from "../widget/upcoming_appointment_bottom_sheet";
 import placeholderNoData from "../../../assets/icons/placeholder_no_data.svg";
+import "./upcoming_appointment_screen.css";
 
 async function openSheet(controller: UpcomingAppointmentController, b: UpcomingBooking): Promise<void> {
   await openUpcomingAppointmentBottomSheet(controller, {
@@ -26,10 +26,10 @@ async function openSheet(controller: UpcomingAppointmentController, b: UpcomingB
 function UpcomingAppointmentListView({ controller }: { controller: UpcomingAppointmentController }) {
   useUpdate(controller, UPCOMING_IDS.list);
   const model = controller.getUpcomingAppointmentModel;
-  if (!model) return <div style={{ flex: 1 }} />;
+  if (!model) return <div className="kv-upcoming__waiting" />;
   if (model.data.length === 0) {
     return (
-      <div style={{ flex: 1, display: "flex", paddingBottom: "10vh" }}>
+      <div className="kv-upcoming__empty">
         <NoDataFound image={placeholderNoData} height={160} text={tr("noDataFound")} fontSize={15} />
       </div>
     );
@@ -69,7 +69,7 @@ function UpcomingAppointmentListView({ controller }: { controller: UpcomingAppoi
 export function UpcomingAppointmentScreen() {
   const controller = useController(UpcomingAppointmentController);
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0, background: AppColors.white }} data-testid="upcoming-screen">
+    <div className="kv-upcoming" data-testid="upcoming-screen">
       <CustomAppBar title={tr("txtUpcomingAppointment")} showLeading />
       <UpcomingAppointmentListView controller={controller} />
     </div>

@@ -4,10 +4,9 @@ import type { BookingActionsController } from "../../../custom/booking_actions/b
 import { AssetIcon } from "../../../custom/icon/asset_icon";
 import { tr } from "../../../localization/translations";
 import { Routes } from "../../../routes/route_names";
-import { AppColors } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
 import { UpcomingCard } from "./upcoming_card";
 import close from "../../../assets/icons/close.svg";
+import "./upcoming.css";
 
 /** The values of one booking, taken when its card was tapped; the sheet does not follow later replies. */
 export interface UpcomingAppointmentSheetValues {
@@ -56,12 +55,12 @@ export function UpcomingAppointmentBottomSheet({ host, values }: { host: Booking
           setDrag(0);
         }}
       >
-        <span style={AppFontStyle.fontStyleW800(AppColors.white, 17)}>{tr("txtUpcomingAppointment")}</span>
+        <span className="kv-upcoming-sheet__title">{tr("txtUpcomingAppointment")}</span>
         <button type="button" className="kv-upcoming-sheet__close" aria-label="Close" onPointerDown={(e) => e.stopPropagation()} onClick={closeSheet}>
           <AssetIcon src={close} size={28} />
         </button>
       </div>
-      <div style={{ height: 1, background: AppColors.divider }} />
+      <div className="kv-upcoming-sheet__rule" />
       <div className="kv-upcoming-sheet__body">
         <UpcomingCard
           host={host}

@@ -53,7 +53,7 @@ export function UpcomingCard({ host, v, onTap, testId }: { host: BookingActionsC
             height={44}
             width="100%"
             color={AppColors.completedBox}
-            icon={<AssetIcon src={checkIn} size={18} style={{ marginRight: 6 }} />}
+            icon={<AssetIcon src={checkIn} size={18} className="kv-upcoming-card__started-icon" />}
             ariaLabel={`${tr("txtCheckIn")} (started)`}
           />
         </div>
@@ -84,22 +84,22 @@ export function UpcomingCard({ host, v, onTap, testId }: { host: BookingActionsC
         <Picture path={v.customerImage} placeholder={placeholderProvider} size={84} shape={14} lazy />
         <div className="kv-upcoming-card__lines">
           <div className="kv-upcoming-card__name">
-            <span style={AppFontStyle.fontStyleW800(AppColors.appButton, 16)}>{v.customerName ?? ""}</span>
+            <span className="kv-upcoming-card__customer">{v.customerName ?? ""}</span>
             <Own>
               <button type="button" className="kv-upcoming-card__info" aria-label="Booking information" onClick={openInfo}>
                 <AssetIcon src={information} size={20} />
               </button>
             </Own>
           </div>
-          <span className="kv-upcoming-card__line" style={AppFontStyle.fontStyleW500(AppColors.tabUnselectText, 13)} data-testid="upcoming-date">
+          <span className="kv-upcoming-card__line" data-testid="upcoming-date">
             <AssetIcon src={appointment} size={16} color={AppColors.tabUnselectText} />
             {`  ${v.date ?? ""}`}
           </span>
-          <span className="kv-upcoming-card__line" style={AppFontStyle.fontStyleW500(AppColors.tabUnselectText, 13)} data-testid="upcoming-time">
+          <span className="kv-upcoming-card__line" data-testid="upcoming-time">
             <AssetIcon src={clock} size={16} color={AppColors.tabUnselectText} />
             {`  ${v.time ?? ""}`}
           </span>
-          <span className="kv-upcoming-card__chip" style={AppFontStyle.fontStyleW600(AppColors.tabUnselectText, 12)}>
+          <span className="kv-upcoming-card__chip">
             {v.appointmentId ?? ""}
           </span>
         </div>

@@ -1,6 +1,6 @@
 import { useController, useUpdate } from "../../../core";
 import { ID_VERIFY_OTP } from "../../../custom/otp_check/otp_check_controller";
-import { OTP_CHECK_BODY, OtpCheckSpacer } from "../../../custom/otp_check/otp_check_views";
+import { OTP_CHECK_BODY_CLASS, OtpCheckSpacer } from "../../../custom/otp_check/otp_check_views";
 import { PageScaffold } from "../../../custom/page_scaffold/page_scaffold";
 import { VerifyPasswordController } from "../controller/verify_password_controller";
 import {
@@ -18,7 +18,7 @@ export function VerifyPasswordScreen() {
   useUpdate(controller, ID_VERIFY_OTP);
   useUpdate(controller);
   return (
-    <PageScaffold appBar={<VerifyPasswordAppBarView />} busy={controller.isLoading} bodyStyle={OTP_CHECK_BODY}>
+    <PageScaffold appBar={<VerifyPasswordAppBarView />} busy={controller.isLoading} bodyClassName={OTP_CHECK_BODY_CLASS}>
       <VerifyPasswordDescriptionView />
       <VerifyPasswordDesEmailView email={controller.email} />
       <VerifyPasswordOTPView controller={controller} />

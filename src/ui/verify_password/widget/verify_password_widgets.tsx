@@ -2,6 +2,7 @@ import { OtpCheckAppBarView, OtpCodeView, OtpResendView, OtpSentToView } from ".
 import { FillDetailsDescription, PageButton } from "../../../custom/page_scaffold/page_scaffold";
 import { tr } from "../../../localization/translations";
 import type { VerifyPasswordController } from "../controller/verify_password_controller";
+import "./verify_password_widgets.css";
 
 export const VerifyPasswordAppBarView = OtpCheckAppBarView;
 
@@ -16,5 +17,5 @@ export function VerifyPasswordOTPView({ controller }: { controller: VerifyPasswo
 export const VerifyPasswordResendOTPView = OtpResendView;
 
 export function VerifyPasswordButtonView({ controller }: { controller: VerifyPasswordController }) {
-  return <PageButton text={tr("txtVerify")} style={{ marginBottom: 15 }} onTap={() => void controller.onVerifyOtp()} />;
+  return <PageButton text={tr("txtVerify")} className="kv-verify-password__button" onTap={() => void controller.onVerifyOtp()} />;
 }

@@ -1,7 +1,5 @@
 import { useController, useEntryKey, useUpdate } from "../../../core";
 import { CallCutButton, RingPicture, VeiledBackdrop } from "../../../custom/call/call_art";
-import { AppColors } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
 import { mediaUrl } from "../../../utils/utils";
 import speakerOn from "../../../assets/icons/speaker_on.svg";
 import speakerOff from "../../../assets/icons/speaker_off.svg";
@@ -32,12 +30,12 @@ function CallCenter({ controller }: { controller: VideoCallController }) {
   useUpdate(controller, VIDEO_CALL_IDS.videoCall);
   const peer = controller.peer;
   return (
-    <div className="kv-call-column" style={{ justifyContent: "center", paddingBottom: "12%" }}>
+    <div className="kv-call-column kv-call-column--talking">
       <RingPicture url={mediaUrl(peer.image)} alt={peer.name ?? ""} />
-      <h1 data-testid="peer-name" style={{ margin: "6px 0 0", textAlign: "center", ...AppFontStyle.fontStyleW900(AppColors.appButton, 22) }}>
+      <h1 data-testid="peer-name" className="kv-call-peer">
         {peer.name ?? ""}
       </h1>
-      <div className="kv-call-clock" data-testid="call-clock" style={AppFontStyle.fontStyleW700(AppColors.black, 16)}>
+      <div className="kv-call-clock" data-testid="call-clock">
         {controller.callTimerText ?? ""}
       </div>
     </div>

@@ -2,39 +2,29 @@ import { navigator, useEntryKey } from "../../../core";
 import { tr } from "../../../localization/translations";
 import { PrimaryAppButton } from "../../../custom/app_button/primary_app_button";
 import { CallPicture } from "../../../custom/call/call_art";
-import { continuousRadius, DARK_BARRIER, DIALOG_WIDTH } from "../../../custom/dialog/dialog_frame";
+import { DARK_BARRIER } from "../../../custom/dialog/dialog_frame";
 import { AppColors } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/font_style";
 import { mediaUrl } from "../../../utils/utils";
 import type { CallCutInfo } from "../controller/end_of_call";
+import "./call_cut_dialog.css";
 
 /** The call-ended card: who the call was with and how long it took. */
 export function CallCutDialog({ image, name, duration }: CallCutInfo) {
   const key = useEntryKey();
   return (
-    <div data-testid="call-cut-dialog" style={{ width: DIALOG_WIDTH, minWidth: 280, maxWidth: "100vw", height: 390 }}>
-      <div
-        style={{
-          height: "100%",
-          background: AppColors.white,
-          borderRadius: continuousRadius(115),
-          padding: "28px 20px 22px",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          gap: 6,
-        }}
-      >
-        <div style={{ position: "relative", width: 115, height: 115, flex: "none", borderRadius: 20, overflow: "hidden", background: AppColors.primaryAppColor1 }}>
+    <div data-testid="call-cut-dialog" className="kv-call-cut">
+      <div className="kv-call-cut__card">
+        <div className="kv-call-cut__picture">
           <CallPicture url={mediaUrl(image)} alt={name} />
         </div>
-        <h2 style={{ margin: "10px 0 0", textAlign: "center", ...AppFontStyle.fontStyleW900(AppColors.appButton, 20) }}>{name}</h2>
-        <p style={{ margin: 0, ...AppFontStyle.fontStyleW500(AppColors.grey, 14) }}>{tr("txtCallDuration")}</p>
-        <p data-testid="call-duration" style={{ margin: 0, ...AppFontStyle.fontStyleW800(AppColors.black, 18) }}>
+        <h2 className="kv-call-cut__name">{name}</h2>
+        <p className="kv-call-cut__caption">{tr("txtCallDuration")}</p>
+        <p data-testid="call-duration" className="kv-call-cut__duration">
           {duration}
         </p>
-        <p style={{ margin: 0, ...AppFontStyle.fontStyleW500(AppColors.grey, 14) }}>{tr("txtMinutes")}</p>
-        <div style={{ flex: 1 }} />
+        <p className="kv-call-cut__caption">{tr("txtMinutes")}</p>
+        <div className="kv-call-cut__space" />
         <PrimaryAppButton
           text="Close"
           height={52}

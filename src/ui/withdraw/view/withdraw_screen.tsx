@@ -5,10 +5,11 @@ import { AppColors } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/font_style";
 import { WITHDRAW_IDS, WithdrawScreenController } from "../controller/withdraw_screen_controller";
 import { WithdrawAddAmountView, WithdrawAppBarView, WithdrawBalanceView, WithdrawInfoView, WithdrawMethodView } from "./withdraw_views";
+import "./withdraw_screen.css";
 
 function WithdrawBottomView({ controller }: { controller: WithdrawScreenController }) {
   return (
-    <div style={{ padding: "12px 15px 20px" }}>
+    <div className="kv-withdraw__bottom">
       <PrimaryAppButton text="Withdrawal" width="100%" textStyle={AppFontStyle.fontStyleW800(AppColors.primaryAppColor1, 17)} onTap={() => void controller.onWithdrawalClick()} />
     </div>
   );

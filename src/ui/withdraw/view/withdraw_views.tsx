@@ -9,11 +9,11 @@ import { detailRow } from "../../../models/payout_details";
 import { walletBalanceText } from "../../../models/wallet_balance";
 import { Routes } from "../../../routes/route_names";
 import { AppColors } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
 import { HISTORY_IDS, HistoryScreenController } from "../../history/controller/history_screen_controller";
 import { amountFieldError } from "../controller/withdraw_checks";
 import { WITHDRAW_IDS, type WithdrawScreenController } from "../controller/withdraw_screen_controller";
 import historyIcon from "../../../assets/icons/history.svg";
+import "./withdraw_views.css";
 
 export function WithdrawAppBarView() {
   return (
@@ -26,7 +26,7 @@ export function WithdrawAppBarView() {
           aria-label="Withdrawal requests"
           data-testid="withdraw-history"
           onClick={() => void navigator.toNamed(Routes.providerWithdrawRequest)}
-          style={{ width: 35, height: 35, marginRight: 15, padding: 0, border: 0, borderRadius: "50%", background: AppColors.white, display: "grid", placeItems: "center", cursor: "pointer" }}
+          className="kv-withdraw__requests"
         >
           <img src={historyIcon} alt="" width={20} height={20} />
         </button>
@@ -58,8 +58,8 @@ function amountMessage(text: string): string | undefined {
 
 export function WithdrawAddAmountView({ controller }: { controller: WithdrawScreenController }) {
   return (
-    <div style={{ padding: "0 15px" }}>
-      <label htmlFor="withdraw-amount" style={{ display: "block", marginBottom: 8, ...AppFontStyle.fontStyleW600(AppColors.customTitle, 14) }}>
+    <div className="kv-withdraw__amount">
+      <label htmlFor="withdraw-amount" className="kv-withdraw__amount-label">
         Enter Amount
       </label>
       <CustomTextField
@@ -93,7 +93,7 @@ function openSheet(controller: WithdrawScreenController) {
 export function WithdrawMethodView({ controller }: { controller: WithdrawScreenController }) {
   useUpdate(controller, WITHDRAW_IDS.changeMethod);
   return (
-    <div style={{ padding: "18px 15px 0" }}>
+    <div className="kv-withdraw__method">
       <MethodBox name={controller.payout.selectedName ?? ""} label={tr("txtSelectMethod")} onTap={() => openSheet(controller)} />
     </div>
   );
@@ -107,30 +107,20 @@ export function WithdrawInfoView({ controller }: { controller: WithdrawScreenCon
   const labels = controller.payout.selectedMethod?.details ?? [];
   if (details.length === 0) {
     return (
-      <p data-testid="no-payout-details" style={{ margin: "10vh 0 0", textAlign: "center", ...AppFontStyle.fontStyleW600(AppColors.grey, 14) }}>
+      <p data-testid="no-payout-details" className="kv-withdraw__no-details">
         This data is not added yet !!
       </p>
     );
   }
   return (
-    <div data-testid="payout-details" style={{ padding: "10px 15px 0" }}>
+    <div data-testid="payout-details" className="kv-withdraw__details">
       {details.map((text, i) => {
         const row = detailRow(text, labels[i]);
         return (
-          <div key={i} style={{ display: "flex", justifyContent: "space-between", alignItems: "flex-start", gap: 10, padding: "10px 0", borderBottom: `1px solid ${AppColors.divider}` }}>
-            <span style={{ minWidth: 0, overflowWrap: "anywhere", ...AppFontStyle.fontStyleW600(AppColors.customTitle, 14) }}>{row.label}</span>
+          <div key={i} className="kv-withdraw__detail">
+            <span className="kv-withdraw__detail-label">{row.label}</span>
             <span
-              style={{
-                width: "40vw",
-                flex: "none",
-                textAlign: "end",
-                display: "-webkit-box",
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: "vertical",
-                overflow: "hidden",
-                overflowWrap: "anywhere",
-                ...AppFontStyle.fontStyleW700(AppColors.appButton, 14),
-              }}
+              className="kv-withdraw__detail-value"
             >
               {row.value}
             </span>

@@ -7,9 +7,9 @@ import { openPayoutMethodSheet } from "../../../custom/payout_method_sheet/payou
 import { CustomTextField } from "../../../custom/text_field/custom_text_field";
 import { tr } from "../../../localization/translations";
 import { AppColors } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
 import { WITHDRAW_METHOD_IDS, WithdrawMethodController } from "../controller/withdraw_method_controller";
 import noData from "../../../assets/icons/no_data_appointment.svg";
+import "./withdraw_method_screen.css";
 
 export const UPDATE_SHEET_TITLE = "Select Withdraw Method";
 
@@ -38,8 +38,8 @@ function WithdrawMethodInfoView({ controller }: { controller: WithdrawMethodCont
         const field = controller.withdrawPaymentDetails[j];
         if (!field) return null;
         return (
-          <div key={`${controller.payout.selectedIndex}-${j}`} style={{ marginTop: 18 }}>
-            <div style={{ marginBottom: 8, ...AppFontStyle.fontStyleW600(AppColors.customTitle, 14) }}>{label}</div>
+          <div key={`${controller.payout.selectedIndex}-${j}`} className="kv-withdraw-method__field">
+            <div className="kv-withdraw-method__label">{label}</div>
             <CustomTextField
               controller={field}
               maxLines={6}
@@ -61,7 +61,7 @@ function WithdrawMethodInfoView({ controller }: { controller: WithdrawMethodCont
 
 function WithdrawMethodBottomView({ controller }: { controller: WithdrawMethodController }) {
   useUpdate(controller, WITHDRAW_METHOD_IDS.update);
-  return <PageButton text={tr("txtUploadDetails")} style={{ padding: "12px 15px 20px" }} onTap={() => void controller.onWithdraw()} />;
+  return <PageButton text={tr("txtUploadDetails")} className="kv-withdraw-method__button" onTap={() => void controller.onWithdraw()} />;
 }
 
 /** "/withdrawMethod": the details of one payout method at a time, saved for every method at once. */
@@ -75,11 +75,11 @@ export function WithdrawMethodScreen() {
       appBar={<CustomAppBar title={tr("txtAddDetails")} showLeading />}
       busy={controller.isLoading}
       bottom={empty ? undefined : <WithdrawMethodBottomView controller={controller} />}
-      bodyStyle={{ padding: "20px 15px" }}
+      bodyClassName="kv-withdraw-method__body"
       testId="withdraw-method"
     >
       {empty ? (
-        <div style={{ paddingTop: "30vh" }}>
+        <div className="kv-withdraw-method__empty">
           <NoDataFound image={noData} height={150} text="No data found for withdraw method !!" />
         </div>
       ) : (
