@@ -42,8 +42,8 @@ export function PulseButton({ kind, size, label, onTap }: { kind: "accept" | "de
 /** The red hang-up button, `size` high. */
 export function CallCutButton({ size, label, onTap }: { size: number; label: string; onTap: () => void }) {
   return (
-    <button type="button" aria-label={label} onClick={onTap} style={{ width: size, height: size, padding: 0, border: 0, background: "none", cursor: "pointer", flex: "none" }}>
-      <img src={callCut} alt="" width={size} height={size} draggable={false} style={{ display: "block" }} />
+    <button type="button" className="kv-call-cut" aria-label={label} onClick={onTap} style={{ width: size, height: size }}>
+      <img className="kv-call-cut__icon" src={callCut} alt="" width={size} height={size} draggable={false} />
     </button>
   );
 }
@@ -64,9 +64,9 @@ export function CallPicture({ url, alt, round = false, testId }: { url: string |
 export function RingPicture({ url, alt, height = 235, diameter = 160, top = 35, right = 40 }: { url: string | undefined; alt: string; height?: number; diameter?: number; top?: number; right?: number }) {
   const width = Math.round((height * 240) / 235);
   return (
-    <div style={{ position: "relative", width, height, flex: "none" }} data-testid="ring-picture">
-      <img src={circle} alt="" width={width} height={height} draggable={false} style={{ position: "absolute", inset: 0 }} />
-      <div style={{ position: "absolute", top, right, width: diameter, height: diameter }}>
+    <div className="kv-ring-picture" style={{ width, height }} data-testid="ring-picture">
+      <img className="kv-ring-picture__ring" src={circle} alt="" width={width} height={height} draggable={false} />
+      <div className="kv-ring-picture__peer" style={{ top, right, width: diameter, height: diameter }}>
         <CallPicture url={url} alt={alt} round testId="peer-picture" />
       </div>
     </div>
@@ -82,7 +82,7 @@ export function VeiledBackdrop({ url }: { url: string | undefined }) {
   return (
     <>
       <Picture src={url} size="fill" className="kv-call-picture" />
-      <div style={{ position: "absolute", inset: 0, background: "rgba(255, 255, 255, 0.8)" }} />
+      <div className="kv-call-veil" />
     </>
   );
 }

@@ -1,7 +1,6 @@
-import type { ReactNode } from "react";
-import { AppColors } from "@/utils/app_color";
-import { AppFontStyle } from "@/utils/font_style";
+import type { CSSProperties, ReactNode } from "react";
 import landing from "@/assets/images/landing.svg";
+import "./landing_layout.css";
 
 /**
  * The landing and login screens' shape: the picture in all the height the
@@ -10,26 +9,11 @@ import landing from "@/assets/images/landing.svg";
  */
 export function LandingLayout({ children }: { children: ReactNode }) {
   return (
-    <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", justifyContent: "flex-end", background: AppColors.primaryAppColor1 }}>
-      <div style={{ flex: 1, minHeight: 0, margin: 30, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <img src={landing} alt="" draggable={false} style={{ display: "block", width: "100%", height: "100%", objectFit: "contain", minHeight: 0 }} />
+    <div className="kv-landing">
+      <div className="kv-landing__art">
+        <img className="kv-landing__image" src={landing} alt="" draggable={false} />
       </div>
-      <div
-        style={{
-          flex: "none",
-          width: "100%",
-          background: AppColors.white,
-          borderTopLeftRadius: 45,
-          borderTopRightRadius: 45,
-          padding: 15,
-          display: "flex",
-          flexDirection: "column",
-          overflowY: "auto",
-          maxHeight: "85%",
-        }}
-      >
-        {children}
-      </div>
+      <div className="kv-landing__panel">{children}</div>
     </div>
   );
 }
@@ -38,11 +22,10 @@ export function LandingLayout({ children }: { children: ReactNode }) {
 export function LandingTexts({ title, description, descriptionTop }: { title: string; description: string; descriptionTop: number }) {
   return (
     <>
-      <h1 style={{ margin: "10px 5px 0", textAlign: "center", ...titleStyle }}>{title}</h1>
-      <p style={{ margin: `${descriptionTop}px 20px 0`, textAlign: "center", ...descriptionStyle }}>{description}</p>
+      <h1 className="kv-landing__title">{title}</h1>
+      <p className="kv-landing__description" style={{ "--kv-landing-description-top": `${descriptionTop}px` } as CSSProperties}>
+        {description}
+      </p>
     </>
   );
 }
-
-const titleStyle = AppFontStyle.fontStyleW900(AppColors.mainTitleText, 19);
-const descriptionStyle = AppFontStyle.fontStyleW500(AppColors.appText, 13);

@@ -76,15 +76,14 @@ export interface PageButtonProps {
   onTap: () => void;
   /** Class of the page's own stylesheet for the space around the button. */
   className?: string;
-  style?: CSSProperties;
   /** The label's style: lime, weight 800, size 17 when absent. */
   textStyle?: CSSProperties;
 }
 
 /** The main button of a page: the full width, a lime label. */
-export function PageButton({ text, onTap, className, style, textStyle }: PageButtonProps) {
+export function PageButton({ text, onTap, className, textStyle }: PageButtonProps) {
   return (
-    <div className={className} style={style}>
+    <div className={className}>
       <PrimaryAppButton text={text} width="100%" textStyle={textStyle ?? AppFontStyle.fontStyleW800(AppColors.primaryAppColor1, 17)} onTap={onTap} />
     </div>
   );

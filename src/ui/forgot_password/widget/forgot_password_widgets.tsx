@@ -7,6 +7,7 @@ import { tr } from "../../../localization/translations";
 import { AppColors } from "../../../utils/app_color";
 import type { ForgotPasswordController } from "../controller/forgot_password_controller";
 import { validateEmail } from "../../../models/validators";
+import "./forgot_password_widgets.css";
 
 export function ForgotPasswordAppBarView() {
   return <CustomAppBar title={tr("txtForgotPassword")} showLeading />;
@@ -38,5 +39,5 @@ export function ForgotPasswordEmailView({ controller }: { controller: ForgotPass
 }
 
 export function ForgotPasswordBottomView({ controller }: { controller: ForgotPasswordController }) {
-  return <PageButton text={tr("txtContinue")} style={{ margin: "0 15px 15px" }} onTap={() => void controller.onVerifyClick()} />;
+  return <PageButton text={tr("txtContinue")} className="kv-forgot-password__button" onTap={() => void controller.onVerifyClick()} />;
 }
