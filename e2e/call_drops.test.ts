@@ -1,27 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { controls, startTestServer, waitRoute, type AppPage } from "./harness";
+import { browserAndServerForFile, controls, waitRoute, type AppPage } from "./harness";
 import { acceptHere, callRecord, connected, customerCalls, hooks, launchCallBrowser, MIRA, PEER, providerPage, soundOps, until } from "./call_support";
 
 let browser: Browser;
 let server: KvServer;
-const open: BrowserContext[] = [];
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchCallBrowser(), startTestServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  await controls(server).reset();
-});
-afterEach(async () => {
-  await Promise.all(open.splice(0).map((c) => c.close()));
-});
-
+browserAndServerForFile((b, s) => ([browser, server] = [b, s]), { resetEach: true, launch: launchCallBrowser });
 const route = (page: Page) => hooks(page, (h) => h.routes());
 const dialogs = (page: Page) => page.getByTestId("call-cut-dialog").count();
 
@@ -61,7 +47,7 @@ const SCREENS: [string, string, (app: AppPage) => Promise<string>][] = [
 
 describe("a network that drops for a second", () => {
   it.each(SCREENS)("%s: the screen ends at once, nothing is stuck, and a new call rings after the connection is back", async (name, screen, reach) => {
-    const app = await providerPage(browser, server, open);
+    const app = await providerPage(browser, server);
     const callId = await reach(app);
     expect((await route(app.page)).at(-1)).toBe(screen);
 
@@ -103,7 +89,7 @@ describe("an end the server does not confirm", () => {
     ["ringing out", "End call", "callCancel", "cancelled"],
   ];
   it.each(HELD)("%s: %s with the server's %s held back ends the screen within 3 s, once", async (name, button, event, reason) => {
-    const app = await providerPage(browser, server, open);
+    const app = await providerPage(browser, server);
     const reach = SCREENS.find(([n]) => n === name)![2];
     const callId = await reach(app);
     await controls(server).post("POST", "__test/call/hold", { event });

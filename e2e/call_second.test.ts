@@ -1,27 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
-import { controls, startTestServer, waitRoute } from "./harness";
+import { browserAndServerForFile, controls, waitRoute } from "./harness";
 import { acceptHere, callRecord, calls, connected, customerCalls, hooks, launchCallBrowser, mediaRooms, MIRA, PEER, providerPage, SECOND, socketLog, until } from "./call_support";
 
 let browser: Browser;
 let server: KvServer;
-const open: BrowserContext[] = [];
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchCallBrowser(), startTestServer()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  await controls(server).reset();
-});
-afterEach(async () => {
-  await Promise.all(open.splice(0).map((c) => c.close()));
-});
-
+browserAndServerForFile((b, s) => ([browser, server] = [b, s]), { resetEach: true, launch: launchCallBrowser });
 const route = (page: Page) => hooks(page, (h) => h.routes());
 const peerName = (page: Page) => page.getByTestId("video-call").getByTestId("peer-name").textContent();
 /** What the provider's pages sent about a call, as the server logged it. */
@@ -29,7 +15,7 @@ const sentAbout = async (callId: string) => (await socketLog(server)).filter((e)
 
 describe("a second customer calling", () => {
   it("during a call: the server refuses it as busy, the app declines one that reaches it, and the call goes on", async () => {
-    const app = await providerPage(browser, server, open);
+    const app = await providerPage(browser, server);
     const first = await customerCalls(server, PEER, "Jon Peer");
     await acceptHere(server, app.page, first);
 
@@ -52,7 +38,7 @@ describe("a second customer calling", () => {
   });
 
   it("at once: the first rings, the second is declined at once (its caller hears it), the first is answered", async () => {
-    const app = await providerPage(browser, server, open);
+    const app = await providerPage(browser, server);
     const [first, second] = [await customerCalls(server, PEER, "Jon Peer"), await customerCalls(server, SECOND, "Ada Second")];
     await waitRoute(app.page, "/callReceive");
     await until(() => callRecord(server, second), (c) => c?.state === "ended");
@@ -75,8 +61,8 @@ describe("a second customer calling", () => {
 
 describe("the same provider on two pages", () => {
   it("only the page that answered joins the call and its media room; the other page's ringing closes; back there changes nothing", async () => {
-    const a = await providerPage(browser, server, open);
-    const b = await providerPage(browser, server, open);
+    const a = await providerPage(browser, server);
+    const b = await providerPage(browser, server);
     const [socketA, socketB] = [await connected(a.page), await connected(b.page)];
     expect(socketA).not.toBe(socketB);
     const callId = await customerCalls(server, PEER, "Jon Peer");

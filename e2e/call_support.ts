@@ -1,5 +1,5 @@
 // Helpers of the call journeys: app pages with a fake microphone, the server playing the customers, its call records.
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import type { KvServer } from "../server/app";
 import { controls, launchBrowser, openApp, until as untilEvery, waitRoute, type AppPage } from "./harness";
 
@@ -27,11 +27,10 @@ export const hooks = <T>(page: Page, fn: (h: Hooks) => T | Promise<T>) => page.e
 
 const store = (id: string, name: string) => ({ isLogIn: true, isDemoLogin: false, providerId: id, providerName: name, notification: false, LANGUAGE: "en", SELECTED_COUNTRY_CODE: "US" });
 
-/** An app page of the provider in the main frame with its socket connected; `open` collects its context for closing. */
-export async function providerPage(browser: Browser, server: KvServer, open: BrowserContext[], config: Record<string, unknown> = {}): Promise<AppPage> {
+/** An app page of the provider in the main frame with its socket connected (closed after the test, as every page `openApp` makes). */
+export async function providerPage(browser: Browser, server: KvServer, config: Record<string, unknown> = {}): Promise<AppPage> {
   await controls(server).attendanceAnswered(MIRA);
   const app = await openApp(browser, server, { store: store(MIRA, "Mira Okafor"), config });
-  open.push(app.context);
   await app.context.grantPermissions(["microphone"], { origin: server.url });
   await waitRoute(app.page, "/bottom", 15_000);
   await connected(app.page);

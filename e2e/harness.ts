@@ -45,11 +45,14 @@ export async function startTestServer(): Promise<KvServer> {
  * file can keep them in variables of its own. With `resetEach`, every test
  * starts on a fresh seed (faults and logged requests cleared).
  */
-export function browserAndServerForFile(onStart: (browser: Browser, server: KvServer) => void, options: { resetEach?: boolean } = {}): void {
+export function browserAndServerForFile(
+  onStart: (browser: Browser, server: KvServer) => void,
+  options: { resetEach?: boolean; launch?: () => Promise<Browser> } = {},
+): void {
   let browser: Browser | undefined;
   let server: KvServer | undefined;
   beforeAll(async () => {
-    [browser, server] = await Promise.all([launchBrowser(), startTestServer()]);
+    [browser, server] = await Promise.all([(options.launch ?? launchBrowser)(), startTestServer()]);
     onStart(browser, server);
   });
   afterAll(async () => {
