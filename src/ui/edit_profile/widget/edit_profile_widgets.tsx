@@ -3,8 +3,8 @@ import { useUpdate } from "../../../core";
 import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
 import { PrimaryAppButton } from "../../../custom/app_button/primary_app_button";
 import { AssetIcon } from "../../../custom/icon/asset_icon";
-import { CustomTextField } from "../../../custom/text_field/custom_text_field";
 import { Form } from "../../../custom/text_field/form";
+import { TitledTextField } from "../../../custom/text_field/titled_text_field";
 import { CustomTitle } from "../../../custom/title/custom_title";
 import { UpperCaseTextFormatter } from "../../../custom/upper_case_formatter/upper_case_formatter_class";
 import { tr } from "../../../localization/translations";
@@ -67,25 +67,17 @@ export function EditProfileAddDataView({ controller }: Props) {
   return (
     <Form form={controller.formKey}>
       <div className="kv-edit-profile__form">
-        <CustomTitle
+        <TitledTextField
           title={tr("txtFullName")}
-          child={
-            <CustomTextField
-              controller={controller.nameController}
-              label={tr("txtFullName")}
-              textStyle={fieldStyle}
-              textInputType="name"
-              textInputAction="next"
-              maxLines={1}
-              inputFormatters={[new UpperCaseTextFormatter()]}
-              validator={(v) => (v.trim() === "" ? tr("desEnterFullName") : undefined)}
-            />
-          }
+          controller={controller.nameController}
+          textStyle={fieldStyle}
+          textInputType="name"
+          textInputAction="next"
+          maxLines={1}
+          inputFormatters={[new UpperCaseTextFormatter()]}
+          validator={(v) => (v.trim() === "" ? tr("desEnterFullName") : undefined)}
         />
-        <CustomTitle
-          title={tr("txtEmail")}
-          child={<CustomTextField controller={controller.emailController} label={tr("txtEmail")} textStyle={fieldStyle} textInputType="emailAddress" maxLines={1} readOnly />}
-        />
+        <TitledTextField title={tr("txtEmail")} controller={controller.emailController} textStyle={fieldStyle} textInputType="emailAddress" maxLines={1} readOnly />
         <CustomTitle title={tr("txtMobileNumber")} child={<EditProfilePhoneNumberView controller={controller} />} />
         <CustomTitle title={tr("txtSelectCountry")} child={<EditProfileCountryView controller={controller} />} />
         <CustomTitle title={tr("txtSelectGender")} child={<EditProfileGenderView controller={controller} />} />
