@@ -59,6 +59,16 @@ async function start(pending = 0): Promise<RevenueScreenController> {
   return c;
 }
 
+/** Picks `month` in the picker and answers its fetch; what was sent is then forgotten. */
+async function pickAnswered(c: RevenueScreenController, month: string): Promise<void> {
+  picker.mockResolvedValueOnce(month);
+  const pick = c.onClickMonth();
+  await flush();
+  answerAll();
+  await pick;
+  sent.length = 0;
+}
+
 beforeEach(async () => {
   vi.useFakeTimers();
   // Wednesday 18 March 2026, mid-morning local time.
@@ -149,12 +159,7 @@ describe("the counts query", () => {
 
   it("the current month picked again asks for today; Cancel asks nothing", async () => {
     const c = await start();
-    picker.mockResolvedValueOnce("2026-01");
-    const first = c.onClickMonth();
-    await flush();
-    answerAll();
-    await first;
-    sent.length = 0;
+    await pickAnswered(c, "2026-01");
     picker.mockResolvedValueOnce(undefined);
     await c.onClickMonth();
     expect(countsQueries()).toEqual([]);
@@ -270,12 +275,7 @@ describe("the counts query", () => {
 
   it("returning to the tab with an earlier month held asks for that month", async () => {
     const c = await start();
-    picker.mockResolvedValueOnce("2025-11");
-    const pick = c.onClickMonth();
-    await flush();
-    answerAll();
-    await pick;
-    sent.length = 0;
+    await pickAnswered(c, "2025-11");
     void c.fetchHeldSelection();
     expect(countsQueries()).toMatchObject([{ type: "4", month: "2025-11" }]);
   });
