@@ -19,7 +19,7 @@ export function ProfileScreen() {
         child={
           <>
             <ProfileAppBarView />
-            <div className="kv-profile__body">
+            <div className="kv-tab-page__body kv-profile__body">
               <ProfileInfoView controller={controller} />
               <ProfileGeneralView />
               <ProfileAccountView controller={controller} />

@@ -82,7 +82,7 @@ export function RevenueScreen() {
   return (
     <TabPage tab="Revenue" instance={`revenue-${showing}`} className="kv-revenue">
       <RevenueAppBarView />
-      <div className="kv-revenue__body">
+      <div className="kv-tab-page__body">
         <RevenueTitleView controller={revenue} />
         <RevenueTabBarView controller={revenue} />
         <RevenueBalanceView controller={revenue} onTap={() => void navigator.toNamed(Routes.myWallet)} />
