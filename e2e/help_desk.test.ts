@@ -48,6 +48,16 @@ async function backOnMainFrame(page: Page) {
   await expect.poll(() => page.locator('[data-route="/helpDesk"]').count()).toBe(0);
 }
 
+/** Sends the form filled with TEXT and REACH, and opens the help desk again from the profile tab. */
+async function submitAndReopen(page: Page) {
+  await details(page).fill(TEXT);
+  await contact(page).fill(REACH);
+  await page.getByRole("button", { name: "Submit" }).click();
+  await backOnMainFrame(page);
+  await page.getByRole("button", { name: "Help & FAQ" }).click();
+  await waitRoute(page, "/helpDesk");
+}
+
 const raised = async () => (await controls(server).requests(RAISE)) as unknown as { parts: { name: string; value?: string; filename?: string }[] }[];
 
 type Case = {
@@ -101,12 +111,7 @@ describe("help desk submit", () => {
   it("after a success the help desk reopens empty on Complain", async () => {
     const { page } = await openHelpDesk();
     await page.getByRole("radio", { name: "Suggestion" }).click();
-    await details(page).fill(TEXT);
-    await contact(page).fill(REACH);
-    await page.getByRole("button", { name: "Submit" }).click();
-    await backOnMainFrame(page);
-    await page.getByRole("button", { name: "Help & FAQ" }).click();
-    await waitRoute(page, "/helpDesk");
+    await submitAndReopen(page);
     expect(await details(page).inputValue()).toBe("");
     expect(await contact(page).inputValue()).toBe("");
     expect(await page.getByRole("radio", { name: "Complain" }).getAttribute("aria-checked")).toBe("true");
@@ -129,12 +134,7 @@ describe("help desk submit", () => {
   it("Help & FAQ sends an item with a screenshot and the history lists it first, as pending", async () => {
     const { page } = await openHelpDesk();
     await attach(page, "screen.png", makePng(60, 40));
-    await details(page).fill(TEXT);
-    await contact(page).fill(REACH);
-    await page.getByRole("button", { name: "Submit" }).click();
-    await backOnMainFrame(page);
-    await page.getByRole("button", { name: "Help & FAQ" }).click();
-    await waitRoute(page, "/helpDesk");
+    await submitAndReopen(page);
     await page.getByTestId("help-desk-history").click();
     await waitRoute(page, "/helpDeskHistory");
     const first = page.getByTestId("complain-row").first();

@@ -14,6 +14,9 @@ export type FormRead = { ok: true; picture?: Upload; album: Upload[] } | { ok: f
 /** The genders the marketplace knows. */
 export const GENDERS = new Set(["Female", "Male"]);
 
+/** The provider's own text fields, which registration and a profile update both read. */
+export const PROVIDER_TEXT_FIELDS = ["name", "gender", "email", "countryCode", "mobileNumber", "country", "latitude", "longitude", "yourSelf", "serviceSummary", "experience", "workHistory", "fcmToken"] as const;
+
 /** Text that holds a finite number. */
 export const isNumberText = (v: string) => v.trim() !== "" && Number.isFinite(Number(v));
 

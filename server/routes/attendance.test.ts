@@ -1,18 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type KvServer } from "../app";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { KvServer } from "../app";
+import { serverForFile } from "../test_support";
 
 let server: KvServer;
 const MIRA = "64f1a2b3c4d5e6f708192a01";
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, cfg: { staticDir: undefined, testControls: true } });
-});
-afterAll(async () => {
-  await server?.close();
-});
+serverForFile((s) => (server = s));
 beforeEach(async () => {
-  server.reset();
   await fetch(new URL("__test/today", server.url), { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ date: "2026-03-18" }) });
 });
 

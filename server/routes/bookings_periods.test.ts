@@ -1,20 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startServer, type KvServer } from "../app";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { KvServer } from "../app";
+import { serverForFile } from "../test_support";
 import { revenueOf, type Booking } from "./bookings_store";
 
 let server: KvServer;
 const MIRA = "64f1a2b3c4d5e6f708192a01";
 const id = (n: number) => `6701000000000000000000${String(n).padStart(2, "0")}`;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, cfg: { staticDir: undefined, testControls: true } });
-});
-afterAll(async () => {
-  await server?.close();
-});
+serverForFile((s) => (server = s));
 beforeEach(async () => {
-  server.reset();
   // Wednesday 18 March 2026: its week runs from Monday the 16th to Sunday the 22nd.
   await post("__test/today", { date: "2026-03-18" });
 });

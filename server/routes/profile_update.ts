@@ -1,5 +1,5 @@
 import type { AreaRoutes } from "../context";
-import { GENDERS, isNumberText, readFormParts, readPictureUpload, storeUpload, type Upload } from "../forms";
+import { GENDERS, isNumberText, PROVIDER_TEXT_FIELDS, readFormParts, readPictureUpload, storeUpload, type Upload } from "../forms";
 import { ok, refuse, type Req } from "../http";
 import { providerRecord, type Provider, type State } from "../state";
 
@@ -7,22 +7,7 @@ import { providerRecord, type Provider, type State } from "../state";
 export const MAX_ALBUM = 30;
 
 /** Text fields the update understands; anything else is ignored. */
-const TEXT_FIELDS = [
-  "name",
-  "gender",
-  "email",
-  "countryCode",
-  "mobileNumber",
-  "country",
-  "latitude",
-  "longitude",
-  "yourSelf",
-  "serviceSummary",
-  "experience",
-  "workHistory",
-  "price",
-  "fcmToken",
-] as const;
+const TEXT_FIELDS = [...PROVIDER_TEXT_FIELDS, "price"] as const;
 
 type TextField = (typeof TEXT_FIELDS)[number];
 

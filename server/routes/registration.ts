@@ -1,6 +1,6 @@
 import { timingSafeEqual } from "node:crypto";
 import type { AreaRoutes, Ctx } from "../context";
-import { GENDERS, isNumberText, readFormParts, readPictureUpload, storeUpload, type Upload } from "../forms";
+import { GENDERS, isNumberText, PROVIDER_TEXT_FIELDS, readFormParts, readPictureUpload, storeUpload, type Upload } from "../forms";
 import { field, ok, refuse, type Req } from "../http";
 import { makeProvider, newId, type RegistrationRequest, type State } from "../state";
 import { now } from "../clock";
@@ -174,44 +174,13 @@ function jsonBody(req: Req): Record<string, unknown> {
   return req.body && typeof req.body === "object" && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
 }
 
-/** Text fields of the registration request, in the order the app sends them. */
-const TEXT_FIELDS = [
-  "name",
-  "gender",
-  "email",
-  "password",
-  "countryCode",
-  "mobileNumber",
-  "country",
-  "latitude",
-  "longitude",
-  "yourSelf",
-  "serviceSummary",
-  "experience",
-  "workHistory",
-  "fcmToken",
-  "commission",
-  "commissionType",
-  "agencyId",
-] as const;
+/** Text fields of the registration request. */
+const TEXT_FIELDS = [...PROVIDER_TEXT_FIELDS, "password", "commission", "commissionType", "agencyId"] as const;
 
 type TextField = (typeof TEXT_FIELDS)[number];
 
-/** Fields that must hold something other than blanks. */
-const REQUIRED: readonly TextField[] = [
-  "name",
-  "gender",
-  "email",
-  "password",
-  "countryCode",
-  "mobileNumber",
-  "country",
-  "yourSelf",
-  "serviceSummary",
-  "experience",
-  "workHistory",
-  "fcmToken",
-];
+/** Fields that must hold something other than blanks, in the order they are checked. */
+const REQUIRED: readonly TextField[] = ["name", "gender", "email", "password", "countryCode", "mobileNumber", "country", "yourSelf", "serviceSummary", "experience", "workHistory", "fcmToken"];
 
 type Checked = { ok: true; fields: Record<TextField, string>; profileImage: Upload; album: Upload[]; agencyId: string | null } | { ok: false; message: string };
 

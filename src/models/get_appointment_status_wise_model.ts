@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { field, loose, wholeNumber } from "./json_fields";
+import { field, loose, looseReplyOf, wholeNumber } from "./json_fields";
 import { rows } from "./row_list";
 
 /**
@@ -43,11 +43,7 @@ export const bookingDataSchema = z.object({
   cancelBooking: field(z.object({ cancelCount: field(wholeNumber), cancelBookingOfPro: rows(cancelBookingOfProSchema, "cancelled bookings") })),
 });
 
-export const getAppointmentStatusWiseModelSchema = z.object({
-  status: loose(z.boolean()),
-  message: loose(z.string()),
-  data: field(bookingDataSchema),
-});
+export const getAppointmentStatusWiseModelSchema = looseReplyOf(field(bookingDataSchema));
 
 export type GetAppointmentStatusWiseModel = z.infer<typeof getAppointmentStatusWiseModelSchema>;
 export type BookingData = z.infer<typeof bookingDataSchema>;

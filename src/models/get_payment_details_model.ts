@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { field, list, loose } from "./json_fields";
+import { field, list, loose, replyOf } from "./json_fields";
 
 /** One saved entry: the method's name and its detail texts ("label: value"), in label order. */
 export const paymentMethodsSchema = z.object({
@@ -18,11 +18,7 @@ export const paymentDetailsDataSchema = z.object({
 });
 
 /** Reply of GET api/provider/providerWithdrawMethod/getDetailsOfPaymentMethods; `data` stays absent when there is none. */
-export const getPaymentDetailsModelSchema = z.object({
-  status: field(z.boolean()),
-  message: field(z.string()),
-  data: field(paymentDetailsDataSchema),
-});
+export const getPaymentDetailsModelSchema = replyOf(field(paymentDetailsDataSchema));
 
 export type PaymentMethods = z.infer<typeof paymentMethodsSchema>;
 export type GetPaymentDetailsModel = z.infer<typeof getPaymentDetailsModelSchema>;

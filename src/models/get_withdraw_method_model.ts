@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { field, list, loose } from "./json_fields";
+import { field, list, loose, replyOf } from "./json_fields";
 
 /** A payout method: its name (the gateway), its logo address and the labels of the details it needs. */
 export const getWithdrawMethodSchema = z.object({
@@ -13,11 +13,7 @@ export const getWithdrawMethodSchema = z.object({
 });
 
 /** Reply of GET api/provider/withdrawMethod/getWithdrawMethodsByPro; `data` stays absent when the key is missing. */
-export const getWithdrawMethodModelSchema = z.object({
-  status: field(z.boolean()),
-  message: field(z.string()),
-  data: field(z.array(getWithdrawMethodSchema)),
-});
+export const getWithdrawMethodModelSchema = replyOf(field(z.array(getWithdrawMethodSchema)));
 
 export type GetWithdrawMethod = z.infer<typeof getWithdrawMethodSchema>;
 export type GetWithdrawMethodModel = z.infer<typeof getWithdrawMethodModelSchema>;

@@ -49,6 +49,16 @@ export const statusReply = z.object({
   message: field(z.string()),
 });
 
+/** A reply that carries `data` beside its status and its message. */
+export function replyOf<T extends z.ZodType>(data: T) {
+  return statusReply.extend({ data });
+}
+
+/** The same where the app only carries status and message along: a wrong type there reads as absent. */
+export function looseReplyOf<T extends z.ZodType>(data: T) {
+  return z.object({ status: loose(z.boolean()), message: loose(z.string()), data });
+}
+
 /** ISO-8601 date and time text (kept as text). */
 export const isoDateTime = z.string().refine((t) => /^\d{4}-\d{2}-\d{2}T/.test(t) && !Number.isNaN(Date.parse(t)), "not an ISO-8601 date and time");
 

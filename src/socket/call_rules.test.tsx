@@ -161,8 +161,8 @@ describe("one call at a time", () => {
     await flush();
     const next = inCallController();
     expect(next).not.toBe(first);
-    expect(next.callId).toBe("call-2");
-    expect(first.callId).toBe("call-1");
+    expect(next.parties.callId).toBe("call-2");
+    expect(first.parties.callId).toBe("call-1");
     const [, top] = screen.getAllByTestId("video-call").map((el) => within(el));
     expect(top.getByTestId("peer-name").textContent).toBe("Ada Second");
     expect(top.getByTestId("call-clock").textContent).toBe("");

@@ -12,20 +12,14 @@ type Payload = Parameters<typeof SocketManager.emit>[1];
 
 /**
  * Base of the three call screens (ringing out, ringing in, in call): reads
- * the eight call arguments into fields, logs them when the screen opens,
+ * the eight call arguments into `parties`, logs them when the screen opens,
  * knows whether the server's answer took the screen away, and never
  * outlives its call: what it sends the server must answer within 3 s, and
  * without a connection it ends at once.
  */
 export abstract class CallScreenController extends Controller {
-  callerId?: string;
-  receiverId?: string;
-  callerImage?: string;
-  callerName?: string;
-  receiverName?: string;
-  receiverImage?: string;
-  callId?: string;
-  otherRole?: string;
+  /** The call's eight values; the screen draws from them at once, onInit logs them. */
+  parties: CallParties;
   private waitingForServer: (() => void) | undefined;
 
   constructor(
@@ -34,19 +28,12 @@ export abstract class CallScreenController extends Controller {
     protected readonly entryKey: string | undefined,
   ) {
     super();
-    // The screen draws from these fields at once; onInit logs them.
-    Object.assign(this, partiesOf(args));
+    this.parties = partiesOf(args);
   }
 
   getDataFromArgs(): void {
-    const p = partiesOf(this.args);
-    Object.assign(this, p);
-    logParties(p, log.debug);
-  }
-
-  get parties(): CallParties {
-    const { callerId, receiverId, callerImage, callerName, receiverName, receiverImage, callId, otherRole } = this;
-    return { callerId, receiverId, callerImage, callerName, receiverName, receiverImage, callId, otherRole };
+    this.parties = partiesOf(this.args);
+    logParties(this.parties, log.debug);
   }
 
   /** Whether the server's answer closed this screen (else the provider left it). */
@@ -79,7 +66,7 @@ export abstract class CallScreenController extends Controller {
       return;
     }
     this.awaitServer(() => {
-      log.debug("Call answer not confirmed :: ", this.callId ?? "null");
+      log.debug("Call answer not confirmed :: ", this.parties.callId ?? "null");
       if (this.entryKey !== undefined) navigator.close(this.entryKey);
     });
   }
@@ -91,7 +78,7 @@ export abstract class CallScreenController extends Controller {
   }
 
   private endHere(why: string): void {
-    log.debug(`Call screen ended, ${why} :: `, this.callId ?? "null");
+    log.debug(`Call screen ended, ${why} :: `, this.parties.callId ?? "null");
     endCallScreen(this.entryKey);
   }
 }

@@ -1,15 +1,12 @@
-import { navigator, useEntryKey } from "../../core";
-import { DEFAULT_BARRIER } from "../dialog/dialog_frame";
+import { openPicker } from "../dialog/picker_frame";
 import { DateRangePicker } from "./date_range_picker";
 import type { DateRangePickerOptions } from "./date_range_options";
 import type { DayRange } from "./day_text";
 
 /** Opens the range picker over the current page (the default dimmed barrier; a tap on it closes, like "Close"). */
 export function openDateRangePicker(options: DateRangePickerOptions): Promise<DayRange | undefined> {
-  function Host() {
-    const key = useEntryKey();
-    const done = (range: DayRange | undefined) => (key ? navigator.close(key, range) : navigator.back(range));
-    return (
+  return openPicker<DayRange>(
+    (done) => (
       <DateRangePicker
         initial={options.initial}
         submitText={options.submitText ?? "Submit"}
@@ -17,11 +14,10 @@ export function openDateRangePicker(options: DateRangePickerOptions): Promise<Da
         onSelectionChanged={options.onSelectionChanged}
         onDone={done}
       />
-    );
-  }
-  return navigator
-    .showOverlay(() => <Host />, { barrierColor: DEFAULT_BARRIER, barrierDismissible: true, onBack: "close", label: options.label ?? "Select date range" })
-    .then((result) => (isRange(result) ? result : undefined));
+    ),
+    options.label ?? "Select date range",
+    isRange,
+  );
 }
 
 function isRange(v: unknown): v is DayRange {

@@ -1,11 +1,11 @@
 import { useMemo, useState } from "react";
-import { translations } from "../../localization/translations";
 import { addMonths, type YearMonth } from "../month_picker/month_text";
 import { daysInMonth, formatDay, weekdayOf, type Day, type DayRange } from "./day_text";
 import { MonthPager, monthWithin } from "./month_pager";
 import { draftOf, FIRST_DAY, isPickable, LAST_DAY, markOf, rangeOf, selectionOf, tapDay, type RangeDraft, type RangeSelection } from "./range_selection";
 import "./date_range_picker.css";
 import { Chevron } from "../icon/chevron";
+import { pickerFormatter, PickerActions } from "../dialog/picker_frame";
 
 export interface DateRangePickerProps {
   /** The range selected when the picker opens. */
@@ -21,24 +21,12 @@ export interface DateRangePickerProps {
 const FIRST_MONTH: YearMonth = { year: FIRST_DAY.year, month: FIRST_DAY.month };
 const LAST_MONTH: YearMonth = { year: LAST_DAY.year, month: LAST_DAY.month };
 
-function language(): string {
-  return translations.locale?.languageCode ?? "en";
-}
-
-function formatter(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  try {
-    return new Intl.DateTimeFormat(language(), options);
-  } catch {
-    return new Intl.DateTimeFormat("en", options);
-  }
-}
-
 /** A calendar day as the formatter's date (local noon, so no zone can move it to another day). */
 const asDate = (d: Day) => new Date(d.year, d.month - 1, d.day, 12);
 
 /** Sunday first, as the marketplace's calendars show weeks. */
 function weekdayNames(): string[] {
-  const fmt = formatter({ weekday: "narrow" });
+  const fmt = pickerFormatter({ weekday: "narrow" });
   // 4 January 2026 was a Sunday.
   return Array.from({ length: 7 }, (_, i) => fmt.format(new Date(2026, 0, 4 + i, 12)));
 }
@@ -55,8 +43,8 @@ export function DateRangePicker({ initial, submitText, closeText, onSelectionCha
     return start ? { year: start.year, month: start.month } : { year: new Date().getFullYear(), month: new Date().getMonth() + 1 };
   });
   const weekdays = useMemo(weekdayNames, []);
-  const monthTitle = formatter({ month: "long", year: "numeric" });
-  const dayLabel = formatter({ weekday: "long", day: "numeric", month: "long", year: "numeric" });
+  const monthTitle = pickerFormatter({ month: "long", year: "numeric" });
+  const dayLabel = pickerFormatter({ weekday: "long", day: "numeric", month: "long", year: "numeric" });
   const previous = monthWithin(addMonths(month, -1), FIRST_MONTH, LAST_MONTH);
   const next = monthWithin(addMonths(month, 1), FIRST_MONTH, LAST_MONTH);
 
@@ -98,15 +86,15 @@ export function DateRangePicker({ initial, submitText, closeText, onSelectionCha
   };
 
   return (
-    <div className="kv-range-picker" data-testid="date-range-picker">
+    <div className="kv-picker kv-range-picker" data-testid="date-range-picker">
       <div className="kv-range-picker__header">
         <span className="kv-range-picker__title" data-testid="range-picker-month" aria-live="polite">
           {monthTitle.format(asDate({ ...month, day: 1 }))}
         </span>
-        <button type="button" className="kv-range-picker__arrow" aria-label="Previous month" disabled={!previous} onClick={() => previous && setMonth(previous)}>
+        <button type="button" className="kv-picker__arrow" aria-label="Previous month" disabled={!previous} onClick={() => previous && setMonth(previous)}>
           <Chevron left />
         </button>
-        <button type="button" className="kv-range-picker__arrow" aria-label="Next month" disabled={!next} onClick={() => next && setMonth(next)}>
+        <button type="button" className="kv-picker__arrow" aria-label="Next month" disabled={!next} onClick={() => next && setMonth(next)}>
           <Chevron />
         </button>
       </div>
@@ -116,14 +104,12 @@ export function DateRangePicker({ initial, submitText, closeText, onSelectionCha
         ))}
       </div>
       <MonthPager month={month} previous={previous} next={next} onTurn={setMonth} renderMonth={renderMonth} />
-      <div className="kv-range-picker__actions">
-        <button type="button" className="kv-range-picker__action" onClick={() => onDone(rangeOf(draft))}>
-          {submitText}
-        </button>
-        <button type="button" className="kv-range-picker__action" onClick={() => onDone(undefined)}>
-          {closeText}
-        </button>
-      </div>
+      <PickerActions
+        actions={[
+          { text: submitText, onTap: () => onDone(rangeOf(draft)) },
+          { text: closeText, onTap: () => onDone(undefined) },
+        ]}
+      />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from "react";
 import { compareMonths, type YearMonth } from "../month_picker/month_text";
+import { useSideDrag } from "../side_drag/use_side_drag";
 
 export interface MonthPagerProps {
   /** The month shown. */
@@ -13,8 +14,6 @@ export interface MonthPagerProps {
   renderMonth: (month: YearMonth) => ReactNode;
 }
 
-/** Movement in px before a drag counts as sideways. */
-const SLOP = 8;
 /** A flick this fast (px per ms) turns the page whatever the distance. */
 const FLICK_SPEED = 0.35;
 const TURN_MS = 220;
@@ -27,94 +26,45 @@ const TURN_MS = 220;
 export function MonthPager({ month, previous, next, onTurn, renderMonth }: MonthPagerProps) {
   const viewportRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
-  const latest = useRef({ previous, next, onTurn });
-  latest.current = { previous, next, onTurn };
+  const turning = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latestTurn = useRef(onTurn);
+  latestTurn.current = onTurn;
 
-  useEffect(() => {
-    const el = viewportRef.current;
+  const place = (dx: number, animate: boolean) => {
     const track = trackRef.current;
-    if (!el || !track) return undefined;
-    let drag: { id: number; x: number; y: number; t: number; mode: "undecided" | "pages" | "other" } | undefined;
-    let swallowClick = false;
-    let turning: ReturnType<typeof setTimeout> | undefined;
+    if (!track) return;
+    track.style.transition = animate ? `transform ${TURN_MS}ms ease-out` : "none";
+    track.style.transform = `translate3d(calc(-100% / 3 + ${dx}px), 0, 0)`;
+  };
+  // At the ends of the range the page only gives a little.
+  const offsetFor = (dx: number) => ((dx > 0 && !previous) || (dx < 0 && !next) ? dx / 4 : dx);
 
-    const place = (dx: number, animate: boolean) => {
-      track.style.transition = animate ? `transform ${TURN_MS}ms ease-out` : "none";
-      track.style.transform = `translate3d(calc(-100% / 3 + ${dx}px), 0, 0)`;
-    };
-    place(0, false);
-
-    const down = (e: PointerEvent) => {
-      if (e.button !== 0 || drag || turning) return;
-      drag = { id: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp, mode: "undecided" };
-    };
-    const offsetFor = (dx: number) => {
-      const { previous: p, next: n } = latest.current;
-      // At the ends of the range the page only gives a little.
-      if ((dx > 0 && !p) || (dx < 0 && !n)) return dx / 4;
-      return dx;
-    };
-    const move = (e: PointerEvent) => {
-      if (!drag || e.pointerId !== drag.id) return;
-      const dx = e.clientX - drag.x;
-      const dy = e.clientY - drag.y;
-      if (drag.mode === "undecided") {
-        if (Math.abs(dx) > SLOP && Math.abs(dx) > Math.abs(dy)) {
-          drag.mode = "pages";
-          el.setPointerCapture?.(e.pointerId);
-        } else if (Math.abs(dy) > SLOP) drag.mode = "other";
-      }
-      if (drag.mode === "pages") place(offsetFor(dx), false);
-    };
-    const up = (e: PointerEvent) => {
-      if (!drag || e.pointerId !== drag.id) return;
-      const d = drag;
-      drag = undefined;
-      if (d.mode !== "pages") return;
-      el.releasePointerCapture?.(e.pointerId);
-      swallowClick = true;
-      setTimeout(() => (swallowClick = false), 0);
-      const dx = e.clientX - d.x;
-      const speed = dx / Math.max(1, e.timeStamp - d.t);
-      const width = el.clientWidth || 1;
-      const { previous: p, next: n } = latest.current;
-      const target = (dx < 0 && (dx < -width / 4 || speed < -FLICK_SPEED) && n) || (dx > 0 && (dx > width / 4 || speed > FLICK_SPEED) && p) || undefined;
+  useSideDrag(viewportRef, {
+    onPress: () => !turning.current,
+    onDrag: (dx) => place(offsetFor(dx), false),
+    onRelease: (dx, speed) => {
+      const width = viewportRef.current?.clientWidth || 1;
+      const target = (dx < 0 && (dx < -width / 4 || speed < -FLICK_SPEED) && next) || (dx > 0 && (dx > width / 4 || speed > FLICK_SPEED) && previous) || undefined;
       if (!target) {
         place(0, true);
         return;
       }
-      place(target === n ? -width : width, true);
-      turning = setTimeout(() => {
-        turning = undefined;
-        latest.current.onTurn(target);
+      place(target === next ? -width : width, true);
+      turning.current = setTimeout(() => {
+        turning.current = undefined;
+        latestTurn.current(target);
       }, TURN_MS);
-    };
-    const cancel = (e: PointerEvent) => {
-      if (!drag || e.pointerId !== drag.id) return;
-      const wasDragging = drag.mode === "pages";
-      drag = undefined;
+    },
+    onCancel: (wasDragging) => {
       if (wasDragging) place(0, true);
-    };
-    const click = (e: MouseEvent) => {
-      if (!swallowClick) return;
-      swallowClick = false;
-      e.stopPropagation();
-      e.preventDefault();
-    };
-    el.addEventListener("pointerdown", down);
-    el.addEventListener("pointermove", move);
-    el.addEventListener("pointerup", up);
-    el.addEventListener("pointercancel", cancel);
-    el.addEventListener("click", click, true);
-    return () => {
-      if (turning) clearTimeout(turning);
-      el.removeEventListener("pointerdown", down);
-      el.removeEventListener("pointermove", move);
-      el.removeEventListener("pointerup", up);
-      el.removeEventListener("pointercancel", cancel);
-      el.removeEventListener("click", click, true);
-    };
-  }, []);
+    },
+  });
+  useEffect(
+    () => () => {
+      if (turning.current) clearTimeout(turning.current);
+    },
+    [],
+  );
 
   // A new month sits in the middle again, without sliding back.
   useEffect(() => {

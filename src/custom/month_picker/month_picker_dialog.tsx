@@ -1,7 +1,5 @@
 import { useState } from "react";
-import { navigator, useEntryKey } from "../../core";
-import { translations } from "../../localization/translations";
-import { DEFAULT_BARRIER } from "../dialog/dialog_frame";
+import { openPicker, pickerFormatter, PickerActions } from "../dialog/picker_frame";
 import { compareMonths, formatMonth, monthOf, parseMonth, type YearMonth } from "./month_text";
 import type { MonthPickerOptions } from "./month_picker_options";
 import "./month_picker.css";
@@ -11,13 +9,7 @@ const MONTHS = Array.from({ length: 12 }, (_, i) => i + 1);
 
 /** Short month names in the app's language (English when the runtime does not know it). */
 function monthNames(): string[] {
-  const language = translations.locale?.languageCode ?? "en";
-  let fmt: Intl.DateTimeFormat;
-  try {
-    fmt = new Intl.DateTimeFormat(language, { month: "short" });
-  } catch {
-    fmt = new Intl.DateTimeFormat("en", { month: "short" });
-  }
+  const fmt = pickerFormatter({ month: "short" });
   return MONTHS.map((m) => fmt.format(new Date(2000, m - 1, 15)));
 }
 
@@ -43,7 +35,7 @@ export function MonthPickerDialog({ initial, last, confirmText, cancelText, onDo
   const draftText = formatMonth(draft);
 
   return (
-    <div className="kv-month-picker" data-testid="month-picker">
+    <div className="kv-picker kv-month-picker" data-testid="month-picker">
       <div className="kv-month-picker__header">
         <span className="kv-month-picker__caption">{draft.year}</span>
         <span className="kv-month-picker__value" data-testid="month-picker-draft">
@@ -51,13 +43,13 @@ export function MonthPickerDialog({ initial, last, confirmText, cancelText, onDo
         </span>
       </div>
       <div className="kv-month-picker__years">
-        <button type="button" className="kv-month-picker__arrow" aria-label="Previous year" data-testid="month-picker-prev" onClick={() => setYear((y) => y - 1)} disabled={year <= 1}>
+        <button type="button" className="kv-picker__arrow" aria-label="Previous year" data-testid="month-picker-prev" onClick={() => setYear((y) => y - 1)} disabled={year <= 1}>
           <Chevron left />
         </button>
         <span className="kv-month-picker__year" data-testid="month-picker-year" aria-live="polite">
           {year}
         </span>
-        <button type="button" className="kv-month-picker__arrow" aria-label="Next year" data-testid="month-picker-next" onClick={() => setYear((y) => y + 1)} disabled={year >= last.year}>
+        <button type="button" className="kv-picker__arrow" aria-label="Next year" data-testid="month-picker-next" onClick={() => setYear((y) => y + 1)} disabled={year >= last.year}>
           <Chevron />
         </button>
       </div>
@@ -84,14 +76,12 @@ export function MonthPickerDialog({ initial, last, confirmText, cancelText, onDo
           );
         })}
       </div>
-      <div className="kv-month-picker__actions">
-        <button type="button" className="kv-month-picker__action" onClick={() => onDone(undefined)}>
-          {cancelText}
-        </button>
-        <button type="button" className="kv-month-picker__action" onClick={() => onDone(draftText)}>
-          {confirmText}
-        </button>
-      </div>
+      <PickerActions
+        actions={[
+          { text: cancelText, onTap: () => onDone(undefined) },
+          { text: confirmText, onTap: () => onDone(draftText) },
+        ]}
+      />
     </div>
   );
 }
@@ -109,15 +99,10 @@ export function openMonthPicker(options: MonthPickerOptions): Promise<string | u
   const initial = startMonth(options.initialMonth, last);
   const confirmText = options.confirmText ?? "Confirm";
   const cancelText = options.cancelText ?? "Cancel";
-
-  function Host() {
-    const key = useEntryKey();
-    const done = (month: string | undefined) => (key ? navigator.close(key, month) : navigator.back(month));
-    return <MonthPickerDialog initial={initial} last={last} confirmText={confirmText} cancelText={cancelText} onDone={done} />;
-  }
-
-  return navigator
-    .showOverlay(() => <Host />, { barrierColor: DEFAULT_BARRIER, barrierDismissible: true, onBack: "close", label: "Select month" })
-    .then((result) => (typeof result === "string" ? result : undefined));
+  return openPicker<string>(
+    (done) => <MonthPickerDialog initial={initial} last={last} confirmText={confirmText} cancelText={cancelText} onDone={done} />,
+    "Select month",
+    (result): result is string => typeof result === "string",
+  );
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from "react";
 import type { TabController } from "./tab_controller";
 import { useTabIndex } from "./use_tab_index";
+import { useSideDrag } from "../side_drag/use_side_drag";
 import "./tabs.css";
 
 export interface TabPagesProps {
@@ -11,8 +12,6 @@ export interface TabPagesProps {
   idPrefix: string;
 }
 
-/** Movement in px before a touch counts as a drag in one direction. */
-const SLOP = 8;
 /** A flick this fast (px per ms) turns the page whatever the distance. */
 const FLICK_SPEED = 0.4;
 
@@ -39,79 +38,27 @@ export function TabPages({ controller, children, idPrefix }: TabPagesProps) {
     return controller.addValueListener(place);
   }, [controller]);
 
-  useEffect(() => {
-    const el = viewportRef.current;
-    if (!el) return undefined;
-    let drag: { id: number; x: number; y: number; t: number; mode: "undecided" | "pages" | "other"; start: number; lastX: number; lastT: number } | undefined;
-    let swallowClick = false;
-
-    const down = (e: PointerEvent) => {
-      if (e.button !== 0 || drag) return;
-      drag = { id: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp, mode: "undecided", start: controller.value, lastX: e.clientX, lastT: e.timeStamp };
-    };
-    const move = (e: PointerEvent) => {
-      if (!drag || e.pointerId !== drag.id) return;
-      const dx = e.clientX - drag.x;
-      const dy = e.clientY - drag.y;
-      if (drag.mode === "undecided") {
-        if (Math.abs(dx) > SLOP && Math.abs(dx) > Math.abs(dy)) {
-          drag.mode = "pages";
-          el.setPointerCapture?.(e.pointerId);
-          el.classList.add("kv-tab-pages--dragging");
-        } else if (Math.abs(dy) > SLOP) {
-          drag.mode = "other";
-        }
-      }
-      if (drag.mode !== "pages") return;
-      drag.lastX = e.clientX;
-      drag.lastT = e.timeStamp;
-      const width = el.clientWidth || 1;
-      controller.drag(drag.start - dx / width);
-    };
-    const up = (e: PointerEvent) => {
-      if (!drag || e.pointerId !== drag.id) return;
-      const d = drag;
-      drag = undefined;
-      if (d.mode !== "pages") return;
-      el.classList.remove("kv-tab-pages--dragging");
-      el.releasePointerCapture?.(e.pointerId);
-      swallowClick = true;
-      setTimeout(() => (swallowClick = false), 0);
-      const dx = e.clientX - d.x;
-      const dt = Math.max(1, e.timeStamp - d.t);
-      const speed = dx / dt;
-      const value = controller.value;
-      let target = Math.round(value);
-      if (Math.abs(speed) > FLICK_SPEED) target = speed < 0 ? Math.ceil(d.start + 0.01) : Math.floor(d.start - 0.01);
+  const dragStart = useRef(0);
+  const setDragging = (on: boolean) => viewportRef.current?.classList.toggle("kv-tab-pages--dragging", on);
+  useSideDrag(viewportRef, {
+    onPress: () => {
+      dragStart.current = controller.value;
+      return true;
+    },
+    onGrab: () => setDragging(true),
+    onDrag: (dx) => controller.drag(dragStart.current - dx / (viewportRef.current?.clientWidth || 1)),
+    onRelease: (_dx, speed) => {
+      setDragging(false);
+      const start = dragStart.current;
+      let target = Math.round(controller.value);
+      if (Math.abs(speed) > FLICK_SPEED) target = speed < 0 ? Math.ceil(start + 0.01) : Math.floor(start - 0.01);
       controller.animateTo(Math.min(controller.length - 1, Math.max(0, target)));
-    };
-    const cancel = (e: PointerEvent) => {
-      if (!drag || e.pointerId !== drag.id) return;
-      const wasDragging = drag.mode === "pages";
-      drag = undefined;
-      el.classList.remove("kv-tab-pages--dragging");
+    },
+    onCancel: (wasDragging) => {
+      setDragging(false);
       if (wasDragging) controller.animateTo(Math.round(controller.value));
-    };
-    // A drag that turned the pages is not also a tap on what lay under the finger.
-    const click = (e: MouseEvent) => {
-      if (!swallowClick) return;
-      swallowClick = false;
-      e.stopPropagation();
-      e.preventDefault();
-    };
-    el.addEventListener("pointerdown", down);
-    el.addEventListener("pointermove", move);
-    el.addEventListener("pointerup", up);
-    el.addEventListener("pointercancel", cancel);
-    el.addEventListener("click", click, true);
-    return () => {
-      el.removeEventListener("pointerdown", down);
-      el.removeEventListener("pointermove", move);
-      el.removeEventListener("pointerup", up);
-      el.removeEventListener("pointercancel", cancel);
-      el.removeEventListener("click", click, true);
-    };
-  }, [controller]);
+    },
+  });
 
   return (
     <div className="kv-tab-pages" ref={viewportRef}>

@@ -1,6 +1,6 @@
 import { AssetIcon } from "../icon/asset_icon";
-import { CustomTitle } from "../title/custom_title";
-import { CustomTextField, type CustomTextFieldProps } from "./custom_text_field";
+import { TitledTextField } from "./titled_text_field";
+import type { CustomTextFieldProps } from "./custom_text_field";
 import "./text_field.css";
 import eyeVisible from "../../assets/icons/eye_visible.svg";
 import eyeUnVisible from "../../assets/icons/eye_un_visible.svg";
@@ -45,17 +45,12 @@ export interface PasswordFieldProps extends Omit<CustomTextFieldProps, "label" |
 /** A titled one-line password field, its text hidden while `hidden`, with the eye that shows it. */
 export function PasswordField({ title, hidden, onEye, eyeWhat, eyeSize, ...field }: PasswordFieldProps) {
   return (
-    <CustomTitle
+    <TitledTextField
+      {...field}
       title={title}
-      child={
-        <CustomTextField
-          {...field}
-          label={title}
-          maxLines={1}
-          obscureText={hidden}
-          suffixIcon={<PasswordEyeButton hidden={hidden} what={eyeWhat} onTap={onEye} size={eyeSize} />}
-        />
-      }
+      maxLines={1}
+      obscureText={hidden}
+      suffixIcon={<PasswordEyeButton hidden={hidden} what={eyeWhat} onTap={onEye} size={eyeSize} />}
     />
   );
 }

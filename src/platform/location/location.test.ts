@@ -1,19 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { locationError } from "./capacitor";
 import { log } from "@/utils/log";
-
-/** What a browser rejects with: the fields live on the prototype, as on GeolocationPositionError. */
-function positionError(code: number, message: string): object {
-  class GeolocationPositionError {
-    get code() {
-      return code;
-    }
-    get message() {
-      return message;
-    }
-  }
-  return new GeolocationPositionError();
-}
+import { positionError } from "@/test/position_error";
 
 describe("a failed position request", () => {
   it.each([

@@ -5,19 +5,7 @@ import { PositionUnavailable } from "../../platform/location";
 import { locationError } from "../../platform/location/capacitor";
 import { AppGlobals } from "../../utils/globals";
 import { getDeviceLocation } from "./location_service";
-
-/** What a browser rejects a position request with (its fields live on the prototype). */
-function browserRefusal(code: number, message: string): unknown {
-  class GeolocationPositionError {
-    get code() {
-      return code;
-    }
-    get message() {
-      return message;
-    }
-  }
-  return new GeolocationPositionError();
-}
+import { positionError } from "@/test/position_error";
 
 let errors: string[];
 let lines: string[];
@@ -34,9 +22,9 @@ afterEach(() => installPlatform(defaultPlatform()));
 
 describe("a position the device does not give", () => {
   it.each([
-    ["refused by the provider", locationError(browserRefusal(1, "User denied Geolocation")), "Error getting location: Error: Location request failed (permission denied: User denied Geolocation)"],
-    ["not to be had", locationError(browserRefusal(2, "")), "Error getting location: Error: Location request failed (position unavailable)"],
-    ["too late", locationError(browserRefusal(3, "Timeout expired")), "Error getting location: Error: Location request failed (timed out: Timeout expired)"],
+    ["refused by the provider", locationError(positionError(1, "User denied Geolocation")), "Error getting location: Error: Location request failed (permission denied: User denied Geolocation)"],
+    ["not to be had", locationError(positionError(2, "")), "Error getting location: Error: Location request failed (position unavailable)"],
+    ["too late", locationError(positionError(3, "Timeout expired")), "Error getting location: Error: Location request failed (timed out: Timeout expired)"],
     ["off on the device", new PositionUnavailable("unavailable", "Location services are disabled"), "Error getting location: Error: Location services are disabled"],
   ])("%s is a line of the app's log, not a console error", async (_name, failure, line) => {
     installPlatform({ ...defaultPlatform(), location: new FakeLocation({ position: failure }) });

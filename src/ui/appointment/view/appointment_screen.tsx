@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { TabPage } from "../../../custom/tab_page/tab_page";
 import { useController } from "../../../core";
 import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
 import { TabBar } from "../../../custom/tabs/tab_bar";
@@ -22,12 +23,7 @@ export function AppointmentScreen() {
   // Each build is numbered, so a tab shown anew can be told from the same one kept.
   const [instance] = useState(() => ++built);
   return (
-    <div
-      className="kv-appointment-screen kv-appointments"
-      data-testid="tab-page"
-      data-tab="Appointment"
-      data-instance={instance}
-    >
+    <TabPage tab="Appointment" instance={instance} className="kv-appointment-screen kv-appointments">
       <CustomAppBar title={tr("txtMyBooking")} />
       <h2 className="kv-appointments__title">{tr("txtViewAppointment")}</h2>
       <TabBar controller={controller.tabController} labels={TAB_LABEL_KEYS.map((k) => tr(k))} label={tr("txtViewAppointment")} idPrefix="appointment" />
@@ -41,6 +37,6 @@ export function AppointmentScreen() {
               <AppointmentListPage key="d" controller={controller} listKey="3" scroll={controller.completeScroll} onRefresh={() => controller.onCompleteRefresh()} emptyTextKey="noDataFoundCompleteAppointment" testId="completed-list" />,
             ]}
       </TabPages>
-    </div>
+    </TabPage>
   );
 }

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { field, loose } from "../../../models/json_fields";
+import { field, looseReplyOf } from "../../../models/json_fields";
 import { rowsOrEmpty, rowsReceived } from "../../../models/row_list";
 
 /**
@@ -73,11 +73,7 @@ export const bookingInfoDataSchema = z.object({
   customerEmail: field(z.string()),
 });
 
-export const getAppointmentInfoModelSchema = z.object({
-  status: loose(z.boolean()),
-  message: loose(z.string()),
-  data: objectOrAbsent(bookingInfoDataSchema),
-});
+export const getAppointmentInfoModelSchema = looseReplyOf(objectOrAbsent(bookingInfoDataSchema));
 
 export type GetAppointmentInfoModel = z.infer<typeof getAppointmentInfoModelSchema>;
 export type BookingInfoData = z.infer<typeof bookingInfoDataSchema>;

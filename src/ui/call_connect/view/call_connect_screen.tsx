@@ -8,8 +8,8 @@ import "./call_connect_screen.css";
 /** The ringing-out screen: the peer under the spreading wave, "Connecting", and the cut button. */
 export function CallConnectScreen() {
   const controller = useController(CallConnectController, { own: false });
-  const image = mediaUrl(controller.receiverImage);
-  const name = controller.receiverName ?? "";
+  const image = mediaUrl(controller.parties.receiverImage);
+  const name = controller.parties.receiverName ?? "";
   return (
     <RingingLayout
       testId="call-connect"

@@ -27,7 +27,7 @@ export class CallReceiveController extends CallScreenController {
   onAccept(): void {
     this.stopRinging();
     // This page answered: it is the one that joins the call.
-    noteAnswered(this.callId);
+    noteAnswered(this.parties.callId);
     this.sendAnswer(responsePayload(this.parties, true));
   }
 

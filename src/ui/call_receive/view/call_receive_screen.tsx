@@ -14,10 +14,10 @@ export function CallReceiveScreen() {
       <div className="kv-call-column">
         <h1 className="kv-call-receive__title">{tr("txtInComingCall")}</h1>
         <p data-testid="peer-name" className="kv-call-receive__name">
-          {controller.callerName ?? ""}
+          {controller.parties.callerName ?? ""}
         </p>
         <div className="kv-call-receive__space" />
-        <RingPicture url={mediaUrl(controller.callerImage)} alt={controller.callerName ?? ""} />
+        <RingPicture url={mediaUrl(controller.parties.callerImage)} alt={controller.parties.callerName ?? ""} />
         <div className="kv-call-receive__space" />
         <div className="kv-call-receive__buttons">
           <PulseButton kind="decline" size={100} label="Decline" onTap={() => controller.onDecline()} />

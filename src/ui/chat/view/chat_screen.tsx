@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { TabPage } from "../../../custom/tab_page/tab_page";
 import { navigator, useController, useUpdate } from "../../../core";
 import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
 import { tr } from "../../../localization/translations";
@@ -72,11 +73,11 @@ export function ChatScreen() {
   useUpdate(controller, CHAT_IDS.list);
   const [instance] = useState(() => ++built);
   return (
-    <div className="kv-chat-tab" data-testid="tab-page" data-tab="Chat" data-instance={`chat-${instance}`}>
+    <TabPage tab="Chat" instance={`chat-${instance}`} className="kv-chat-tab">
       <CustomAppBar title={tr("txtMessage")} />
       <div className="kv-chat-tab__body">
         {controller.showsDemoList ? <FakeChatScreen rows={controller.fakeChatList} /> : <ConversationList controller={controller} />}
       </div>
-    </div>
+    </TabPage>
   );
 }

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { field, loose, looseList } from "../../../models/json_fields";
+import { loose, looseList, replyOf } from "../../../models/json_fields";
 
 /**
  * The saved provider as the update reply carries it. The app reads nothing
@@ -25,10 +25,6 @@ export const editProfileDataSchema = z.object({
 });
 
 /** Reply of PATCH api/provider/provider/updateProfile. */
-export const editProviderProfileModelSchema = z.object({
-  status: field(z.boolean()),
-  message: field(z.string()),
-  data: loose(editProfileDataSchema),
-});
+export const editProviderProfileModelSchema = replyOf(loose(editProfileDataSchema));
 
 export type EditProviderProfileModel = z.infer<typeof editProviderProfileModelSchema>;

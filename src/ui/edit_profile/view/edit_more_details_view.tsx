@@ -1,8 +1,8 @@
 import { useController, useUpdate } from "../../../core";
 import { AssetIcon } from "../../../custom/icon/asset_icon";
 import { PageButton, PageScaffold } from "../../../custom/page_scaffold/page_scaffold";
-import { CustomTextField } from "../../../custom/text_field/custom_text_field";
 import { Form } from "../../../custom/text_field/form";
+import { TitledTextField } from "../../../custom/text_field/titled_text_field";
 import { CustomTitle } from "../../../custom/title/custom_title";
 import { tr, type TextKey } from "../../../localization/translations";
 import type { PickedImage } from "../../../platform/pickers";
@@ -51,27 +51,19 @@ function UploadImagesView({ controller }: Props) {
 function EditMoreDetailInfoView({ controller }: Props) {
   const area = AppFontStyle.fontStyleW600(AppColors.appText, 12);
   const areaField = (key: TextKey, c: EditProfileController["aboutSelfController"], check: TextKey) => (
-    <CustomTitle
-      title={tr(key)}
-      child={<CustomTextField controller={c} label={tr(key)} textStyle={area} maxLines={8} textInputType="multiline" textInputAction="newline" validator={required(check)} />}
-    />
+    <TitledTextField title={tr(key)} controller={c} textStyle={area} maxLines={8} textInputType="multiline" textInputAction="newline" validator={required(check)} />
   );
   return (
     <Form form={controller.moreDetailsFormKey}>
       <div className="kv-more-details__form">
-        <CustomTitle
+        <TitledTextField
           title={tr("txtEnterExperience")}
-          child={
-            <CustomTextField
-              controller={controller.experienceController}
-              label={tr("txtEnterExperience")}
-              textStyle={AppFontStyle.fontStyleW600(AppColors.mainTitleText, 15)}
-              textInputType="number"
-              textInputAction="next"
-              maxLines={1}
-              validator={required("desEnterYourExperience")}
-            />
-          }
+          controller={controller.experienceController}
+          textStyle={AppFontStyle.fontStyleW600(AppColors.mainTitleText, 15)}
+          textInputType="number"
+          textInputAction="next"
+          maxLines={1}
+          validator={required("desEnterYourExperience")}
         />
         {areaField("txtAboutYourSelf", controller.aboutSelfController, "desPleaseEnterAboutYourself")}
         {areaField("txtServiceDetails", controller.serviceDetailsController, "desPleaseEnterServiceDetails")}

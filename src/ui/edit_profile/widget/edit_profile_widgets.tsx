@@ -2,16 +2,14 @@ import { useEffect, useMemo } from "react";
 import { useUpdate } from "../../../core";
 import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
 import { PrimaryAppButton } from "../../../custom/app_button/primary_app_button";
-import { AssetIcon } from "../../../custom/icon/asset_icon";
-import { CustomTextField } from "../../../custom/text_field/custom_text_field";
 import { Form } from "../../../custom/text_field/form";
+import { TitledTextField } from "../../../custom/text_field/titled_text_field";
 import { CustomTitle } from "../../../custom/title/custom_title";
 import { UpperCaseTextFormatter } from "../../../custom/upper_case_formatter/upper_case_formatter_class";
 import { tr } from "../../../localization/translations";
+import { BadgedAvatar } from "../../../custom/picture/badged_avatar";
 import { AppColors } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/font_style";
-import { Picture } from "../../../custom/picture/picture";
-import placeholderProvider from "../../../assets/icons/placeholder_provider.svg";
 import type { EditProfileController } from "../controller/edit_profile_controller";
 import { openCountrySheet } from "./country_sheet";
 import { EditProfileGenderView } from "./edit_profile_gender_view";
@@ -39,17 +37,18 @@ export function EditProfileImageView({ controller }: Props) {
   const local = useObjectUrl(controller.selectImageFile?.file);
   return (
     <div className="kv-edit-profile__photo-row">
-      <div className="kv-edit-profile__photo">
-        <Picture src={local} path={controller.profileImage} size={110} shape="round" border={`2px solid ${AppColors.appButton}`} placeholder={placeholderProvider} placeholderInset={10} alt={controller.name ?? ""} testId="provider-avatar" />
-        <button
-          type="button"
-          aria-label="Change profile photo"
-          onClick={() => void controller.onPickImage()}
-          className="kv-edit-profile__camera"
-        >
-          <AssetIcon src={cameraIcon} size={16} />
-        </button>
-      </div>
+      <BadgedAvatar
+        src={local}
+        path={controller.profileImage}
+        ring={AppColors.appButton}
+        alt={controller.name ?? ""}
+        className="kv-edit-profile__photo"
+        badgeClassName="kv-edit-profile__camera"
+        badgeLabel="Change profile photo"
+        badgeIcon={cameraIcon}
+        badgeIconSize={16}
+        onBadge={() => void controller.onPickImage()}
+      />
     </div>
   );
 }
@@ -67,25 +66,17 @@ export function EditProfileAddDataView({ controller }: Props) {
   return (
     <Form form={controller.formKey}>
       <div className="kv-edit-profile__form">
-        <CustomTitle
+        <TitledTextField
           title={tr("txtFullName")}
-          child={
-            <CustomTextField
-              controller={controller.nameController}
-              label={tr("txtFullName")}
-              textStyle={fieldStyle}
-              textInputType="name"
-              textInputAction="next"
-              maxLines={1}
-              inputFormatters={[new UpperCaseTextFormatter()]}
-              validator={(v) => (v.trim() === "" ? tr("desEnterFullName") : undefined)}
-            />
-          }
+          controller={controller.nameController}
+          textStyle={fieldStyle}
+          textInputType="name"
+          textInputAction="next"
+          maxLines={1}
+          inputFormatters={[new UpperCaseTextFormatter()]}
+          validator={(v) => (v.trim() === "" ? tr("desEnterFullName") : undefined)}
         />
-        <CustomTitle
-          title={tr("txtEmail")}
-          child={<CustomTextField controller={controller.emailController} label={tr("txtEmail")} textStyle={fieldStyle} textInputType="emailAddress" maxLines={1} readOnly />}
-        />
+        <TitledTextField title={tr("txtEmail")} controller={controller.emailController} textStyle={fieldStyle} textInputType="emailAddress" maxLines={1} readOnly />
         <CustomTitle title={tr("txtMobileNumber")} child={<EditProfilePhoneNumberView controller={controller} />} />
         <CustomTitle title={tr("txtSelectCountry")} child={<EditProfileCountryView controller={controller} />} />
         <CustomTitle title={tr("txtSelectGender")} child={<EditProfileGenderView controller={controller} />} />

@@ -1,8 +1,7 @@
 import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
 import { FillDetailsDescription, PageButton } from "../../../custom/page_scaffold/page_scaffold";
-import { CustomTextField } from "../../../custom/text_field/custom_text_field";
 import { Form } from "../../../custom/text_field/form";
-import { CustomTitle } from "../../../custom/title/custom_title";
+import { TitledTextField } from "../../../custom/text_field/titled_text_field";
 import { tr } from "../../../localization/translations";
 import { AppColors } from "../../../utils/app_color";
 import type { ForgotPasswordController } from "../controller/forgot_password_controller";
@@ -18,21 +17,16 @@ export const ForgotPasswordDesView = FillDetailsDescription;
 export function ForgotPasswordEmailView({ controller }: { controller: ForgotPasswordController }) {
   return (
     <Form form={controller.formKey}>
-      <CustomTitle
+      <TitledTextField
         title={tr("txtEnterEmail")}
-        child={
-          <CustomTextField
-            controller={controller.emailController}
-            label={tr("txtEnterEmail")}
-            fontColor={AppColors.mainTitleText}
-            cursorColor={AppColors.mainTitleText}
-            textInputType="emailAddress"
-            textInputAction="done"
-            autoComplete="email"
-            maxLines={1}
-            validator={validateEmail}
-          />
-        }
+        controller={controller.emailController}
+        fontColor={AppColors.mainTitleText}
+        cursorColor={AppColors.mainTitleText}
+        textInputType="emailAddress"
+        textInputAction="done"
+        autoComplete="email"
+        maxLines={1}
+        validator={validateEmail}
       />
     </Form>
   );

@@ -3,8 +3,8 @@ import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
 import { PrimaryAppButton } from "../../../custom/app_button/primary_app_button";
 import { AssetIcon } from "../../../custom/icon/asset_icon";
 import { PickedPicture } from "../../../custom/picked_picture/picked_picture";
-import { CustomTextField } from "../../../custom/text_field/custom_text_field";
 import { CustomTitle } from "../../../custom/title/custom_title";
+import { TitledTextField } from "../../../custom/text_field/titled_text_field";
 import { tr } from "../../../localization/translations";
 import { Routes } from "../../../routes/route_names";
 import { isDemoAccount } from "../../../services/session";
@@ -61,35 +61,25 @@ export function HelpDeskFormView({ controller }: Props) {
           </div>
         }
       />
-      <CustomTitle
+      <TitledTextField
         title={tr("txtComplainSuggestion")}
-        child={
-          <CustomTextField
-            controller={controller.detailsController}
-            label={tr("txtComplainSuggestion")}
-            hintText={tr("txtTypeSomething")}
-            maxLines={8}
-            textInputAction="newline"
-            textInputType="multiline"
-            validator={(v) => (v.trim() === "" ? tr("desEnterSuggestion") : undefined)}
-            {...fieldProps}
-          />
-        }
+        controller={controller.detailsController}
+        hintText={tr("txtTypeSomething")}
+        maxLines={8}
+        textInputAction="newline"
+        textInputType="multiline"
+        validator={(v) => (v.trim() === "" ? tr("desEnterSuggestion") : undefined)}
+        {...fieldProps}
       />
-      <CustomTitle
+      <TitledTextField
         title={tr("txtContact")}
-        child={
-          <CustomTextField
-            controller={controller.contactController}
-            label={tr("txtContact")}
-            hintText={tr("desEnterMobileNumberEmail")}
-            maxLines={1}
-            textInputAction="done"
-            autoComplete="off"
-            validator={(v) => (v.trim() === "" ? tr("desPleaseEnterMobileNumberEmail") : undefined)}
-            {...fieldProps}
-          />
-        }
+        controller={controller.contactController}
+        hintText={tr("desEnterMobileNumberEmail")}
+        maxLines={1}
+        textInputAction="done"
+        autoComplete="off"
+        validator={(v) => (v.trim() === "" ? tr("desPleaseEnterMobileNumberEmail") : undefined)}
+        {...fieldProps}
       />
       <CustomTitle title={tr("txtAttachImage")} child={<HelpDeskAttachView controller={controller} />} />
     </>

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { field, loose } from "../../../models/json_fields";
+import { field, loose, looseReplyOf } from "../../../models/json_fields";
 import { rows } from "../../../models/row_list";
 
 /**
@@ -18,11 +18,7 @@ export const getComplainData = z.object({
 });
 
 /** Reply of one history page; an item that does not decode is left out. */
-export const getComplainModel = z.object({
-  status: loose(z.boolean()),
-  message: loose(z.string()),
-  data: rows(getComplainData, "help desk history"),
-});
+export const getComplainModel = looseReplyOf(rows(getComplainData, "help desk history"));
 
 export type GetComplainData = z.infer<typeof getComplainData>;
 export type GetComplainModel = z.infer<typeof getComplainModel>;

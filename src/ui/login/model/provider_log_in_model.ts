@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { field } from "../../../models/json_fields";
+import { field, replyOf } from "../../../models/json_fields";
 
 /**
  * What a login reads of the provider record it gets back: the provider's id.
@@ -12,11 +12,7 @@ export const loggedInProviderSchema = z.object({
 });
 
 /** Reply of POST api/provider/provider/login. */
-export const providerLogInModelSchema = z.object({
-  status: field(z.boolean()),
-  message: field(z.string()),
-  data: field(loggedInProviderSchema),
-});
+export const providerLogInModelSchema = replyOf(field(loggedInProviderSchema));
 
 export type ProviderLogInModel = z.infer<typeof providerLogInModelSchema>;
 export type LoggedInProvider = z.infer<typeof loggedInProviderSchema>;

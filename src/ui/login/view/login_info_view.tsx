@@ -1,7 +1,6 @@
 import { useUpdate } from "../../../core";
-import { CustomTextField } from "../../../custom/text_field/custom_text_field";
 import { Form } from "../../../custom/text_field/form";
-import { CustomTitle } from "../../../custom/title/custom_title";
+import { TitledTextField } from "../../../custom/text_field/titled_text_field";
 import { PasswordField } from "../../../custom/text_field/password_field";
 import { tr } from "../../../localization/translations";
 import { AppColors } from "../../../utils/app_color";
@@ -17,22 +16,17 @@ export function LoginInfoView({ controller }: { controller: LoginScreenControlle
     <Form form={controller.formKey}>
       <div className="kv-login__fields">
         <div className="kv-login__email">
-          <CustomTitle
+          <TitledTextField
             title={tr("txtEmail")}
-            child={
-              <CustomTextField
-                controller={controller.emailController}
-                label={tr("txtEmail")}
-                cursorColor={AppColors.appButton}
-                fontColor={AppColors.appButton}
-                fontSize={15}
-                maxLines={1}
-                textInputType="emailAddress"
-                textInputAction="next"
-                autoComplete="email"
-                validator={validateEmail}
-              />
-            }
+            controller={controller.emailController}
+            cursorColor={AppColors.appButton}
+            fontColor={AppColors.appButton}
+            fontSize={15}
+            maxLines={1}
+            textInputType="emailAddress"
+            textInputAction="next"
+            autoComplete="email"
+            validator={validateEmail}
           />
         </div>
         <div className="kv-login__password">

@@ -1,4 +1,5 @@
 import { useController, useUpdate } from "../../../core";
+import { TabPage } from "../../../custom/tab_page/tab_page";
 import { ProgressDialog } from "../../../custom/progress_indicator/progress_dialog";
 import { AppColors } from "../../../utils/app_color";
 import { ProfileScreenController } from "../controller/profile_screen_controller";
@@ -10,7 +11,7 @@ export function ProfileScreen() {
   const controller = useController(ProfileScreenController);
   useUpdate(controller, "idGetProviderProfile");
   return (
-    <div data-testid="tab-page" data-tab="Profile" className="kv-profile">
+    <TabPage tab="Profile" className="kv-profile">
       <ProgressDialog
         inAsyncCall={controller.isLoading}
         opacity={0.5}
@@ -18,7 +19,7 @@ export function ProfileScreen() {
         child={
           <>
             <ProfileAppBarView />
-            <div className="kv-profile__body">
+            <div className="kv-tab-page__body kv-profile__body">
               <ProfileInfoView controller={controller} />
               <ProfileGeneralView />
               <ProfileAccountView controller={controller} />
@@ -27,6 +28,6 @@ export function ProfileScreen() {
           </>
         }
       />
-    </div>
+    </TabPage>
   );
 }

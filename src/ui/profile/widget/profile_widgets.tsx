@@ -1,11 +1,11 @@
 import { navigator, useUpdate } from "../../../core";
 import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
 import { openLogOutDialog } from "../../../custom/dialog/log_out_dialog";
-import { AssetIcon } from "../../../custom/icon/asset_icon";
 import { ProfileCustomTitle } from "../../../custom/profile/profile_custom_title";
 import { ProfileMenu } from "../../../custom/profile/profile_menu";
 import { tr } from "../../../localization/translations";
 import { Routes } from "../../../routes/route_names";
+import { BadgedAvatar } from "../../../custom/picture/badged_avatar";
 import { AppColors } from "../../../utils/app_color";
 import { Constant, StoreKey } from "../../../utils/constant";
 import { AppGlobals } from "../../../utils/globals";
@@ -13,8 +13,6 @@ import { log } from "../../../utils/log";
 import { Utils } from "../../../utils/utils";
 import type { ProfileScreenController } from "../controller/profile_screen_controller";
 import { NotificationSwitch } from "./notification_switch";
-import { Picture } from "../../../custom/picture/picture";
-import placeholderProvider from "../../../assets/icons/placeholder_provider.svg";
 import editProfileIcon from "../../../assets/icons/edit_profile.svg";
 import walletIcon from "../../../assets/icons/wallet_outline.svg";
 import bankIcon from "../../../assets/icons/bank.svg";
@@ -48,17 +46,17 @@ export function ProfileInfoView({ controller }: Props) {
   const email = Constant.readText(StoreKey.providerEmail) ?? "";
   return (
     <div className="kv-profile-info">
-      <div className="kv-profile-info__picture">
-        <Picture path={Constant.readText(StoreKey.providerImage)} size={110} shape="round" border={`2px solid ${AppColors.primaryAppColor1}`} placeholder={placeholderProvider} placeholderInset={10} alt={name} testId="provider-avatar" />
-        <button
-          type="button"
-          aria-label={tr("txtEditProfile")}
-          onClick={() => void controller.onClickEditProfile()}
-          className="kv-profile-info__edit"
-        >
-          <AssetIcon src={editProfileIcon} size={15} />
-        </button>
-      </div>
+      <BadgedAvatar
+        path={Constant.readText(StoreKey.providerImage)}
+        ring={AppColors.primaryAppColor1}
+        alt={name}
+        className="kv-profile-info__picture"
+        badgeClassName="kv-profile-info__edit"
+        badgeLabel={tr("txtEditProfile")}
+        badgeIcon={editProfileIcon}
+        badgeIconSize={15}
+        onBadge={() => void controller.onClickEditProfile()}
+      />
       <div data-testid="profile-name" className="kv-profile-info__name">
         {name}
       </div>

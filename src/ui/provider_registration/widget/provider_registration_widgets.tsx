@@ -3,10 +3,10 @@ import { useUpdate } from "../../../core";
 import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
 import { PrimaryAppButton } from "../../../custom/app_button/primary_app_button";
 import { AssetIcon } from "../../../custom/icon/asset_icon";
-import { CustomTextField } from "../../../custom/text_field/custom_text_field";
 import { PasswordField } from "../../../custom/text_field/password_field";
 import { FillDetailsDescription } from "../../../custom/page_scaffold/page_scaffold";
 import { Form } from "../../../custom/text_field/form";
+import { TitledTextField } from "../../../custom/text_field/titled_text_field";
 import type { TextEditingController } from "../../../custom/text_field/text_editing_controller";
 import { CustomTitle } from "../../../custom/title/custom_title";
 import { UpperCaseTextFormatter } from "../../../custom/upper_case_formatter/upper_case_formatter_class";
@@ -152,40 +152,30 @@ export function ProviderRegistrationAddInfoView({ controller }: { controller: Pr
   return (
     <Form form={controller.formKey}>
       <Block>
-        <CustomTitle
+        <TitledTextField
           title={tr("txtFullName")}
-          child={
-            <CustomTextField
-              controller={controller.fullNameController}
-              label={tr("txtFullName")}
-              textStyle={fieldText}
-              cursorColor={AppColors.appButton}
-              maxLines={1}
-              inputFormatters={nameFormatter}
-              textInputType="name"
-              textInputAction="next"
-              autoComplete="name"
-              validator={(v) => (v.trim() === "" ? tr("desEnterFullName") : undefined)}
-            />
-          }
+          controller={controller.fullNameController}
+          textStyle={fieldText}
+          cursorColor={AppColors.appButton}
+          maxLines={1}
+          inputFormatters={nameFormatter}
+          textInputType="name"
+          textInputAction="next"
+          autoComplete="name"
+          validator={(v) => (v.trim() === "" ? tr("desEnterFullName") : undefined)}
         />
       </Block>
       <Block>
-        <CustomTitle
+        <TitledTextField
           title={tr("txtEmail")}
-          child={
-            <CustomTextField
-              controller={controller.emailController}
-              label={tr("txtEmail")}
-              textStyle={fieldText}
-              cursorColor={AppColors.appButton}
-              maxLines={1}
-              textInputType="emailAddress"
-              textInputAction="next"
-              autoComplete="email"
-              validator={validateEmail}
-            />
-          }
+          controller={controller.emailController}
+          textStyle={fieldText}
+          cursorColor={AppColors.appButton}
+          maxLines={1}
+          textInputType="emailAddress"
+          textInputAction="next"
+          autoComplete="email"
+          validator={validateEmail}
         />
       </Block>
       <ProviderRegistrationAgencyView controller={controller} />

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { field, loose, looseList } from "../../../models/json_fields";
+import { field, loose, looseList, replyOf } from "../../../models/json_fields";
 
 /**
  * The created registration request. The app reads `uniqueId` (the display
@@ -35,10 +35,6 @@ export const providerRequestDataSchema = z.object({
 export type ProviderRequestData = z.infer<typeof providerRequestDataSchema>;
 
 /** Reply of POST api/provider/providerRequest/createRequest. */
-export const providerRequestModel = z.object({
-  status: field(z.boolean()),
-  message: field(z.string()),
-  data: field(providerRequestDataSchema),
-});
+export const providerRequestModel = replyOf(field(providerRequestDataSchema));
 
 export type ProviderRequestModel = z.infer<typeof providerRequestModel>;

@@ -4,8 +4,8 @@ import { PageButton } from "../../../custom/page_scaffold/page_scaffold";
 import { openGenderBottomSheet } from "../../../custom/bottom_sheet/gender_bottom_sheet";
 import { AssetIcon } from "../../../custom/icon/asset_icon";
 import { IntlPhoneField } from "../../../custom/phone_field/intl_phone_field";
-import { CustomTextField } from "../../../custom/text_field/custom_text_field";
 import { Form } from "../../../custom/text_field/form";
+import { TitledTextField } from "../../../custom/text_field/titled_text_field";
 import { CustomTitle } from "../../../custom/title/custom_title";
 import { tr } from "../../../localization/translations";
 import { AppColors, AppColorValues, withAlpha } from "../../../utils/app_color";
@@ -108,22 +108,17 @@ export function ProviderRegistrationPersonalInfoDataView({ controller }: { contr
           <CustomTitle title={tr("txtMobileNumber")} child={<ProviderRegistrationPersonalInfoNumberView controller={controller} />} />
         </div>
         <div className="kv-personal-info__block">
-          <CustomTitle
+          <TitledTextField
             title="Experience (Years)"
-            child={
-              <CustomTextField
-                controller={controller.experienceController}
-                label="Experience (Years)"
-                textStyle={AppFontStyle.fontStyleW600(AppColors.mainTitleText, 15)}
-                hintText="E.X.: 10"
-                hintTextSize={13}
-                hintTextColor={withAlpha(AppColorValues.tabUnselectText, 0.5)}
-                maxLines={1}
-                textInputType="number"
-                textInputAction="next"
-                validator={experienceMessage}
-              />
-            }
+            controller={controller.experienceController}
+            textStyle={AppFontStyle.fontStyleW600(AppColors.mainTitleText, 15)}
+            hintText="E.X.: 10"
+            hintTextSize={13}
+            hintTextColor={withAlpha(AppColorValues.tabUnselectText, 0.5)}
+            maxLines={1}
+            textInputType="number"
+            textInputAction="next"
+            validator={experienceMessage}
           />
         </div>
       </div>

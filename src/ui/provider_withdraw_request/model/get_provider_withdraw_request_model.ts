@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { field, list, loose } from "../../../models/json_fields";
+import { field, list, loose, replyOf } from "../../../models/json_fields";
 import { rows } from "../../../models/row_list";
 
 /** One withdrawal request; `status` is not read (the list a row lands in is the status it was fetched for). */
@@ -18,11 +18,7 @@ export const getProviderWithdrawRequestSchema = z.object({
  * Reply of GET api/provider/providerWithdrawRequest/fetchProviderWithdrawalRequests;
  * `data` stays absent when missing, and a request that does not decode is left out.
  */
-export const getProviderWithdrawRequestModelSchema = z.object({
-  status: field(z.boolean()),
-  message: field(z.string()),
-  data: rows(getProviderWithdrawRequestSchema, "withdrawal requests"),
-});
+export const getProviderWithdrawRequestModelSchema = replyOf(rows(getProviderWithdrawRequestSchema, "withdrawal requests"));
 
 export type GetProviderWithdrawRequest = z.infer<typeof getProviderWithdrawRequestSchema>;
 export type GetProviderWithdrawRequestModel = z.infer<typeof getProviderWithdrawRequestModelSchema>;

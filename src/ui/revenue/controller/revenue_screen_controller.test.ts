@@ -59,6 +59,30 @@ async function start(pending = 0): Promise<RevenueScreenController> {
   return c;
 }
 
+/**
+ * Picks `month` in the picker and, while its fetch is out, runs the tab's
+ * start-up again (another bottom tab and back), which asks for the held
+ * selection. Gives both calls and their requests, unanswered.
+ */
+async function pickOvertakenByStartUp(c: RevenueScreenController, month: string) {
+  picker.mockResolvedValueOnce(month);
+  const pick = c.onClickMonth();
+  await flush();
+  const startUp = c.fetchHeldSelection();
+  const [pickReq, startUpReq] = sent.splice(0);
+  return { pick, startUp, pickReq, startUpReq };
+}
+
+/** Picks `month` in the picker and answers its fetch; what was sent is then forgotten. */
+async function pickAnswered(c: RevenueScreenController, month: string): Promise<void> {
+  picker.mockResolvedValueOnce(month);
+  const pick = c.onClickMonth();
+  await flush();
+  answerAll();
+  await pick;
+  sent.length = 0;
+}
+
 beforeEach(async () => {
   vi.useFakeTimers();
   // Wednesday 18 March 2026, mid-morning local time.
@@ -149,12 +173,7 @@ describe("the counts query", () => {
 
   it("the current month picked again asks for today; Cancel asks nothing", async () => {
     const c = await start();
-    picker.mockResolvedValueOnce("2026-01");
-    const first = c.onClickMonth();
-    await flush();
-    answerAll();
-    await first;
-    sent.length = 0;
+    await pickAnswered(c, "2026-01");
     picker.mockResolvedValueOnce(undefined);
     await c.onClickMonth();
     expect(countsQueries()).toEqual([]);
@@ -201,12 +220,7 @@ describe("the counts query", () => {
     ["the pick's reply first", ["pick", "startUp"]],
   ] as const)("a slow month pick overtaken by the tab's own start-up (%s): chip, period tabs and counts show the picked month", async (_name, order) => {
     const c = await start(2);
-    picker.mockResolvedValueOnce("2025-10");
-    const pick = c.onClickMonth();
-    await flush();
-    // Another bottom tab and back: the home tab's start-up asks for the held selection.
-    const startUp = c.fetchHeldSelection();
-    const [pickReq, startUpReq] = sent.splice(0);
+    const { pick, startUp, pickReq, startUpReq } = await pickOvertakenByStartUp(c, "2025-10");
     expect([pickReq.query, startUpReq.query]).toMatchObject([
       { type: "4", month: "2025-10" },
       { type: "4", month: "2025-10" },
@@ -222,11 +236,7 @@ describe("the counts query", () => {
 
   it("a month pick overtaken by a start-up that fails leaves chip, counts and the next ask on the month shown", async () => {
     const c = await start(2);
-    picker.mockResolvedValueOnce("2025-10");
-    const pick = c.onClickMonth();
-    await flush();
-    const startUp = c.fetchHeldSelection();
-    const [pickReq, startUpReq] = sent.splice(0);
+    const { pick, startUp, pickReq, startUpReq } = await pickOvertakenByStartUp(c, "2025-10");
     pickReq.settle(counts(4));
     startUpReq.settle({ ok: false, kind: "network", error: new Error("down") });
     await Promise.all([pick, startUp]);
@@ -270,12 +280,7 @@ describe("the counts query", () => {
 
   it("returning to the tab with an earlier month held asks for that month", async () => {
     const c = await start();
-    picker.mockResolvedValueOnce("2025-11");
-    const pick = c.onClickMonth();
-    await flush();
-    answerAll();
-    await pick;
-    sent.length = 0;
+    await pickAnswered(c, "2025-11");
     void c.fetchHeldSelection();
     expect(countsQueries()).toMatchObject([{ type: "4", month: "2025-11" }]);
   });

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useState } from "react";
+import { TabPage } from "../../../custom/tab_page/tab_page";
 import { container, navigator, useBackHandler, useController, useEntryKey, useUpdate } from "../../../core";
 import { Routes } from "../../../routes/route_names";
 import { tr } from "../../../localization/translations";
@@ -79,15 +80,15 @@ export function RevenueScreen() {
   };
 
   return (
-    <div className="kv-revenue" data-testid="tab-page" data-tab="Revenue" data-instance={`revenue-${showing}`}>
+    <TabPage tab="Revenue" instance={`revenue-${showing}`} className="kv-revenue">
       <RevenueAppBarView />
-      <div className="kv-revenue__body">
+      <div className="kv-tab-page__body">
         <RevenueTitleView controller={revenue} />
         <RevenueTabBarView controller={revenue} />
         <RevenueBalanceView controller={revenue} onTap={() => void navigator.toNamed(Routes.myWallet)} />
         <RevenueTabBarItemView controller={revenue} onRow={onRow} />
       </div>
-    </div>
+    </TabPage>
   );
 }
 

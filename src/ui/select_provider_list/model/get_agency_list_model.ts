@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { field, fromDecoder, isoDateTime, loose, looseList } from "../../../models/json_fields";
+import { field, fromDecoder, isoDateTime, loose, looseList, replyOf } from "../../../models/json_fields";
 import { rowsOrEmpty } from "../../../models/row_list";
 import { scheduleSchema } from "../../../models/provider_record";
 
@@ -53,11 +53,7 @@ export const getAgencyDataSchema = z.object({
 export type GetAgencyData = z.infer<typeof getAgencyDataSchema>;
 
 /** Reply of GET api/provider/providerRequest/fetchApprovedAgenciesForProvider; an agency that does not decode is left out. */
-export const getAgencyListModel = z.object({
-  status: field(z.boolean()),
-  message: field(z.string()),
-  data: rowsOrEmpty(getAgencyDataSchema, "agencies"),
-});
+export const getAgencyListModel = replyOf(rowsOrEmpty(getAgencyDataSchema, "agencies"));
 
 export type GetAgencyListModel = z.infer<typeof getAgencyListModel>;
 

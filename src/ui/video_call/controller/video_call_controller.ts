@@ -49,7 +49,7 @@ export class VideoCallController extends CallScreenController {
     this.isSpeakerOn = options.isSpeakerOn ?? true;
     this.isMicMute = options.isMicMute ?? false;
     this.room = new CallRoom(options.media ?? platform.callMedia, {
-      roomID: () => this.callId ?? "",
+      roomID: () => this.parties.callId ?? "",
       isClosed: () => this.isClosed,
       rebuild: () => this.update([VIDEO_CALL_IDS.videoCall]),
       onMicrophoneRefused: () => this.onMicrophoneRefused(),
@@ -130,7 +130,7 @@ export class VideoCallController extends CallScreenController {
     const peer = this.peer;
     this.room.stopListenEvent(
       endOfCallHandler({
-        roomID: this.callId ?? "",
+        roomID: this.parties.callId ?? "",
         media: this.media,
         finish: () => {
           this.stopTimer();
