@@ -57,6 +57,7 @@ export default tseslint.config(
       "kv/screen-boundaries": "error",
       "kv/layers": "error",
       "kv/controller-views": "error",
+      "kv/alias-across-folders": "error",
     },
   },
   {

@@ -215,7 +215,38 @@ const controllerViews = {
   },
 };
 
+const topFolder = (rel) => (rel.includes("/") ? rel.slice(0, rel.indexOf("/")) : "");
+
+/** An import that leaves its top folder of src/ names its target from the top, `@/<folder>/…`, not by climbing. */
+const aliasAcrossFolders = {
+  meta: {
+    type: "suggestion",
+    fixable: "code",
+    docs: { description: "Imports across the top folders of src/ use the @/ alias" },
+    messages: { alias: "{{file}} reaches {{target}} in another top folder: import it as \"@/{{target}}\"." },
+    schema: [],
+  },
+  create(context) {
+    const file = context.filename;
+    const here = posix(relative(src, file));
+    if (here.startsWith("..")) return {};
+    return eachImport((node, source) => {
+      if (!source.startsWith(".")) return;
+      const named = posix(relative(src, resolve(dirname(file), source)));
+      if (named.startsWith("..") || topFolder(named) === topFolder(here)) return;
+      const literal = node.type === "TSImportType" ? node.argument.literal : node.source;
+      const quote = context.sourceCode.getText(literal)[0];
+      context.report({
+        node: literal,
+        messageId: "alias",
+        data: { file: here, target: named },
+        fix: (fixer) => fixer.replaceText(literal, `${quote}@/${named}${quote}`),
+      });
+    });
+  },
+};
+
 export default {
   meta: { name: "kv-boundaries" },
-  rules: { "platform-only": platformOnly, "screen-boundaries": screenBoundaries, layers, "controller-views": controllerViews },
+  rules: { "platform-only": platformOnly, "screen-boundaries": screenBoundaries, layers, "controller-views": controllerViews, "alias-across-folders": aliasAcrossFolders },
 };

@@ -8,10 +8,10 @@ vi.setConfig({ testTimeout: 60_000 });
 
 const eslint = new ESLint({ cwd: new URL("..", import.meta.url).pathname });
 
-/** The boundary rules that fire on `code` placed at `file`. */
+/** The boundary rules that fire on `code` placed at `file` (how an import is spelled is checked apart). */
 async function boundaryErrors(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: file });
-  return result.messages.filter((m) => m.ruleId?.startsWith("kv/")).map((m) => m.ruleId!);
+  return result.messages.filter((m) => m.ruleId?.startsWith("kv/") && m.ruleId !== "kv/alias-across-folders").map((m) => m.ruleId!);
 }
 
 describe("module boundaries", () => {
@@ -121,6 +121,28 @@ describe("module boundaries", () => {
     ["src/ui/login/controller/x.test.ts", 'import { LoginScreen } from "../view/login_screen";\nexport const a = LoginScreen;', []],
   ])("controllers hold no views: %s %#", async (file, code, expected) => {
     expect(await boundaryErrors(file, code)).toEqual(expected);
+  });
+});
+
+describe("imports across top folders", () => {
+  it.each([
+    // Leaving the top folder by climbing: reported, and the fix names the target from the top.
+    ["src/ui/login/view/x.tsx", 'import { tr } from "../../../localization/translations";', 'import { tr } from "@/localization/translations";'],
+    ["src/custom/toast/x.ts", "export type T = typeof import('../../utils/log');", "export type T = typeof import('@/utils/log');"],
+    ["src/main_x.tsx", 'export const load = () => import("./ui/splash/route");', 'export const load = () => import("@/ui/splash/route");'],
+    ["src/utils/x.ts", 'import css from "../assets/x.css?raw";', 'import css from "@/assets/x.css?raw";'],
+    // Within one top folder (another screen's shared controller too), from the root to the root, and outside src: left as they are.
+    ["src/ui/login/view/x.tsx", 'import { A } from "../controller/login_screen_controller";', undefined],
+    ["src/ui/edit_profile/view/x.tsx", 'import { A } from "../../profile/controller/profile_screen_controller";', undefined],
+    ["src/main_x.tsx", 'import { startUp } from "./main_startup";', undefined],
+    ["src/test/x.ts", 'import { createApp } from "../../server/app";', undefined],
+    ["e2e/x.ts", 'import { a } from "../src/utils/log";', undefined],
+  ])("%s: %s", async (file, code, fixed) => {
+    const [linted] = await eslint.lintText(code, { filePath: file });
+    expect(linted.messages.filter((m) => m.ruleId === "kv/alias-across-folders")).toHaveLength(fixed === undefined ? 0 : 1);
+    const fixer = new ESLint({ cwd: new URL("..", import.meta.url).pathname, fix: true, ruleFilter: ({ ruleId }) => ruleId === "kv/alias-across-folders" });
+    const [result] = await fixer.lintText(code, { filePath: file });
+    expect(result.output ?? code).toBe(fixed ?? code);
   });
 });
 

@@ -2,13 +2,13 @@ import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { backStack, container, navigator } from "./core";
 import { defaultPlatform, installPlatform, platform, type Platform } from "./platform";
-import { AppPages, Routes } from "./routes/app_pages";
+import { AppPages, Routes } from "@/routes/app_pages";
 import { startUp } from "./main_startup";
 import { MyApp } from "./my_app";
-import { SplashScreenController } from "./ui/splash/controller/splash_screen_controller";
-import { translations } from "./localization/translations";
-import { TEST_HOOKS } from "./utils/config";
-import { log } from "./utils/log";
+import { SplashScreenController } from "@/ui/splash/controller/splash_screen_controller";
+import { translations } from "@/localization/translations";
+import { TEST_HOOKS } from "@/utils/config";
+import { log } from "@/utils/log";
 import "./boot_splash.css";
 
 /** Routes system back (the device's button, the browser's back) to the back stack. */

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { defaultPlatform, installPlatform } from "./platform";
-import { FakePush } from "./platform/push/fake";
-import { FakeLocation } from "./platform/location/fake";
-import { fakeBacking } from "./platform/storage/fake";
-import { fakeStatusBar } from "./platform/status_bar";
+import { FakePush } from "@/platform/push/fake";
+import { FakeLocation } from "@/platform/location/fake";
+import { fakeBacking } from "@/platform/storage/fake";
+import { fakeStatusBar } from "@/platform/status_bar";
 import { PUSH_TOKEN_WAIT_MS, readPushToken, startUp } from "./main_startup";
-import { AppGlobals } from "./utils/globals";
-import { Constant } from "./utils/constant";
-import { Preference } from "./utils/preference";
-import { log } from "./utils/log";
+import { AppGlobals } from "@/utils/globals";
+import { Constant } from "@/utils/constant";
+import { Preference } from "@/utils/preference";
+import { log } from "@/utils/log";
 
 function install(push: FakePush, storage = fakeBacking(), location = new FakeLocation()) {
   installPlatform({ ...defaultPlatform(), push, storage, location, statusBar: fakeStatusBar() });

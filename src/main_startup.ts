@@ -1,10 +1,10 @@
 import { platform } from "./platform";
-import { Constant, StoreKey } from "./utils/constant";
-import { AppGlobals, FCM_TOKEN_UNAVAILABLE } from "./utils/globals";
-import { log } from "./utils/log";
-import { Preference } from "./utils/preference";
-import { permissions } from "./services/location_service/location_service";
-import { backgroundNotification } from "./services/notification_services/load";
+import { Constant, StoreKey } from "@/utils/constant";
+import { AppGlobals, FCM_TOKEN_UNAVAILABLE } from "@/utils/globals";
+import { log } from "@/utils/log";
+import { Preference } from "@/utils/preference";
+import { permissions } from "@/services/location_service/location_service";
+import { backgroundNotification } from "@/services/notification_services/load";
 
 /** How long start-up waits for the push token before it carries on without it. */
 export const PUSH_TOKEN_WAIT_MS = 2000;

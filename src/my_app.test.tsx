@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { navigator } from "./core";
 import { MyApp } from "./my_app";
-import { translations } from "./localization/translations";
-import { resetCore } from "./test/reset_core";
+import { translations } from "@/localization/translations";
+import { resetCore } from "@/test/reset_core";
 
 function Form() {
   return (

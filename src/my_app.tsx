@@ -1,12 +1,12 @@
 import { useEffect, useSyncExternalStore, type MouseEvent } from "react";
 import { NavigatorView } from "./core";
-import { ToastHost } from "./custom/toast/toast_host";
-import { PageFailureView } from "./custom/page_failure/page_failure_view";
+import { ToastHost } from "@/custom/toast/toast_host";
+import { PageFailureView } from "@/custom/page_failure/page_failure_view";
 import { platform } from "./platform";
-import { translations } from "./localization/translations";
-import { getLocale } from "./localization/locale_constant";
-import { log } from "./utils/log";
-import { Utils } from "./utils/utils";
+import { translations } from "@/localization/translations";
+import { getLocale } from "@/localization/locale_constant";
+import { log } from "@/utils/log";
+import { Utils } from "@/utils/utils";
 import "./app.css";
 
 /** The app's title. */

@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { AppColorValues } from "../utils/app_color";
+import { AppColorValues } from "@/utils/app_color";
 
 const root = new URL(".", import.meta.url).pathname;
 

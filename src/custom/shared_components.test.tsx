@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { navigator } from "../core";
+import { navigator } from "@/core";
 import { ProgressDialog } from "./progress_indicator/progress_dialog";
 import { CustomAppBar } from "./app_bar/custom_app_bar";
 import { PrimaryAppButton } from "./app_button/primary_app_button";

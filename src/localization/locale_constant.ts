@@ -1,6 +1,6 @@
-import { Preference } from "../utils/preference";
-import { StoreKey } from "../utils/constant";
-import { log } from "../utils/log";
+import { Preference } from "@/utils/preference";
+import { StoreKey } from "@/utils/constant";
+import { log } from "@/utils/log";
 import { ENGLISH, type Locale } from "./translations";
 import { languages } from "./localizations_delegate";
 

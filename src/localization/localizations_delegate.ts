@@ -1,4 +1,4 @@
-import { enUS, type TextTable } from "../language/english_language";
+import { enUS, type TextTable } from "@/language/english_language";
 
 /** A language's table, holding exactly the English table's keys. */
 export type Table = TextTable;
@@ -39,23 +39,23 @@ export const languages: readonly LanguageModel[] = [
  */
 export class AppLanguages {
   static readonly keys: ReadonlyMap<string, () => Promise<Table>> = new Map<string, () => Promise<Table>>([
-    ["ar_DZ", () => import("../language/arabic_language").then((m) => m.arDZ)],
-    ["bn_In", () => import("../language/bengali_language").then((m) => m.bnIN)],
-    ["zh_CN", () => import("../language/chinese_language").then((m) => m.zhCN)],
+    ["ar_DZ", () => import("@/language/arabic_language").then((m) => m.arDZ)],
+    ["bn_In", () => import("@/language/bengali_language").then((m) => m.bnIN)],
+    ["zh_CN", () => import("@/language/chinese_language").then((m) => m.zhCN)],
     ["en_US", async () => enUS],
-    ["fr_Fr", () => import("../language/french_language").then((m) => m.frCH)],
-    ["de_De", () => import("../language/german_language").then((m) => m.deAT)],
-    ["hi_IN", () => import("../language/hindi_language").then((m) => m.hiIN)],
-    ["it_In", () => import("../language/italian_language").then((m) => m.itIT)],
-    ["id_ID", () => import("../language/indonesian_language").then((m) => m.idID)],
-    ["ko_KR", () => import("../language/korean_language").then((m) => m.koKR)],
-    ["pt_PT", () => import("../language/portuguese_language").then((m) => m.ptPT)],
-    ["ru_RU", () => import("../language/russian_language").then((m) => m.ruRU)],
-    ["es_ES", () => import("../language/spanish_language").then((m) => m.esES)],
-    ["sw_KE", () => import("../language/swahili_language").then((m) => m.swKE)],
-    ["tr_TR", () => import("../language/turkish_language").then((m) => m.trTR)],
-    ["te_IN", () => import("../language/telugu_language").then((m) => m.teIN)],
-    ["ta_IN", () => import("../language/tamil_language").then((m) => m.taIN)],
-    ["ur_PK", () => import("../language/urdu_language").then((m) => m.urPK)],
+    ["fr_Fr", () => import("@/language/french_language").then((m) => m.frCH)],
+    ["de_De", () => import("@/language/german_language").then((m) => m.deAT)],
+    ["hi_IN", () => import("@/language/hindi_language").then((m) => m.hiIN)],
+    ["it_In", () => import("@/language/italian_language").then((m) => m.itIT)],
+    ["id_ID", () => import("@/language/indonesian_language").then((m) => m.idID)],
+    ["ko_KR", () => import("@/language/korean_language").then((m) => m.koKR)],
+    ["pt_PT", () => import("@/language/portuguese_language").then((m) => m.ptPT)],
+    ["ru_RU", () => import("@/language/russian_language").then((m) => m.ruRU)],
+    ["es_ES", () => import("@/language/spanish_language").then((m) => m.esES)],
+    ["sw_KE", () => import("@/language/swahili_language").then((m) => m.swKE)],
+    ["tr_TR", () => import("@/language/turkish_language").then((m) => m.trTR)],
+    ["te_IN", () => import("@/language/telugu_language").then((m) => m.teIN)],
+    ["ta_IN", () => import("@/language/tamil_language").then((m) => m.taIN)],
+    ["ur_PK", () => import("@/language/urdu_language").then((m) => m.urPK)],
   ]);
 }

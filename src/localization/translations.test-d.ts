@@ -3,9 +3,9 @@
 import { expectTypeOf } from "vitest";
 import { tr, translations, type TextKey } from "./translations";
 import { AppLanguages, type Table } from "./localizations_delegate";
-import { enUS, type TextTable } from "../language/english_language";
-import type { arDZ } from "../language/arabic_language";
-import type { urPK } from "../language/urdu_language";
+import { enUS, type TextTable } from "@/language/english_language";
+import type { arDZ } from "@/language/arabic_language";
+import type { urPK } from "@/language/urdu_language";
 
 // A text key is a key of the English table, and the lookup takes only those.
 expectTypeOf<TextKey>().toEqualTypeOf<keyof typeof enUS>();

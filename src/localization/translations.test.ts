@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { Translations, type Locale, type TextKey } from "./translations";
 import { AppLanguages, languages } from "./localizations_delegate";
 import { _locale, getLocale } from "./locale_constant";
-import { Constant } from "../utils/constant";
-import { Preference } from "../utils/preference";
-import { fakeBacking } from "../platform/storage/fake";
+import { Constant } from "@/utils/constant";
+import { Preference } from "@/utils/preference";
+import { fakeBacking } from "@/platform/storage/fake";
 
 describe("lookup", () => {
   it("has the 18 locale keys exactly as registered", () => {

@@ -1,5 +1,5 @@
 import { AppLanguages, type Table } from "./localizations_delegate";
-import { enUS, type TextKey } from "../language/english_language";
+import { enUS, type TextKey } from "@/language/english_language";
 
 export type { TextKey };
 

@@ -1,4 +1,4 @@
-import { AppGlobals } from "../utils/globals";
+import { AppGlobals } from "@/utils/globals";
 
 /**
  * An amount as the app shows it: the currency symbol, one blank and the

@@ -1,4 +1,4 @@
-import type { CallArgs } from "../routes/route_names";
+import type { CallArgs } from "@/routes/route_names";
 
 /** The eight values of a call screen, by name (each a text or absent). */
 export interface CallParties {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { chatRowKind, getOldChatSchema } from "./get_old_chat";
-import { getOldChatModelSchema } from "../ui/personal_chat/model/get_old_chat_model";
-import { createChatImageModelSchema } from "../ui/personal_chat/model/create_chat_image_model";
-import { getChatListModelSchema } from "../ui/chat/model/get_chat_list_model";
+import { getOldChatModelSchema } from "@/ui/personal_chat/model/get_old_chat_model";
+import { createChatImageModelSchema } from "@/ui/personal_chat/model/create_chat_image_model";
+import { getChatListModelSchema } from "@/ui/chat/model/get_chat_list_model";
 
 const row = { _id: "r1", chatTopic: "t1", message: "hi", image: "", video: "", isRead: false, date: "3/07/2025, 04:05:09 PM", callId: null, senderId: "p1", messageType: 1 };
 

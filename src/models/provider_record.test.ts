@@ -2,9 +2,9 @@
 import { describe, expect, it } from "vitest";
 import { loadConfig } from "../../server/config";
 import { providerRecord, seedState } from "../../server/state";
-import { providerLogInModelSchema } from "../ui/login/model/provider_log_in_model";
+import { providerLogInModelSchema } from "@/ui/login/model/provider_log_in_model";
 import { providerRecordSchema } from "./provider_record";
-import { getProviderProfileModelSchema } from "../ui/profile/model/get_provider_profile_model";
+import { getProviderProfileModelSchema } from "@/ui/profile/model/get_provider_profile_model";
 
 const record = (extra: Record<string, unknown> = {}) => ({ _id: "p1", name: "Mira", email: "mira@x.test", profileImage: "storage/a.png", ...extra });
 

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { log } from "../utils/log";
+import { log } from "@/utils/log";
 
 /**
  * Lists of rows in the server's replies (bookings, wallet entries,

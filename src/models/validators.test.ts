@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { translations } from "../localization/translations";
+import { translations } from "@/localization/translations";
 import { validateEmail, validatePassword } from "./validators";
 
 beforeAll(() => translations.setInitialLocale({ languageCode: "en" }));

@@ -1,4 +1,4 @@
-import { tr } from "../localization/translations";
+import { tr } from "@/localization/translations";
 
 /**
  * The e-mail pattern of login, registration, password reset and profile

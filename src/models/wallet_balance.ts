@@ -1,5 +1,5 @@
-import { Constant, StoreKey } from "../utils/constant";
-import { AppGlobals } from "../utils/globals";
+import { Constant, StoreKey } from "@/utils/constant";
+import { AppGlobals } from "@/utils/globals";
 
 /** What the demo account's wallet shows, whatever the server holds. */
 export const DEMO_BALANCE = "2000.00";

@@ -28,7 +28,7 @@ import { CallMediaOnFirstUse } from "./call_media/on_first_use";
 import type { GalleryPermissionService } from "./gallery_permission";
 import { deviceGalleryPermission } from "./gallery_permission/device";
 import { webGalleryPermission } from "./gallery_permission/web";
-import { buildSettings } from "../utils/config";
+import { buildSettings } from "@/utils/config";
 
 /** Every device service the app uses, each behind its own interface. */
 export interface Platform {

@@ -1,4 +1,4 @@
-import { log } from "../utils/log";
+import { log } from "@/utils/log";
 
 /**
  * A device service whose code loads the first time the app uses it, so the

@@ -1,7 +1,7 @@
-import { SocketManager } from "../socket/socket_manager";
-import { notePlacement } from "../socket/call_screens";
-import { Constant, StoreKey } from "../utils/constant";
-import { Utils } from "../utils/utils";
+import { SocketManager } from "@/socket/socket_manager";
+import { notePlacement } from "@/socket/call_screens";
+import { Constant, StoreKey } from "@/utils/constant";
+import { Utils } from "@/utils/utils";
 import { GENERIC_FAILURE } from "./api/api_client";
 import { demoGuard } from "./session";
 

@@ -1,12 +1,12 @@
-import { navigator } from "../core";
-import { Routes } from "../routes/route_names";
-import { socketLink } from "../socket/socket_link";
-import { buildSettings } from "../utils/config";
-import { Constant, StoreKey } from "../utils/constant";
-import { forgetProviderGlobals } from "../utils/globals";
-import { log } from "../utils/log";
-import { Utils } from "../utils/utils";
-import { providerDisplayData, type ProviderRecord } from "../models/provider_record";
+import { navigator } from "@/core";
+import { Routes } from "@/routes/route_names";
+import { socketLink } from "@/socket/socket_link";
+import { buildSettings } from "@/utils/config";
+import { Constant, StoreKey } from "@/utils/constant";
+import { forgetProviderGlobals } from "@/utils/globals";
+import { log } from "@/utils/log";
+import { Utils } from "@/utils/utils";
+import { providerDisplayData, type ProviderRecord } from "@/models/provider_record";
 
 /** What the demo account is told when it tries to change server data. */
 export const DEMO_LOGIN_TOAST = "Oops! you don't have permission.This is demo login";

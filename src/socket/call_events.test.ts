@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SocketManager } from "./socket_manager";
-import { installPlatform, defaultPlatform } from "../platform";
-import { fakeBacking } from "../platform/storage/fake";
-import { FakeCallMedia } from "../platform/call_media/fake";
-import { Constant } from "../utils/constant";
+import { installPlatform, defaultPlatform } from "@/platform";
+import { fakeBacking } from "@/platform/storage/fake";
+import { FakeCallMedia } from "@/platform/call_media/fake";
+import { Constant } from "@/utils/constant";
 
 afterEach(() => SocketManager.close());
 

@@ -1,10 +1,10 @@
-import { navigator, type StackEntry } from "../core";
-import { Routes } from "../routes/route_names";
-import { platform } from "../platform";
-import type { SignalSocket } from "../platform/call_media";
-import { callArgsOf, cancelAsCaller, partiesOf, responsePayload } from "../models/call_args";
-import { Constant, StoreKey } from "../utils/constant";
-import { log } from "../utils/log";
+import { navigator, type StackEntry } from "@/core";
+import { Routes } from "@/routes/route_names";
+import { platform } from "@/platform";
+import type { SignalSocket } from "@/platform/call_media";
+import { callArgsOf, cancelAsCaller, partiesOf, responsePayload } from "@/models/call_args";
+import { Constant, StoreKey } from "@/utils/constant";
+import { log } from "@/utils/log";
 import {
   callScreenOf,
   callScreens,

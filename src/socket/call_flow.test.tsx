@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { navigator } from "../core";
-import { Constant, StoreKey } from "../utils/constant";
-import { toastHost } from "../custom/toast/toast_host";
-import { placeAudioCall } from "../services/call_service";
-import { DEMO_LOGIN_TOAST } from "../services/session";
-import { advance, callEvent, flush, incomingEvent, PEER, PROVIDER, routes, setUpCalls, systemBack, tearDownCalls } from "../test/call_env";
+import { navigator } from "@/core";
+import { Constant, StoreKey } from "@/utils/constant";
+import { toastHost } from "@/custom/toast/toast_host";
+import { placeAudioCall } from "@/services/call_service";
+import { DEMO_LOGIN_TOAST } from "@/services/session";
+import { advance, callEvent, flush, incomingEvent, PEER, PROVIDER, routes, setUpCalls, systemBack, tearDownCalls } from "@/test/call_env";
 
 afterEach(() => tearDownCalls());
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { container, navigator } from "../core";
-import { placeAudioCall } from "../services/call_service";
-import { inCallControllerType } from "../ui/video_call/controller/in_call_controllers";
-import { advance, callEvent, flush, incomingEvent, PEER, PROVIDER, routes, setUpCalls, tearDownCalls, type FakeSocket } from "../test/call_env";
-import type { FakeCallMedia } from "../platform/call_media/fake";
+import { container, navigator } from "@/core";
+import { placeAudioCall } from "@/services/call_service";
+import { inCallControllerType } from "@/ui/video_call/controller/in_call_controllers";
+import { advance, callEvent, flush, incomingEvent, PEER, PROVIDER, routes, setUpCalls, tearDownCalls, type FakeSocket } from "@/test/call_env";
+import type { FakeCallMedia } from "@/platform/call_media/fake";
 
 afterEach(() => tearDownCalls());
 

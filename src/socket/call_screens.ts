@@ -1,6 +1,6 @@
 // The call screens on the stack and what this page knows of their calls. No socket here.
-import { navigator, type StackEntry } from "../core";
-import { Routes } from "../routes/route_names";
+import { navigator, type StackEntry } from "@/core";
+import { Routes } from "@/routes/route_names";
 
 /** The routes that show a call; each is opened with the call's eight values. */
 const CALL_ROUTES: ReadonlySet<string> = new Set([Routes.callConnect, Routes.callReceive, Routes.videoCall]);

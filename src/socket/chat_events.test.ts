@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { defaultPlatform, installPlatform } from "../platform";
-import { fakeBacking } from "../platform/storage/fake";
-import { Constant } from "../utils/constant";
-import { log } from "../utils/log";
-import type { GetOldChat } from "../models/get_old_chat";
+import { defaultPlatform, installPlatform } from "@/platform";
+import { fakeBacking } from "@/platform/storage/fake";
+import { Constant } from "@/utils/constant";
+import { log } from "@/utils/log";
+import type { GetOldChat } from "@/models/get_old_chat";
 import { fastOutSlowIn, ChatScroll } from "./chat_scroll";
 import { onMessage, OpenChat, readMessage } from "./chat_events";
 

@@ -1,7 +1,7 @@
 // The open chat's rows and the socket's chat events ("message", "messageRead").
-import type { GetOldChat } from "../models/get_old_chat";
-import { Constant, StoreKey } from "../utils/constant";
-import { log } from "../utils/log";
+import type { GetOldChat } from "@/models/get_old_chat";
+import { Constant, StoreKey } from "@/utils/constant";
+import { log } from "@/utils/log";
 import { ChatScroll } from "./chat_scroll";
 
 type Listener = () => void;

@@ -1,5 +1,5 @@
 import type { Socket } from "socket.io-client";
-import type { SignalSocket } from "../platform/call_media";
+import type { SignalSocket } from "@/platform/call_media";
 
 /** What the engine's signalling needs of the app's socket: the current connection and its events. */
 export interface SignalSource {

@@ -2,11 +2,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { KvServer } from "../../server/app";
 import { startServer } from "../../server/app";
-import { defaultPlatform, installPlatform } from "../platform";
-import { fakeBacking } from "../platform/storage/fake";
-import { Constant } from "../utils/constant";
-import { buildSettings } from "../utils/config";
-import { log } from "../utils/log";
+import { defaultPlatform, installPlatform } from "@/platform";
+import { fakeBacking } from "@/platform/storage/fake";
+import { Constant } from "@/utils/constant";
+import { buildSettings } from "@/utils/config";
+import { log } from "@/utils/log";
 import { globalRoomOf, SocketManager } from "./socket_manager";
 import { socketLink } from "./socket_link";
 

@@ -1,7 +1,7 @@
 import { io, type Socket } from "socket.io-client";
-import { buildSettings } from "../utils/config";
-import { Constant, StoreKey } from "../utils/constant";
-import { log } from "../utils/log";
+import { buildSettings } from "@/utils/config";
+import { Constant, StoreKey } from "@/utils/constant";
+import { log } from "@/utils/log";
 import { socketLink } from "./socket_link";
 import { openChat, registerChatEvents } from "./chat_events";
 import { listenToCalls } from "./call_events";

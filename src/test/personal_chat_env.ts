@@ -2,17 +2,17 @@
 import { afterAll, beforeEach, vi } from "vitest";
 import type { KvServer } from "../../server/app";
 import { serverForFile } from "./api_server";
-import { container, navigator } from "../core";
-import { defaultPlatform, installPlatform } from "../platform";
-import { fakeBacking } from "../platform/storage/fake";
-import { FakePickers } from "../platform/pickers/fake";
-import { FakeVideoThumbnail } from "../platform/video_thumbnail/fake";
-import { toastHost } from "../custom/toast/toast_host";
-import { SocketManager } from "../socket/socket_manager";
-import { buildSettings } from "../utils/config";
-import { Constant, StoreKey } from "../utils/constant";
-import { PersonalChatBinding } from "../ui/personal_chat/binding/personal_chat_binding";
-import { PersonalChatController } from "../ui/personal_chat/controller/personal_chat_controller";
+import { container, navigator } from "@/core";
+import { defaultPlatform, installPlatform } from "@/platform";
+import { fakeBacking } from "@/platform/storage/fake";
+import { FakePickers } from "@/platform/pickers/fake";
+import { FakeVideoThumbnail } from "@/platform/video_thumbnail/fake";
+import { toastHost } from "@/custom/toast/toast_host";
+import { SocketManager } from "@/socket/socket_manager";
+import { buildSettings } from "@/utils/config";
+import { Constant, StoreKey } from "@/utils/constant";
+import { PersonalChatBinding } from "@/ui/personal_chat/binding/personal_chat_binding";
+import { PersonalChatController } from "@/ui/personal_chat/controller/personal_chat_controller";
 import { resetCore } from "./reset_core";
 
 export const MIRA = "64f1a2b3c4d5e6f708192a01";

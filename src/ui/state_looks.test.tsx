@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { render, screen } from "@testing-library/react";
-import { RingingLayout } from "../custom/call/ringing_layout";
-import { DeclineProviderWithdrawRequestReasonDialog } from "../custom/dialog/withdraw_request_details_dialog";
-import { Shimmers } from "../utils/shimmers";
+import { RingingLayout } from "@/custom/call/ringing_layout";
+import { DeclineProviderWithdrawRequestReasonDialog } from "@/custom/dialog/withdraw_request_details_dialog";
+import { Shimmers } from "@/utils/shimmers";
 import { HistoryListItemView } from "./history/widget/history_list_item_view";
 import { NotificationSwitch } from "./profile/widget/notification_switch";
 

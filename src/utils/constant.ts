@@ -1,5 +1,5 @@
-import { platform } from "../platform";
-import type { KeyValueBacking } from "../platform/storage";
+import { platform } from "@/platform";
+import type { KeyValueBacking } from "@/platform/storage";
 import { log } from "./log";
 import { fitsSchema, jsonKind, type StoredFlagKey, type JsonKind, type JsonValue, type StoredKey, type StoredValue, type StoredTextKey } from "./store_schema";
 

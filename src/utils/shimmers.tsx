@@ -1,9 +1,9 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from "react";
 import { Constant } from "./constant";
 import { prefersReducedMotion } from "./reduced_motion";
-import placeholderProvider from "../assets/icons/placeholder_provider.svg";
-import placeholderImage from "../assets/icons/placeholder_image.svg";
-import complain from "../assets/icons/complain.svg";
+import placeholderProvider from "@/assets/icons/placeholder_provider.svg";
+import placeholderImage from "@/assets/icons/placeholder_image.svg";
+import complain from "@/assets/icons/complain.svg";
 import "./shimmers.css";
 
 /** Colour stops of the sweep: base, base, highlight, base, base. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { Constant, KeyValueStore, StoreKey } from "./constant";
 import { storeSchema, type StoredKey } from "./store_schema";
-import { fakeBacking } from "../platform/storage/fake";
+import { fakeBacking } from "@/platform/storage/fake";
 import { AppGlobals } from "./globals";
-import { walletBalanceText } from "../models/wallet_balance";
+import { walletBalanceText } from "@/models/wallet_balance";
 
 /** A store opened over `stored` (the device's JSON texts). */
 async function storeOver(stored: Record<string, string>): Promise<KeyValueStore> {

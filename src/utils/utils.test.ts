@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { KeyValueStore, Constant } from "./constant";
-import { fakeBacking } from "../platform/storage/fake";
-import { UpperCaseTextFormatter, capitalize, type EditingValue } from "../custom/upper_case_formatter/upper_case_formatter_class";
+import { fakeBacking } from "@/platform/storage/fake";
+import { UpperCaseTextFormatter, capitalize, type EditingValue } from "@/custom/upper_case_formatter/upper_case_formatter_class";
 import { mediaUrl, Utils } from "./utils";
 import { resolveBaseUrl } from "./config";
-import { installPlatform, defaultPlatform } from "../platform";
-import { fakeLinks } from "../platform/links";
+import { installPlatform, defaultPlatform } from "@/platform";
+import { fakeLinks } from "@/platform/links";
 import { argbToCss, colorValues, textColorValues, AppColorValues } from "./app_color";
 import fontsCss from "./fonts.css?raw";
 

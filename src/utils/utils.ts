@@ -1,4 +1,4 @@
-import { platform } from "../platform";
+import { platform } from "@/platform";
 import { toastHost } from "./toast_queue";
 import { buildSettings } from "./config";
 

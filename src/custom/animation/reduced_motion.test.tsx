@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import { Curves } from "./curves";
 import { useForwardAnimation, useTweenTo } from "./use_animation";
-import { prefersReducedMotion, REDUCED_MOTION_QUERY } from "../../utils/reduced_motion";
-import { Shimmers } from "../../utils/shimmers";
+import { prefersReducedMotion, REDUCED_MOTION_QUERY } from "@/utils/reduced_motion";
+import { Shimmers } from "@/utils/shimmers";
 
 /** Stands in for the system setting. */
 function reducedMotion(on: boolean) {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import type { Curve } from "./curves";
-import { prefersReducedMotion } from "../../utils/reduced_motion";
+import { prefersReducedMotion } from "@/utils/reduced_motion";
 
 /** Milliseconds now, from the animation clock. */
 const now = () => (typeof performance !== "undefined" ? performance.now() : Date.now());

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { navigator } from "../../core";
-import { AppColors } from "../../utils/app_color";
+import { navigator } from "@/core";
+import { AppColors } from "@/utils/app_color";
 import { AssetIcon } from "../icon/asset_icon";
-import arrowBack from "../../assets/icons/arrow_back.svg";
+import arrowBack from "@/assets/icons/arrow_back.svg";
 import "./custom_app_bar.css";
 
 /** Height of the bar below the status bar. */

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { AppColors } from "../../utils/app_color";
+import { AppColors } from "@/utils/app_color";
 import "./primary_app_button.css";
 
 export interface PrimaryAppButtonProps {

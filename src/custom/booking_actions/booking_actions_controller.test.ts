@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import type { KvServer } from "../../../server/app";
-import { serverForFile } from "../../test/api_server";
-import { container } from "../../core";
-import { GENERIC_FAILURE, NOT_CONFIRMED } from "../../services/api/api_client";
-import { DEMO_LOGIN_TOAST } from "../../services/session";
+import { serverForFile } from "@/test/api_server";
+import { container } from "@/core";
+import { GENERIC_FAILURE, NOT_CONFIRMED } from "@/services/api/api_client";
+import { DEMO_LOGIN_TOAST } from "@/services/session";
 import { control, freshApp, requestsTo, startFlowServer, toasts } from "@/test/flow_env";
 import { BookingActionsController, EMPTY_REASON_TOAST } from "./booking_actions_controller";
 

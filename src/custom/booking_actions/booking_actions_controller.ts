@@ -1,10 +1,10 @@
 import { z } from "zod";
-import { Controller } from "../../core";
-import { api, GENERIC_FAILURE, NOT_CONFIRMED, type ApiResult } from "../../services/api/api_client";
-import { demoGuard } from "../../services/session";
-import { Constant, StoreKey } from "../../utils/constant";
-import { Utils } from "../../utils/utils";
-import { field } from "../../models/json_fields";
+import { Controller } from "@/core";
+import { api, GENERIC_FAILURE, NOT_CONFIRMED, type ApiResult } from "@/services/api/api_client";
+import { demoGuard } from "@/services/session";
+import { Constant, StoreKey } from "@/utils/constant";
+import { Utils } from "@/utils/utils";
+import { field } from "@/models/json_fields";
 import { TextEditingController } from "../text_field/text_editing_controller";
 
 /** Update ids of the three dialogs' busy overlays and confirm buttons. */

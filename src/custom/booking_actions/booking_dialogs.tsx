@@ -1,7 +1,7 @@
-import { navigator, useEntryKey, useUpdate } from "../../core";
-import { tr } from "../../localization/translations";
-import { AppColors } from "../../utils/app_color";
-import { AppFontStyle } from "../../utils/font_style";
+import { navigator, useEntryKey, useUpdate } from "@/core";
+import { tr } from "@/localization/translations";
+import { AppColors } from "@/utils/app_color";
+import { AppFontStyle } from "@/utils/font_style";
 import { PrimaryAppButton } from "../app_button/primary_app_button";
 import { DARK_BARRIER } from "../dialog/dialog_frame";
 import { AssetIcon } from "../icon/asset_icon";
@@ -9,10 +9,10 @@ import { ProgressDialog } from "../progress_indicator/progress_dialog";
 import { Picture } from "../picture/picture";
 import { CustomTextField } from "../text_field/custom_text_field";
 import { BOOKING_ACTION_IDS, type BookingActionsController } from "./booking_actions_controller";
-import appointmentFilled from "../../assets/icons/appointment_filled.svg";
-import clock from "../../assets/icons/clock.svg";
-import cancelIcon from "../../assets/icons/cancel.svg";
-import placeholderProvider from "../../assets/icons/placeholder_provider.svg";
+import appointmentFilled from "@/assets/icons/appointment_filled.svg";
+import clock from "@/assets/icons/clock.svg";
+import cancelIcon from "@/assets/icons/cancel.svg";
+import placeholderProvider from "@/assets/icons/placeholder_provider.svg";
 import "./booking_dialogs.css";
 
 /** What the check-in and check-out dialogs show, each an empty text when the booking lacks it. */

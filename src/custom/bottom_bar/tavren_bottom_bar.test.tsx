@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { TavrenBottomBar } from "./tavren_bottom_bar";
-import { AppColorValues } from "../../utils/app_color";
+import { AppColorValues } from "@/utils/app_color";
 import { Curves } from "../animation/curves";
 
 const items = ["A", "B", "C", "D"].map((label) => ({ icon: `${label}.svg`, selectedColor: AppColorValues.primaryAppColor1, label }));

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { withAlpha } from "../../utils/app_color";
+import { withAlpha } from "@/utils/app_color";
 import { Curves, type Curve } from "../animation/curves";
 import { useTweenTo } from "../animation/use_animation";
 import "./tavren_bottom_bar.css";

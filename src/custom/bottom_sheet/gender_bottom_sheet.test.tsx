@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Controller, navigator as appNavigator, NavigatorView, type LooseRoutes, type Navigator } from "../../core";
+import { Controller, navigator as appNavigator, NavigatorView, type LooseRoutes, type Navigator } from "@/core";
 import { resetCore } from "@/test/reset_core";
 
 // Test routes of its own: the navigator takes any route name here.
 const navigator = appNavigator as unknown as Navigator<LooseRoutes>;
-import { translations } from "../../localization/translations";
+import { translations } from "@/localization/translations";
 import { GenderBottomSheet, ID_REG_GENDER_SELECT, openGenderBottomSheet, type GenderSheetHost } from "./gender_bottom_sheet";
 
 /** A screen controller that keeps the gender as text only, as profile editing does. */

@@ -1,8 +1,8 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
-import { navigator, useEntryKey, useUpdate, type Controller } from "../../core";
-import { tr } from "../../localization/translations";
-import { AppColors } from "../../utils/app_color";
-import { AppFontStyle } from "../../utils/font_style";
+import { navigator, useEntryKey, useUpdate, type Controller } from "@/core";
+import { tr } from "@/localization/translations";
+import { AppColors } from "@/utils/app_color";
+import { AppFontStyle } from "@/utils/font_style";
 import { PrimaryAppButton } from "../app_button/primary_app_button";
 import "./gender_bottom_sheet.css";
 
@@ -10,7 +10,7 @@ import "./gender_bottom_sheet.css";
 export const ID_REG_GENDER_SELECT = "idRegGenderSelect";
 
 /** Text keys of the options: index 0 Female, 1 Male. */
-import { GENDER_KEYS as GENDER_OPTION_KEYS } from "../../models/gender";
+import { GENDER_KEYS as GENDER_OPTION_KEYS } from "@/models/gender";
 
 export { GENDER_OPTION_KEYS };
 

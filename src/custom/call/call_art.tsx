@@ -1,7 +1,7 @@
-import circle from "../../assets/icons/circle.svg";
-import callCut from "../../assets/icons/call_cut.svg";
-import callReceive from "../../assets/icons/call_receive.svg";
-import placeholderProvider from "../../assets/icons/placeholder_provider.svg";
+import circle from "@/assets/icons/circle.svg";
+import callCut from "@/assets/icons/call_cut.svg";
+import callReceive from "@/assets/icons/call_receive.svg";
+import placeholderProvider from "@/assets/icons/placeholder_provider.svg";
 import { Picture } from "../picture/picture";
 import "./call_art.css";
 

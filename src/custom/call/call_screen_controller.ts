@@ -1,9 +1,9 @@
-import { Controller, navigator } from "../../core";
-import type { CallArgs } from "../../routes/route_names";
-import { SocketManager } from "../../socket/socket_manager";
-import { endCallScreen, wasClosedByServer } from "../../socket/call_screens";
-import { logParties, partiesOf, type CallParties } from "../../models/call_args";
-import { log } from "../../utils/log";
+import { Controller, navigator } from "@/core";
+import type { CallArgs } from "@/routes/route_names";
+import { SocketManager } from "@/socket/socket_manager";
+import { endCallScreen, wasClosedByServer } from "@/socket/call_screens";
+import { logParties, partiesOf, type CallParties } from "@/models/call_args";
+import { log } from "@/utils/log";
 
 /** How long the server has to confirm a hang-up (or an answer) before the screen ends by itself. */
 export const CALL_CONFIRM_MS = 3000;

@@ -1,5 +1,5 @@
-import type { FakeCallArgs } from "../../routes/route_names";
-import { log } from "../../utils/log";
+import type { FakeCallArgs } from "@/routes/route_names";
+import { log } from "@/utils/log";
 
 /** The name the demo call pages show when they are given none. */
 export const DEMO_PEER_FALLBACK = "Agency";

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { tr } from "../../localization/translations";
+import { tr } from "@/localization/translations";
 import { CallCutButton, LoadingDots, VeiledBackdrop } from "./call_art";
 import "./call_screen.css";
 

@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { Picture } from "../picture/picture";
-import placeholderImage from "../../assets/icons/placeholder_image.svg";
-import playCircle from "../../assets/icons/play_circle.svg";
+import placeholderImage from "@/assets/icons/placeholder_image.svg";
+import playCircle from "@/assets/icons/play_circle.svg";
 import "./chat_bubbles.css";
 
 export interface ChatTextBubbleProps {

@@ -2,9 +2,9 @@ import { useSyncExternalStore, type ReactNode } from "react";
 import type { TextEditingController } from "../text_field/text_editing_controller";
 import { AssetIcon } from "../icon/asset_icon";
 import { MAX_CHAT_TEXT } from "./chat_text";
-import sendIcon from "../../assets/icons/send.svg";
-import clipIcon from "../../assets/icons/clip.svg";
-import crossIcon from "../../assets/icons/cross.svg";
+import sendIcon from "@/assets/icons/send.svg";
+import clipIcon from "@/assets/icons/clip.svg";
+import crossIcon from "@/assets/icons/cross.svg";
 import "./chat_input_bar.css";
 
 export interface ChatInputBarProps {

@@ -1,15 +1,15 @@
 import type { ReactNode } from "react";
-import { navigator } from "../../core";
+import { navigator } from "@/core";
 import { ChatInputBar, ChatSpeedDial } from "./chat_input_bar";
 import { AssetIcon } from "../icon/asset_icon";
 import { Picture } from "../picture/picture";
 import type { TextEditingController } from "../text_field/text_editing_controller";
-import { tr } from "../../localization/translations";
-import arrowBack from "../../assets/icons/arrow_back.svg";
-import cameraIcon from "../../assets/icons/camera.svg";
-import placeholderProvider from "../../assets/icons/placeholder_provider.svg";
-import imageIcon from "../../assets/icons/image.svg";
-import videoIcon from "../../assets/icons/video.svg";
+import { tr } from "@/localization/translations";
+import arrowBack from "@/assets/icons/arrow_back.svg";
+import cameraIcon from "@/assets/icons/camera.svg";
+import placeholderProvider from "@/assets/icons/placeholder_provider.svg";
+import imageIcon from "@/assets/icons/image.svg";
+import videoIcon from "@/assets/icons/video.svg";
 import "./chat_page.css";
 
 /** What the chat's input bar needs of a chat screen's controller. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { backStack, navigator, NavigatorView, type RouteModule } from "../../core";
-import { translations } from "../../localization/translations";
+import { backStack, navigator, NavigatorView, type RouteModule } from "@/core";
+import { translations } from "@/localization/translations";
 import { showDateRangePicker, type DayRange, type RangeSelection } from "./index";
 import { resetCore } from "@/test/reset_core";
 

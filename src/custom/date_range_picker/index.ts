@@ -1,4 +1,4 @@
-import { log } from "../../utils/log";
+import { log } from "@/utils/log";
 import type { DayRange } from "./day_text";
 import type { DateRangePickerOptions } from "./date_range_options";
 

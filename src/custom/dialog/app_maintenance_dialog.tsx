@@ -1,10 +1,10 @@
-import { navigator } from "../../core";
-import { tr } from "../../localization/translations";
-import { AppColors } from "../../utils/app_color";
-import { AppFontStyle } from "../../utils/font_style";
+import { navigator } from "@/core";
+import { tr } from "@/localization/translations";
+import { AppColors } from "@/utils/app_color";
+import { AppFontStyle } from "@/utils/font_style";
 import { PrimaryAppButton } from "../app_button/primary_app_button";
 import { DialogCard, openDarkDialog } from "./dialog_card";
-import uploadImage from "../../assets/icons/upload_image.svg";
+import uploadImage from "@/assets/icons/upload_image.svg";
 
 /** The maintenance notice; its button closes it. */
 export function AppMaintenanceDialog() {

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { navigator } from "../../core";
-import { tr } from "../../localization/translations";
-import { AppColors } from "../../utils/app_color";
-import { AppFontStyle } from "../../utils/font_style";
+import { navigator } from "@/core";
+import { tr } from "@/localization/translations";
+import { AppColors } from "@/utils/app_color";
+import { AppFontStyle } from "@/utils/font_style";
 import { PrimaryAppButton } from "../app_button/primary_app_button";
 import { DialogCard } from "./dialog_card";
 

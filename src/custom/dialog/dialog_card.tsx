@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { navigator } from "../../core";
+import { navigator } from "@/core";
 import { continuousRadius, DARK_BARRIER } from "./dialog_frame";
 import "./dialog.css";
 

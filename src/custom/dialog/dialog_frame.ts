@@ -1,4 +1,4 @@
-import { AppColorValues, withAlpha } from "../../utils/app_color";
+import { AppColorValues, withAlpha } from "@/utils/app_color";
 
 /** Barrier of the app's own dialogs: black at 0.8. */
 export const DARK_BARRIER = withAlpha(AppColorValues.black, 0.8);

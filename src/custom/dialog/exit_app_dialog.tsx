@@ -1,8 +1,8 @@
-import { platform } from "../../platform";
-import { tr } from "../../localization/translations";
+import { platform } from "@/platform";
+import { tr } from "@/localization/translations";
 import { openDarkDialog } from "./dialog_card";
 import { ConfirmDialog } from "./confirm_dialog";
-import logOutImage from "../../assets/icons/log_out.svg";
+import logOutImage from "@/assets/icons/log_out.svg";
 
 /** The exit question of the home tab: exit ends the app, close closes the dialog. */
 export function ExitAppDialog() {

@@ -1,17 +1,17 @@
-import { navigator } from "../../core";
-import { AppColors } from "../../utils/app_color";
-import { AppGlobals } from "../../utils/globals";
-import { log } from "../../utils/log";
-import { Utils } from "../../utils/utils";
+import { navigator } from "@/core";
+import { AppColors } from "@/utils/app_color";
+import { AppGlobals } from "@/utils/globals";
+import { log } from "@/utils/log";
+import { Utils } from "@/utils/utils";
 import { AssetIcon } from "../icon/asset_icon";
 import { Curves } from "../animation/curves";
 import { useForwardAnimation } from "../animation/use_animation";
 import { DEFAULT_BARRIER } from "./dialog_frame";
 import "./dialog.css";
-import systemUpdate from "../../assets/icons/system_update.svg";
-import sparkle from "../../assets/icons/sparkle.svg";
-import download from "../../assets/icons/download.svg";
-import arrowForward from "../../assets/icons/arrow_forward.svg";
+import systemUpdate from "@/assets/icons/system_update.svg";
+import sparkle from "@/assets/icons/sparkle.svg";
+import download from "@/assets/icons/download.svg";
+import arrowForward from "@/assets/icons/arrow_forward.svg";
 
 /** Opens the store page of the app; the dialog stays whatever the answer. */
 export async function openStore(): Promise<void> {

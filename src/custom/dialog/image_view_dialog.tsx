@@ -1,9 +1,9 @@
-import { navigator } from "../../core";
+import { navigator } from "@/core";
 import { Picture } from "../picture/picture";
 import { openDarkDialog } from "./dialog_card";
 import "./dialog.css";
-import placeholderImage from "../../assets/icons/placeholder_image.svg";
-import closeIcon from "../../assets/icons/close.svg";
+import placeholderImage from "@/assets/icons/placeholder_image.svg";
+import closeIcon from "@/assets/icons/close.svg";
 
 export interface ImageViewDialogProps {
   /** Full web address of the picture. */

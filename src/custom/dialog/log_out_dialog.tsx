@@ -1,10 +1,10 @@
-import { logOut } from "../../services/session";
-import { tr } from "../../localization/translations";
-import { AppColors } from "../../utils/app_color";
+import { logOut } from "@/services/session";
+import { tr } from "@/localization/translations";
+import { AppColors } from "@/utils/app_color";
 import { AssetIcon } from "../icon/asset_icon";
 import { openDarkDialog } from "./dialog_card";
 import { ConfirmDialog } from "./confirm_dialog";
-import logOutImage from "../../assets/icons/log_out.svg";
+import logOutImage from "@/assets/icons/log_out.svg";
 
 /** The log-out question of the profile tab. */
 export function LogOutDialog() {

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { navigator, useEntryKey } from "../../core";
-import { translations } from "../../localization/translations";
+import { navigator, useEntryKey } from "@/core";
+import { translations } from "@/localization/translations";
 import { DEFAULT_BARRIER } from "./dialog_frame";
 import "./picker_frame.css";
 

@@ -1,7 +1,7 @@
-import { navigator, useEntryKey } from "../../core";
-import { requestDetailLine } from "../../models/payout_details";
+import { navigator, useEntryKey } from "@/core";
+import { requestDetailLine } from "@/models/payout_details";
 import { openDarkDialog } from "./dialog_card";
-import closeIcon from "../../assets/icons/close.svg";
+import closeIcon from "@/assets/icons/close.svg";
 import "./dialog.css";
 
 export interface WithdrawRequestDetails {

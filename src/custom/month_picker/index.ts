@@ -1,4 +1,4 @@
-import { log } from "../../utils/log";
+import { log } from "@/utils/log";
 import type { MonthPickerOptions } from "./month_picker_options";
 
 export { monthText, parseMonth, formatMonth, type YearMonth } from "./month_text";

@@ -1,5 +1,5 @@
 import { AssetIcon } from "../icon/asset_icon";
-import arrowDown from "../../assets/icons/arrow_down.svg";
+import arrowDown from "@/assets/icons/arrow_down.svg";
 import "./month_chip.css";
 
 export interface MonthChipProps {

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { backStack, navigator, NavigatorView, type RouteModule } from "../../core";
-import { translations } from "../../localization/translations";
+import { backStack, navigator, NavigatorView, type RouteModule } from "@/core";
+import { translations } from "@/localization/translations";
 import { showMonthPicker } from "./index";
 import { addMonths, compareMonths, monthText, parseMonth } from "./month_text";
 import { startMonth } from "./month_picker_dialog";

@@ -1,7 +1,7 @@
-import { Controller } from "../../core";
-import { api, messageOf, succeeded, type ApiResult } from "../../services/api/api_client";
-import { log } from "../../utils/log";
-import { Utils } from "../../utils/utils";
+import { Controller } from "@/core";
+import { api, messageOf, succeeded, type ApiResult } from "@/services/api/api_client";
+import { log } from "@/utils/log";
+import { Utils } from "@/utils/utils";
 import { TextEditingController } from "../text_field/text_editing_controller";
 import { verifyOtpModel, type VerifyOtpModel } from "./verify_otp_model";
 

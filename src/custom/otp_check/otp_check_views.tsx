@@ -1,4 +1,4 @@
-import { tr } from "../../localization/translations";
+import { tr } from "@/localization/translations";
 import { CustomAppBar } from "../app_bar/custom_app_bar";
 import { OtpField } from "../otp_field/otp_field";
 import type { OtpCheckController } from "./otp_check_controller";

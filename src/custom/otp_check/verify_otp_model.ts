@@ -1,5 +1,5 @@
 import type { z } from "zod";
-import { statusReply } from "../../models/json_fields";
+import { statusReply } from "@/models/json_fields";
 
 /** Reply of a code check (POST api/provider/otp/verifyOtp); the message is shown when the code is not accepted. */
 export const verifyOtpModel = statusReply;

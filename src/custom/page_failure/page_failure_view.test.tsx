@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { backStack, navigator, type RouteModule } from "../../core";
-import { defaultPlatform, installPlatform } from "../../platform";
-import { logCrashReporter } from "../../platform/crash";
-import { fakeBacking } from "../../platform/storage/fake";
-import { SocketManager } from "../../socket/socket_manager";
-import { translations } from "../../localization/translations";
-import { Constant } from "../../utils/constant";
-import { MyApp } from "../../my_app";
+import { backStack, navigator, type RouteModule } from "@/core";
+import { defaultPlatform, installPlatform } from "@/platform";
+import { logCrashReporter } from "@/platform/crash";
+import { fakeBacking } from "@/platform/storage/fake";
+import { SocketManager } from "@/socket/socket_manager";
+import { translations } from "@/localization/translations";
+import { Constant } from "@/utils/constant";
+import { MyApp } from "@/my_app";
 import bottomRoute from "@/routes/main_frame_route";
 import { resetCore } from "@/test/reset_core";
 

@@ -1,8 +1,8 @@
-import type { EntryFailureProps } from "../../core";
-import { GENERIC_FAILURE } from "../../services/api/api_client";
-import { AppColors } from "../../utils/app_color";
+import type { EntryFailureProps } from "@/core";
+import { GENERIC_FAILURE } from "@/services/api/api_client";
+import { AppColors } from "@/utils/app_color";
 import { AssetIcon } from "../icon/asset_icon";
-import arrowBack from "../../assets/icons/arrow_back.svg";
+import arrowBack from "@/assets/icons/arrow_back.svg";
 import "../app_bar/custom_app_bar.css";
 import "./page_failure_view.css";
 

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
-import { tr } from "../../localization/translations";
-import { AppColors } from "../../utils/app_color";
-import { AppFontStyle } from "../../utils/font_style";
+import { tr } from "@/localization/translations";
+import { AppColors } from "@/utils/app_color";
+import { AppFontStyle } from "@/utils/font_style";
 import { PrimaryAppButton } from "../app_button/primary_app_button";
 import { ProgressDialog } from "../progress_indicator/progress_dialog";
 import "./page_scaffold.css";

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { z } from "zod";
-import { rows as rowsList } from "../../models/row_list";
+import { rows as rowsList } from "@/models/row_list";
 import { PagedList, pageReplyOf, type PageLoader, type PageReply } from "./paged_list";
 
 interface Row {

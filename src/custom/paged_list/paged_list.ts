@@ -1,5 +1,5 @@
-import type { ApiResult } from "../../services/api/api_client";
-import { rowsReceived } from "../../models/row_list";
+import type { ApiResult } from "@/services/api/api_client";
+import { rowsReceived } from "@/models/row_list";
 
 /**
  * What one page fetch brought: the rows of a 200 reply (undefined when the

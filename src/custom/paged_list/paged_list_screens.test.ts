@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Container, Controller, Navigator, type LooseRoutes, type RouteModule } from "../../core";
+import { Container, Controller, Navigator, type LooseRoutes, type RouteModule } from "@/core";
 import { TabController } from "../tabs/tab_controller";
 import { listenForTabWait, TAB_CHANGE_WAIT_MS } from "../tabs/tab_wait";
 import { PagedList, type PageReply } from "./paged_list";

@@ -1,6 +1,6 @@
 import { AssetIcon } from "../icon/asset_icon";
-import { AppColors } from "../../utils/app_color";
-import arrowDown from "../../assets/icons/arrow_down.svg";
+import { AppColors } from "@/utils/app_color";
+import arrowDown from "@/assets/icons/arrow_down.svg";
 import "./payout_method_sheet.css";
 
 /** The box that shows the chosen payout method and opens the method sheet. */

@@ -1,8 +1,8 @@
-import { navigator, useEntryKey, useUpdate, type Controller } from "../../core";
-import type { GetWithdrawMethod } from "../../models/get_withdraw_method_model";
+import { navigator, useEntryKey, useUpdate, type Controller } from "@/core";
+import type { GetWithdrawMethod } from "@/models/get_withdraw_method_model";
 import { Picture } from "../picture/picture";
-import closeIcon from "../../assets/icons/close.svg";
-import placeholderImage from "../../assets/icons/placeholder_image.svg";
+import closeIcon from "@/assets/icons/close.svg";
+import placeholderImage from "@/assets/icons/placeholder_image.svg";
 import "./payout_method_sheet.css";
 
 /** What the sheet shows and whom it tells of a pick: the screen's controller. */

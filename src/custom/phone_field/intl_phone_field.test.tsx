@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { navigator as appNavigator, NavigatorView, type LooseRoutes, type Navigator } from "../../core";
+import { navigator as appNavigator, NavigatorView, type LooseRoutes, type Navigator } from "@/core";
 import { resetCore } from "@/test/reset_core";
 
 // Test routes of its own: the navigator takes any route name here.
 const navigator = appNavigator as unknown as Navigator<LooseRoutes>;
-import { translations } from "../../localization/translations";
-import { AppGlobals } from "../../utils/globals";
+import { translations } from "@/localization/translations";
+import { AppGlobals } from "@/utils/globals";
 import { Form, FormController } from "../text_field/form";
 import { TextEditingController } from "../text_field/text_editing_controller";
 import { IntlPhoneField, type IntlPhoneFieldProps } from "./intl_phone_field";

@@ -1,12 +1,12 @@
 import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from "react";
-import { navigator, useEntryKey } from "../../core";
-import { tr } from "../../localization/translations";
-import { AppColors } from "../../utils/app_color";
-import { AppGlobals } from "../../utils/globals";
+import { navigator, useEntryKey } from "@/core";
+import { tr } from "@/localization/translations";
+import { AppColors } from "@/utils/app_color";
+import { AppGlobals } from "@/utils/globals";
 import { AssetIcon } from "../icon/asset_icon";
 import { useEnclosingForm, type FormController } from "../text_field/form";
 import type { TextEditingController } from "../text_field/text_editing_controller";
-import arrowDown from "../../assets/icons/arrow_down.svg";
+import arrowDown from "@/assets/icons/arrow_down.svg";
 import { completeNumber, DEFAULT_COUNTRY, phoneCountries, phoneDigits, phoneNumberError, resolveCountry, searchCountries, type PhoneCountry } from "./phone_countries";
 import "./intl_phone_field.css";
 

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from "react";
 import { AssetIcon } from "../icon/asset_icon";
-import brokenImage from "../../assets/icons/broken_image.svg";
+import brokenImage from "@/assets/icons/broken_image.svg";
 import "./picked_picture.css";
 
 /** A page address for a picked file, valid while the component shows it. */

@@ -1,6 +1,6 @@
 import { AssetIcon } from "../icon/asset_icon";
 import { Picture } from "./picture";
-import placeholderProvider from "../../assets/icons/placeholder_provider.svg";
+import placeholderProvider from "@/assets/icons/placeholder_provider.svg";
 import "./badged_avatar.css";
 
 export interface BadgedAvatarProps {

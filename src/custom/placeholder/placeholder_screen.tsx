@@ -1,4 +1,4 @@
-import { navigator } from "../../core";
+import { navigator } from "@/core";
 import "./placeholder_screen.css";
 
 /** A plain page naming its route, for screens that are not there yet. */

@@ -1,5 +1,5 @@
 import type { KeyboardEvent, ReactNode } from "react";
-import arrowLeft from "../../assets/icons/arrow_left.svg";
+import arrowLeft from "@/assets/icons/arrow_left.svg";
 import "./profile.css";
 
 export interface ProfileMenuProps {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode, type SyntheticEvent } from "react";
-import { AppColors, withAlpha } from "../../utils/app_color";
+import { AppColors, withAlpha } from "@/utils/app_color";
 import "./progress_dialog.css";
 
 /** A circular spinner in the brand lime (or `color`). */

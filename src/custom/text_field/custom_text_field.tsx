@@ -1,6 +1,6 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from "react";
-import { AppColors } from "../../utils/app_color";
-import { AppFontStyle } from "../../utils/font_style";
+import { AppColors } from "@/utils/app_color";
+import { AppFontStyle } from "@/utils/font_style";
 import type { EditingValue } from "../upper_case_formatter/upper_case_formatter_class";
 import type { TextEditingController } from "./text_editing_controller";
 import { useEnclosingForm, type FormController } from "./form";

@@ -2,8 +2,8 @@ import { AssetIcon } from "../icon/asset_icon";
 import { TitledTextField } from "./titled_text_field";
 import type { CustomTextFieldProps } from "./custom_text_field";
 import "./text_field.css";
-import eyeVisible from "../../assets/icons/eye_visible.svg";
-import eyeUnVisible from "../../assets/icons/eye_un_visible.svg";
+import eyeVisible from "@/assets/icons/eye_visible.svg";
+import eyeUnVisible from "@/assets/icons/eye_un_visible.svg";
 
 export interface PasswordEyeButtonProps {
   /** True while the field hides its text: the crossed-out eye shows and a tap shows the text. */

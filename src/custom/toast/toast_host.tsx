@@ -1,9 +1,9 @@
 import { useEffect, useSyncExternalStore } from "react";
-import { TOAST_LONG_MS, toastHost } from "../../utils/toast_queue";
+import { TOAST_LONG_MS, toastHost } from "@/utils/toast_queue";
 import "./toast_host.css";
 
 /** The queue the host shows, for the code that reads or clears it beside the host (tests, test hooks). */
-export { TOAST_LONG_MS, toastHost } from "../../utils/toast_queue";
+export { TOAST_LONG_MS, toastHost } from "@/utils/toast_queue";
 
 export function ToastHost() {
   const toast = useSyncExternalStore(toastHost.subscribe, () => toastHost.current);

@@ -1,12 +1,12 @@
 import { useRef, type PointerEvent } from "react";
 import { AssetIcon } from "../icon/asset_icon";
 import { playedShare, videoTime } from "./video_time";
-import playIcon from "../../assets/icons/play.svg";
-import pauseIcon from "../../assets/icons/pause.svg";
-import fullscreenIcon from "../../assets/icons/fullscreen.svg";
-import fullscreenExitIcon from "../../assets/icons/fullscreen_exit.svg";
-import volumeIcon from "../../assets/icons/volume.svg";
-import volumeOffIcon from "../../assets/icons/volume_off.svg";
+import playIcon from "@/assets/icons/play.svg";
+import pauseIcon from "@/assets/icons/pause.svg";
+import fullscreenIcon from "@/assets/icons/fullscreen.svg";
+import fullscreenExitIcon from "@/assets/icons/fullscreen_exit.svg";
+import volumeIcon from "@/assets/icons/volume.svg";
+import volumeOffIcon from "@/assets/icons/volume_off.svg";
 
 export interface VideoControlsProps {
   playing: boolean;

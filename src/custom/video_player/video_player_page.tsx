@@ -1,6 +1,6 @@
 import { AssetIcon } from "../icon/asset_icon";
 import { VideoPlayerView } from "./video_player_view";
-import arrowBack from "../../assets/icons/arrow_back.svg";
+import arrowBack from "@/assets/icons/arrow_back.svg";
 import "./video_player_view.css";
 
 export interface VideoPlayerPageProps {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { navigator, useEntryKey } from "../../core";
-import { log } from "../../utils/log";
+import { navigator, useEntryKey } from "@/core";
+import { log } from "@/utils/log";
 import { VideoControls } from "./video_controls";
 import { releaseVideo } from "./video_time";
-import errorIcon from "../../assets/icons/video_error.svg";
+import errorIcon from "@/assets/icons/video_error.svg";
 import "./video_player_view.css";
 
 export interface VideoPlayerViewProps {

@@ -1,4 +1,4 @@
-import { log } from "../../utils/log";
+import { log } from "@/utils/log";
 
 /** The ICE part of a signal: what an RTCIceCandidate serialises to. */
 export interface CandidateInit {

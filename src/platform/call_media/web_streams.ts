@@ -1,4 +1,4 @@
-import { log } from "../../utils/log";
+import { log } from "@/utils/log";
 import { PeerLink, sessionId, filterSdp, candidateAllowed, type CandidateInit } from "./web_peer";
 import type { Signal } from "./web_wire";
 

@@ -1,6 +1,6 @@
 import { PickedFiles, type ImagePickOptions, type PickedImage, type PickerService } from "./index";
 import { canvasReencode, needsReencoding, type Reencoder } from "./reencode";
-import { log } from "../../utils/log";
+import { log } from "@/utils/log";
 
 /** Test id of the hidden file input while a pick is open. */
 export const PICKER_INPUT_TEST_ID = "kv-image-picker";

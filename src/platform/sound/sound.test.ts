@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { OUTGOING_PATTERN, RINGTONE_PATTERN, SAMPLE_RATE, renderPattern, wavBytes } from "./tones";
 import { WebSound } from "./web";
 import { FakeSound } from "./fake";
-import { log } from "../../utils/log";
+import { log } from "@/utils/log";
 
 /** An audio element stand-in whose play() answers as the test says. */
 function fakeAudio(answer: () => Promise<void>) {

@@ -1,4 +1,4 @@
-import { log } from "../../utils/log";
+import { log } from "@/utils/log";
 import type { AppSound, PlayOptions, SoundService } from "./index";
 import { OUTGOING_PATTERN, RINGTONE_PATTERN, renderPattern, wavBytes } from "./tones";
 

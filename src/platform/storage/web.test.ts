@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { PreferencesWeb } from "@capacitor/preferences/dist/esm/web.js";
-import { KeyValueStore } from "../../utils/constant";
+import { KeyValueStore } from "@/utils/constant";
 import { webBacking } from "./web";
 
 beforeEach(() => localStorage.clear());

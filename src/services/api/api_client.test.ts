@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { z } from "zod";
 import { startServer, type KvServer } from "../../../server/app";
 import { ApiClient, GENERIC_FAILURE, messageOf, NOT_CONFIRMED, notConfirmed, REQUEST_TIMEOUT_MS, successMessage, writeFailureMessage } from "./api_client";
-import { log } from "../../utils/log";
+import { log } from "@/utils/log";
 
 const SECRET_KEY = "kv-secret-key-under-test-000000";
 let server: KvServer;

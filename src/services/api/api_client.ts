@@ -1,5 +1,5 @@
-import { buildSettings } from "../../utils/config";
-import { log, redact, redactUrl } from "../../utils/log";
+import { buildSettings } from "@/utils/config";
+import { log, redact, redactUrl } from "@/utils/log";
 
 /** The fixed toast of a failed call that brought no message of its own. */
 export const GENERIC_FAILURE = "Something went wrong. Please try again.";

@@ -1,5 +1,5 @@
-import { platform } from "../../platform";
-import { log } from "../../utils/log";
+import { platform } from "@/platform";
+import { log } from "@/utils/log";
 
 /** The height a video thumbnail may have: a fifth of the screen, whole pixels. */
 export function thumbnailMaxHeight(screenHeight: number = typeof window !== "undefined" ? window.innerHeight : 0): number {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { defaultPlatform, installPlatform } from "../../platform";
-import { FakeLocation } from "../../platform/location/fake";
-import { PositionUnavailable } from "../../platform/location";
-import { locationError } from "../../platform/location/capacitor";
-import { AppGlobals } from "../../utils/globals";
+import { defaultPlatform, installPlatform } from "@/platform";
+import { FakeLocation } from "@/platform/location/fake";
+import { PositionUnavailable } from "@/platform/location";
+import { locationError } from "@/platform/location/capacitor";
+import { AppGlobals } from "@/utils/globals";
 import { getDeviceLocation } from "./location_service";
 import { positionError } from "@/test/position_error";
 

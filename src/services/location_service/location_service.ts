@@ -1,7 +1,7 @@
-import { platform } from "../../platform";
-import { PositionUnavailable, type Position } from "../../platform/location";
-import { AppGlobals } from "../../utils/globals";
-import { log } from "../../utils/log";
+import { platform } from "@/platform";
+import { PositionUnavailable, type Position } from "@/platform/location";
+import { AppGlobals } from "@/utils/globals";
+import { log } from "@/utils/log";
 
 /** Asks for the location permission, then reads one position whatever the answer. */
 export async function permissions(): Promise<void> {

@@ -1,4 +1,4 @@
-import type { PushMessage } from "../../platform/push";
+import type { PushMessage } from "@/platform/push";
 
 type NotificationServicesModule = typeof import("./notification_services");
 

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { defaultPlatform, installPlatform } from "../../platform";
-import { FakePush } from "../../platform/push/fake";
-import { fakeLocalNotifications } from "../../platform/local_notifications/fake";
-import { fakeBacking } from "../../platform/storage/fake";
-import { Constant, type JsonValue } from "../../utils/constant";
-import { AppGlobals } from "../../utils/globals";
-import { log } from "../../utils/log";
+import { defaultPlatform, installPlatform } from "@/platform";
+import { FakePush } from "@/platform/push/fake";
+import { fakeLocalNotifications } from "@/platform/local_notifications/fake";
+import { fakeBacking } from "@/platform/storage/fake";
+import { Constant, type JsonValue } from "@/utils/constant";
+import { AppGlobals } from "@/utils/globals";
+import { log } from "@/utils/log";
 import { NotificationServices } from "./notification_services";
 
 let push: FakePush;

@@ -1,9 +1,9 @@
-import { platform } from "../../platform";
-import type { PushMessage } from "../../platform/push";
-import type { LocalNotificationService, NotificationChannel } from "../../platform/local_notifications";
-import { Constant, StoreKey } from "../../utils/constant";
-import { AppGlobals, FCM_TOKEN_UNAVAILABLE } from "../../utils/globals";
-import { log, redact } from "../../utils/log";
+import { platform } from "@/platform";
+import type { PushMessage } from "@/platform/push";
+import type { LocalNotificationService, NotificationChannel } from "@/platform/local_notifications";
+import { Constant, StoreKey } from "@/utils/constant";
+import { AppGlobals, FCM_TOKEN_UNAVAILABLE } from "@/utils/globals";
+import { log, redact } from "@/utils/log";
 
 /** The Android channel every notification of the app is posted on. */
 export const NOTIFICATION_CHANNEL: NotificationChannel = {

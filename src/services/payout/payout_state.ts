@@ -1,8 +1,8 @@
-import type { CallOptions } from "../../core";
-import { getPaymentDetailsModelSchema, type GetPaymentDetailsModel, type PaymentMethods } from "../../models/get_payment_details_model";
-import { getWithdrawMethodModelSchema, type GetWithdrawMethod, type GetWithdrawMethodModel } from "../../models/get_withdraw_method_model";
-import { savedEntryOf } from "../../models/payout_details";
-import { Constant, StoreKey } from "../../utils/constant";
+import type { CallOptions } from "@/core";
+import { getPaymentDetailsModelSchema, type GetPaymentDetailsModel, type PaymentMethods } from "@/models/get_payment_details_model";
+import { getWithdrawMethodModelSchema, type GetWithdrawMethod, type GetWithdrawMethodModel } from "@/models/get_withdraw_method_model";
+import { savedEntryOf } from "@/models/payout_details";
+import { Constant, StoreKey } from "@/utils/constant";
 import { api } from "../api/api_client";
 
 export const WITHDRAW_METHODS_PATH = "api/provider/withdrawMethod/getWithdrawMethodsByPro";

@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core/navigator";
+import type { RouteModule } from "@/core/navigator";
 import { AppointmentScreenBinding } from "./binding/appointment_screen_binding";
 import { AppointmentScreen } from "./view/appointment_screen";
 

@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core/navigator";
+import type { RouteModule } from "@/core/navigator";
 import { AttendanceScreenBinding } from "./binding/attendance_screen_binding";
 import { AttendanceScreen } from "./view/attendance_screen";
 

@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core/navigator";
+import type { RouteModule } from "@/core/navigator";
 import { BookingInformationBinding } from "./binding/booking_information_binding";
 import { BookingInformationScreen } from "./view/booking_information_screen";
 

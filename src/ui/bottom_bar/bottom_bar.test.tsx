@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ComponentType } from "react";
-import { backStack, container, Controller, navigator, NavigatorView, useController, type RouteModule } from "../../core";
-import { installPlatform, defaultPlatform } from "../../platform";
-import { fakeBacking } from "../../platform/storage/fake";
-import { Constant } from "../../utils/constant";
-import { SocketManager } from "../../socket/socket_manager";
-import { translations } from "../../localization/translations";
+import { backStack, container, Controller, navigator, NavigatorView, useController, type RouteModule } from "@/core";
+import { installPlatform, defaultPlatform } from "@/platform";
+import { fakeBacking } from "@/platform/storage/fake";
+import { Constant } from "@/utils/constant";
+import { SocketManager } from "@/socket/socket_manager";
+import { translations } from "@/localization/translations";
 import bottomRoute, { MAIN_FRAME_TABS } from "@/routes/main_frame_route";
 import { BottomBarController } from "./controller/bottom_bar_controller";
 import { resetCore } from "@/test/reset_core";

@@ -1,5 +1,5 @@
 import type { ComponentType } from "react";
-import type { RouteModule } from "../../core/navigator";
+import type { RouteModule } from "@/core/navigator";
 import { BottomBarBinding } from "./binding/bottom_bar_binding";
 import { BottomBarScreen } from "./view/bottom_bar_screen";
 

@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core";
+import type { RouteModule } from "@/core";
 import { CallConnectBinding } from "./binding/call_connect_binding";
 import { CallConnectScreen } from "./view/call_connect_screen";
 

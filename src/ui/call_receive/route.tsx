@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core";
+import type { RouteModule } from "@/core";
 import { CallReceiveBinding } from "./binding/call_receive_binding";
 import { CallReceiveScreen } from "./view/call_receive_screen";
 

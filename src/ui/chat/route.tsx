@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core/navigator";
+import type { RouteModule } from "@/core/navigator";
 import { ChatScreenBinding } from "./binding/chat_screen_binding";
 import { ChatScreen } from "./view/chat_screen";
 

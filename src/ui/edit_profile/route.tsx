@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core/navigator";
+import type { RouteModule } from "@/core/navigator";
 import { EditProfileBinding } from "./binding/edit_profile_binding";
 import { EditProfileScreen } from "./view/edit_profile_screen";
 

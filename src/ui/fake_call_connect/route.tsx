@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core";
+import type { RouteModule } from "@/core";
 import { FakeCallConnectBinding } from "./binding/fake_call_connect_binding";
 import { FakeCallConnectScreen } from "./view/fake_call_connect_screen";
 

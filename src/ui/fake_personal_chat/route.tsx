@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core/navigator";
+import type { RouteModule } from "@/core/navigator";
 import { FakePersonalChatBinding } from "./binding/fake_personal_chat_binding";
 import { FakePersonalChatScreen } from "./view/fake_personal_chat_screen";
 

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { navigator } from "../../core";
-import speakerOn from "../../assets/icons/speaker_on.svg";
-import speakerOff from "../../assets/icons/speaker_off.svg";
-import mic from "../../assets/icons/mic.svg";
-import micOff from "../../assets/icons/mic_off.svg";
-import { advance, flush, routes, setUpCalls, systemBack, tearDownCalls } from "../../test/call_env";
+import { navigator } from "@/core";
+import speakerOn from "@/assets/icons/speaker_on.svg";
+import speakerOff from "@/assets/icons/speaker_off.svg";
+import mic from "@/assets/icons/mic.svg";
+import micOff from "@/assets/icons/mic_off.svg";
+import { advance, flush, routes, setUpCalls, systemBack, tearDownCalls } from "@/test/call_env";
 
 afterEach(() => tearDownCalls());
 

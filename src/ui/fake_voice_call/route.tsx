@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core";
+import type { RouteModule } from "@/core";
 import { FakeVoiceCallBinding } from "./binding/fake_voice_call_binding";
 import { FakeVoiceCallScreen } from "./view/fake_voice_call_screen";
 

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { act, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { KvServer } from "../../../server/app";
-import { serverForFile } from "../../test/api_server";
-import { container, navigator } from "../../core";
-import { Routes } from "../../routes/route_names";
-import { GENERIC_FAILURE } from "../../services/api/api_client";
+import { serverForFile } from "@/test/api_server";
+import { container, navigator } from "@/core";
+import { Routes } from "@/routes/route_names";
+import { GENERIC_FAILURE } from "@/services/api/api_client";
 import { ForgotPasswordController } from "./controller/forgot_password_controller";
 import { clearToasts, drawApp, fault, MIRA, open, requestsTo, resetApp, routeNames, toasts, waitToast } from "@/test/password_reset_env";
 

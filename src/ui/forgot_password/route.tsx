@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core/navigator";
+import type { RouteModule } from "@/core/navigator";
 import { ForgotPasswordBinding } from "./binding/forgot_password_binding";
 import { ForgotPasswordScreen } from "./view/forgot_password_screen";
 

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { KvServer } from "../../../server/app";
-import { serverForFile } from "../../test/api_server";
-import { openOver, openRoute, requestsTo, settled, toasts } from "../../test/support_screens";
-import { container, navigator } from "../../core";
-import { Routes } from "../../routes/route_names";
-import type { GalleryPermissionAnswers } from "../../platform/gallery_permission/fake";
-import { DEMO_LOGIN_TOAST } from "../../services/session";
-import { api } from "../../services/api/api_client";
+import { serverForFile } from "@/test/api_server";
+import { openOver, openRoute, requestsTo, settled, toasts } from "@/test/support_screens";
+import { container, navigator } from "@/core";
+import { Routes } from "@/routes/route_names";
+import type { GalleryPermissionAnswers } from "@/platform/gallery_permission/fake";
+import { DEMO_LOGIN_TOAST } from "@/services/session";
+import { api } from "@/services/api/api_client";
 import { HELP_DESK_PICK_OPTIONS, HelpDeskScreenController, PICK_TOASTS, RAISE_COMPLAIN_PATH } from "./controller/help_desk_screen_controller";
 
 let server: KvServer;

@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core/navigator";
+import type { RouteModule } from "@/core/navigator";
 import { HelpDeskScreenBinding } from "./binding/help_desk_screen_binding";
 import { HelpDeskScreen } from "./view/help_desk_screen";
 

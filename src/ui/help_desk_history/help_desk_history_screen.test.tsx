@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { act, screen, waitFor } from "@testing-library/react";
 import type { KvServer } from "../../../server/app";
-import { serverForFile } from "../../test/api_server";
-import { MIRA, openOver, openRoute, requestsTo, settled } from "../../test/support_screens";
-import { container } from "../../core";
-import { Routes } from "../../routes/route_names";
+import { serverForFile } from "@/test/api_server";
+import { MIRA, openOver, openRoute, requestsTo, settled } from "@/test/support_screens";
+import { container } from "@/core";
+import { Routes } from "@/routes/route_names";
 import { COMPLAIN_LIST_PATH, HelpDeskHistoryController } from "./controller/help_desk_history_controller";
 
 let server: KvServer;

@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core/navigator";
+import type { RouteModule } from "@/core/navigator";
 import { HelpDeskHistoryBinding } from "./binding/help_desk_history_binding";
 import { HelpDeskHistoryScreen } from "./view/help_desk_history_screen";
 

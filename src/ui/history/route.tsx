@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core/navigator";
+import type { RouteModule } from "@/core/navigator";
 import { HistoryScreenBinding } from "./binding/history_screen_binding";
 import { HistoryScreen } from "./view/history_screen";
 

@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core";
+import type { RouteModule } from "@/core";
 import { LanguageScreenBinding } from "./binding/language_binding";
 import { LanguageScreen } from "./view/language_screen";
 

@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core/navigator";
+import type { RouteModule } from "@/core/navigator";
 import { LoginScreenBinding } from "./binding/login_screen_binding";
 import { LoginScreen } from "./view/login_screen";
 

@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core/navigator";
+import type { RouteModule } from "@/core/navigator";
 import { MainScreenBinding } from "./binding/main_screen_binding";
 import { MainScreen } from "./view/main_screen";
 

@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core/navigator";
+import type { RouteModule } from "@/core/navigator";
 import { MyWalletBinding } from "./binding/my_wallet_binding";
 import { MyWalletScreen } from "./view/my_wallet_screen";
 

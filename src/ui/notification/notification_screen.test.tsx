@@ -2,11 +2,11 @@ import { describe, expect, it } from "vitest";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { KvServer } from "../../../server/app";
 import type { Fault } from "../../../server/state";
-import { serverForFile } from "../../test/api_server";
-import { MIRA, openOver, openRoute, requestsTo, settled, toasts } from "../../test/support_screens";
-import { Routes } from "../../routes/route_names";
-import { GENERIC_FAILURE } from "../../services/api/api_client";
-import { DEMO_LOGIN_TOAST } from "../../services/session";
+import { serverForFile } from "@/test/api_server";
+import { MIRA, openOver, openRoute, requestsTo, settled, toasts } from "@/test/support_screens";
+import { Routes } from "@/routes/route_names";
+import { GENERIC_FAILURE } from "@/services/api/api_client";
+import { DEMO_LOGIN_TOAST } from "@/services/session";
 import { CLEAR_NOTIFICATION_PATH, NOTIFICATION_LIST_PATH } from "./controller/notification_controller";
 
 let server: KvServer;

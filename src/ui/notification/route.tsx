@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core/navigator";
+import type { RouteModule } from "@/core/navigator";
 import { NotificationBinding } from "./binding/notification_binding";
 import { NotificationScreen } from "./view/notification_screen";
 

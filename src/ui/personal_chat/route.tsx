@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core/navigator";
+import type { RouteModule } from "@/core/navigator";
 import { PersonalChatBinding } from "./binding/personal_chat_binding";
 import { PersonalChatScreen } from "./view/personal_chat_screen";
 

@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core/navigator";
+import type { RouteModule } from "@/core/navigator";
 import { ProfileScreenBinding } from "./binding/profile_screen_binding";
 import { ProfileScreen } from "./view/profile_screen";
 

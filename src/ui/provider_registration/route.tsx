@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core/navigator";
+import type { RouteModule } from "@/core/navigator";
 import { ProviderRegistrationBinding } from "./binding/provider_registration_binding";
 import { ProviderRegistrationScreen } from "./view/provider_registration_screen";
 

@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core/navigator";
+import type { RouteModule } from "@/core/navigator";
 import { ProviderRegistrationImageBinding } from "./binding/provider_registration_image_binding";
 import { ProviderRegistrationImageScreen } from "./view/provider_registration_image_screen";
 

@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core/navigator";
+import type { RouteModule } from "@/core/navigator";
 import { ProviderRegistrationInfoBinding } from "./binding/provider_registration_info_binding";
 import { ProviderRegistrationInfoScreen } from "./view/provider_registration_info_screen";
 

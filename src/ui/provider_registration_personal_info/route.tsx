@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core/navigator";
+import type { RouteModule } from "@/core/navigator";
 import { ProviderRegistrationPersonalInfoBinding } from "./binding/provider_registration_personal_info_binding";
 import { ProviderRegistrationPersonalInfoScreen } from "./view/provider_registration_personal_info_screen";
 

@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core/navigator";
+import type { RouteModule } from "@/core/navigator";
 import { ProviderRegistrationVerificationBinding } from "./binding/provider_registration_verification_binding";
 import { ProviderRegistrationVerificationScreen } from "./view/provider_registration_verification_screen";
 

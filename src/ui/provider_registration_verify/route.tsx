@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core/navigator";
+import type { RouteModule } from "@/core/navigator";
 import { ProviderRegistrationVerifyBinding } from "./binding/provider_registration_verify_binding";
 import { ProviderRegistrationVerifyScreen } from "./view/provider_registration_verify_screen";
 

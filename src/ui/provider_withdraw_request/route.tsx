@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core/navigator";
+import type { RouteModule } from "@/core/navigator";
 import { ProviderWithdrawRequestBinding } from "./binding/provider_withdraw_request_binding";
 import { ProviderWithdrawRequestScreen } from "./view/provider_withdraw_request_screen";
 

@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core/navigator";
+import type { RouteModule } from "@/core/navigator";
 import { RevenueScreenBinding } from "./binding/revenue_screen_binding";
 import { RevenueScreen } from "./view/revenue_screen";
 

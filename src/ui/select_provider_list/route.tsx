@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core/navigator";
+import type { RouteModule } from "@/core/navigator";
 import { SelectProviderListBinding } from "./binding/select_provider_list_binding";
 import { SelectProviderListScreen } from "./view/select_provider_list_screen";
 

@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core/navigator";
+import type { RouteModule } from "@/core/navigator";
 import { SetPasswordBinding } from "./binding/set_password_binding";
 import { SetPasswordScreen } from "./view/set_password_screen";
 

@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core/navigator";
+import type { RouteModule } from "@/core/navigator";
 import { SplashScreenBinding } from "./binding/splash_screen_binding";
 import { SplashScreen } from "./view/splash_screen";
 

@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core/navigator";
+import type { RouteModule } from "@/core/navigator";
 import { UpcomingAppointmentBinding } from "./binding/upcoming_appointment_binding";
 import { UpcomingAppointmentScreen } from "./view/upcoming_appointment_screen";
 

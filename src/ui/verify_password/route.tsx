@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core/navigator";
+import type { RouteModule } from "@/core/navigator";
 import { VerifyPasswordBinding } from "./binding/verify_password_binding";
 import { VerifyPasswordScreen } from "./view/verify_password_screen";
 

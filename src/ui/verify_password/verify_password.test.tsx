@@ -4,11 +4,11 @@ import { CODE_COOLDOWN_MS } from "../../../server/routes/otp_limits";
 import { act, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { KvServer } from "../../../server/app";
-import { serverForFile } from "../../test/api_server";
-import { container, navigator } from "../../core";
-import { Routes } from "../../routes/route_names";
-import { GENERIC_FAILURE } from "../../services/api/api_client";
-import { log } from "../../utils/log";
+import { serverForFile } from "@/test/api_server";
+import { container, navigator } from "@/core";
+import { Routes } from "@/routes/route_names";
+import { GENERIC_FAILURE } from "@/services/api/api_client";
+import { log } from "@/utils/log";
 import { ForgotPasswordController } from "../forgot_password/controller/forgot_password_controller";
 import {
   clearToasts,

@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core";
+import type { RouteModule } from "@/core";
 import { VideoCallBinding } from "./binding/video_call_binding";
 import { VideoCallScreen } from "./view/video_call_screen";
 

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import speakerOn from "../../assets/icons/speaker_on.svg";
-import speakerOff from "../../assets/icons/speaker_off.svg";
-import micOff from "../../assets/icons/mic_off.svg";
-import { navigator } from "../../core";
-import { toastHost } from "../../custom/toast/toast_host";
-import { AppGlobals } from "../../utils/globals";
-import type { FakeCallMedia } from "../../platform/call_media/fake";
+import speakerOn from "@/assets/icons/speaker_on.svg";
+import speakerOff from "@/assets/icons/speaker_off.svg";
+import micOff from "@/assets/icons/mic_off.svg";
+import { navigator } from "@/core";
+import { toastHost } from "@/custom/toast/toast_host";
+import { AppGlobals } from "@/utils/globals";
+import type { FakeCallMedia } from "@/platform/call_media/fake";
 import { MICROPHONE_REFUSED } from "./controller/video_call_controller";
-import { placeAudioCall } from "../../services/call_service";
-import { advance, callEvent, flush, incomingEvent, PEER, PROVIDER, routes, setUpCalls, systemBack, tearDownCalls, type FakeSocket } from "../../test/call_env";
+import { placeAudioCall } from "@/services/call_service";
+import { advance, callEvent, flush, incomingEvent, PEER, PROVIDER, routes, setUpCalls, systemBack, tearDownCalls, type FakeSocket } from "@/test/call_env";
 
 afterEach(() => tearDownCalls());
 

@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core/navigator";
+import type { RouteModule } from "@/core/navigator";
 import { VideoPlayerBinding } from "./binding/video_player_binding";
 import { VideoPlayerScreen } from "./view/video_player_screen";
 

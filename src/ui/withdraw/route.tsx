@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core/navigator";
+import type { RouteModule } from "@/core/navigator";
 import { WithdrawScreenBinding } from "./binding/withdraw_screen_binding";
 import { WithdrawScreen } from "./view/withdraw_screen";
 

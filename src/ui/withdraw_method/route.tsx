@@ -1,4 +1,4 @@
-import type { RouteModule } from "../../core/navigator";
+import type { RouteModule } from "@/core/navigator";
 import { WithdrawMethodBinding } from "./binding/withdraw_method_binding";
 import { WithdrawMethodScreen } from "./view/withdraw_method_screen";
 

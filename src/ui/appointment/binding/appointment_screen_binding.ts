@@ -1,4 +1,4 @@
-import { container } from "../../../core";
+import { container } from "@/core";
 import { AppointmentScreenController, createAppointmentScreenController } from "../controller/appointment_screen_controller";
 
 /** Registers what "/appointment" needs. */

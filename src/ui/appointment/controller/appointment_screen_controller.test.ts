@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { KvServer } from "../../../../server/app";
-import { serverForFile } from "../../../test/api_server";
-import { container, navigator } from "../../../core";
+import { serverForFile } from "@/test/api_server";
+import { container, navigator } from "@/core";
 import { control, freshApp, requestsTo, startFlowServer, testRoutes } from "@/test/flow_env";
 import { AppointmentScreenController, STATUS_WISE_PATH } from "./appointment_screen_controller";
 import { resetCore } from "@/test/reset_core";

@@ -1,17 +1,17 @@
-import { listenForTabWait } from "../../../custom/tabs/tab_wait";
-import { api } from "../../../services/api/api_client";
-import { BookingActionsController, BOOKING_ACTION_IDS } from "../../../custom/booking_actions/booking_actions_controller";
-import { PagedList, pageReplyOf, type PageLoader } from "../../../custom/paged_list/paged_list";
-import { ScrollController } from "../../../custom/list/scroll_controller";
-import { TabController } from "../../../custom/tabs/tab_controller";
+import { listenForTabWait } from "@/custom/tabs/tab_wait";
+import { api } from "@/services/api/api_client";
+import { BookingActionsController, BOOKING_ACTION_IDS } from "@/custom/booking_actions/booking_actions_controller";
+import { PagedList, pageReplyOf, type PageLoader } from "@/custom/paged_list/paged_list";
+import { ScrollController } from "@/custom/list/scroll_controller";
+import { TabController } from "@/custom/tabs/tab_controller";
 import {
   getAppointmentStatusWiseModelSchema,
   rowsOf,
   type BookingListKey,
   type BookingRow,
   type GetAppointmentStatusWiseModel,
-} from "../../../models/get_appointment_status_wise_model";
-import { Constant, StoreKey } from "../../../utils/constant";
+} from "@/models/get_appointment_status_wise_model";
+import { Constant, StoreKey } from "@/utils/constant";
 
 export const APPOINTMENT_IDS = {
   statusWise: "idAppointmentStatusWise",
@@ -24,7 +24,7 @@ export const APPOINTMENT_IDS = {
 export const STATUS_WISE_PATH = "api/provider/appointment/appointmentStatusWiseByPro";
 
 /** How long a tab change waits before it fetches, so a burst of changes fetches once. */
-export { TAB_CHANGE_WAIT_MS } from "../../../custom/tabs/tab_wait";
+export { TAB_CHANGE_WAIT_MS } from "@/custom/tabs/tab_wait";
 
 /** The update id of one list's tab body (besides "idAppointmentStatusWise", raised for every list). */
 export const listUpdateId = (key: BookingListKey) => `idAppointmentList${key}`;

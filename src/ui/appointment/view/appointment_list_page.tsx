@@ -1,16 +1,16 @@
 import { useCallback, useState } from "react";
-import { useUpdate } from "../../../core";
-import { PullToRefresh } from "../../../custom/pull_to_refresh/pull_to_refresh";
-import { VirtualList } from "../../../custom/list/virtual_list";
-import { NoDataFound } from "../../../custom/no_data_found/no_data_found";
-import { CircularProgress } from "../../../custom/progress_indicator/progress_dialog";
-import type { ScrollController } from "../../../custom/list/scroll_controller";
-import { tr, type TextKey } from "../../../localization/translations";
-import type { BookingListKey, BookingRow } from "../../../models/get_appointment_status_wise_model";
-import { Shimmers } from "../../../utils/shimmers";
+import { useUpdate } from "@/core";
+import { PullToRefresh } from "@/custom/pull_to_refresh/pull_to_refresh";
+import { VirtualList } from "@/custom/list/virtual_list";
+import { NoDataFound } from "@/custom/no_data_found/no_data_found";
+import { CircularProgress } from "@/custom/progress_indicator/progress_dialog";
+import type { ScrollController } from "@/custom/list/scroll_controller";
+import { tr, type TextKey } from "@/localization/translations";
+import type { BookingListKey, BookingRow } from "@/models/get_appointment_status_wise_model";
+import { Shimmers } from "@/utils/shimmers";
 import { listUpdateId, type AppointmentScreenController } from "../controller/appointment_screen_controller";
 import { AppointmentListItem } from "../widget/appointment_list_item";
-import noDataAppointment from "../../../assets/icons/no_data_appointment.svg";
+import noDataAppointment from "@/assets/icons/no_data_appointment.svg";
 import "./appointment_screen.css";
 
 export interface AppointmentListPageProps {

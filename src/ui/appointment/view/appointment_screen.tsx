@@ -1,11 +1,11 @@
 import { useState } from "react";
-import { TabPage } from "../../../custom/tab_page/tab_page";
-import { useController } from "../../../core";
-import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
-import { TabBar } from "../../../custom/tabs/tab_bar";
-import { TabPages } from "../../../custom/tabs/tab_pages";
-import { tr } from "../../../localization/translations";
-import { isDemoAccount } from "../../../services/session";
+import { TabPage } from "@/custom/tab_page/tab_page";
+import { useController } from "@/core";
+import { CustomAppBar } from "@/custom/app_bar/custom_app_bar";
+import { TabBar } from "@/custom/tabs/tab_bar";
+import { TabPages } from "@/custom/tabs/tab_pages";
+import { tr } from "@/localization/translations";
+import { isDemoAccount } from "@/services/session";
 import { AppointmentScreenController } from "../controller/appointment_screen_controller";
 import { AppointmentListPage } from "./appointment_list_page";
 import { DemoProviderCancelRequestScreen, DemoProviderCompleteRequestScreen, DemoProviderPendingRequestScreen } from "./demo_requests";

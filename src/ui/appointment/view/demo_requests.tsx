@@ -1,10 +1,10 @@
-import { openCancelAppointmentDialog, openCheckInDialog, openCheckOutDialog } from "../../../custom/booking_actions/booking_dialogs";
-import { tr } from "../../../localization/translations";
-import { AppColors, AppColorValues, argbToCss, colorList, textColorList, withAlpha } from "../../../utils/app_color";
+import { openCancelAppointmentDialog, openCheckInDialog, openCheckOutDialog } from "@/custom/booking_actions/booking_dialogs";
+import { tr } from "@/localization/translations";
+import { AppColors, AppColorValues, argbToCss, colorList, textColorList, withAlpha } from "@/utils/app_color";
 import type { AppointmentScreenController } from "../controller/appointment_screen_controller";
 import { BookingCard, CardBanner, tileColor } from "../widget/booking_card";
 import { PendingButtons } from "../widget/card_buttons";
-import { AppGlobals } from "../../../utils/globals";
+import { AppGlobals } from "@/utils/globals";
 import "./appointment_screen.css";
 
 /** One row of a demo list: time, service, price (as text) and picture path. */

@@ -1,11 +1,11 @@
 import { memo } from "react";
-import { navigator } from "../../../core";
-import { openCancelAppointmentDialog, openCheckInDialog, openCheckOutDialog, type BookingDialogValues } from "../../../custom/booking_actions/booking_dialogs";
-import { tr } from "../../../localization/translations";
-import { amountText } from "../../../models/amount_text";
-import type { BookingListKey, BookingRow } from "../../../models/get_appointment_status_wise_model";
-import { Routes } from "../../../routes/route_names";
-import { AppColors, withAlpha, AppColorValues } from "../../../utils/app_color";
+import { navigator } from "@/core";
+import { openCancelAppointmentDialog, openCheckInDialog, openCheckOutDialog, type BookingDialogValues } from "@/custom/booking_actions/booking_dialogs";
+import { tr } from "@/localization/translations";
+import { amountText } from "@/models/amount_text";
+import type { BookingListKey, BookingRow } from "@/models/get_appointment_status_wise_model";
+import { Routes } from "@/routes/route_names";
+import { AppColors, withAlpha, AppColorValues } from "@/utils/app_color";
 import type { AppointmentScreenController } from "../controller/appointment_screen_controller";
 import { BookingCard, CardBanner, chipColors, tileColor } from "./booking_card";
 import { PendingButtons } from "./card_buttons";

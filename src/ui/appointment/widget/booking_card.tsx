@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { Picture } from "../../../custom/picture/picture";
-import { colorList, textColorList } from "../../../utils/app_color";
-import placeholderService from "../../../assets/icons/placeholder_service.svg";
-import placeholderProvider from "../../../assets/icons/placeholder_provider.svg";
+import { Picture } from "@/custom/picture/picture";
+import { colorList, textColorList } from "@/utils/app_color";
+import placeholderService from "@/assets/icons/placeholder_service.svg";
+import placeholderProvider from "@/assets/icons/placeholder_provider.svg";
 import "./booking_card.css";
 
 /** A stable hash of a text (the same text always gives the same number). */

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { PrimaryAppButton } from "../../../custom/app_button/primary_app_button";
-import { AssetIcon } from "../../../custom/icon/asset_icon";
-import { tr } from "../../../localization/translations";
-import { AppColors } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
-import verifyBooking from "../../../assets/icons/verify_booking.svg";
+import { PrimaryAppButton } from "@/custom/app_button/primary_app_button";
+import { AssetIcon } from "@/custom/icon/asset_icon";
+import { tr } from "@/localization/translations";
+import { AppColors } from "@/utils/app_color";
+import { AppFontStyle } from "@/utils/font_style";
+import verifyBooking from "@/assets/icons/verify_booking.svg";
 import "./booking_card.css";
 
 /** A button of a card: its tap is not also a tap on the card. */

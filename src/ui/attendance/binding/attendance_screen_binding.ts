@@ -1,4 +1,4 @@
-import { container } from "../../../core";
+import { container } from "@/core";
 import { AttendanceScreenController, createAttendanceScreenController } from "../controller/attendance_screen_controller";
 
 /** Registers what "/attendance" needs; the controller goes with the route. */

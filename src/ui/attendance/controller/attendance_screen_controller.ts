@@ -1,10 +1,10 @@
-import { Controller } from "../../../core";
-import { api } from "../../../services/api/api_client";
-import { replyToHold } from "../../../services/api/held_reply";
-import { showMonthPicker } from "../../../custom/month_picker";
-import { monthText } from "../../../custom/month_picker/month_text";
-import { Constant, StoreKey } from "../../../utils/constant";
-import { log } from "../../../utils/log";
+import { Controller } from "@/core";
+import { api } from "@/services/api/api_client";
+import { replyToHold } from "@/services/api/held_reply";
+import { showMonthPicker } from "@/custom/month_picker";
+import { monthText } from "@/custom/month_picker/month_text";
+import { Constant, StoreKey } from "@/utils/constant";
+import { log } from "@/utils/log";
 import { getAttendanceModelSchema, type GetAttendanceModel } from "../model/get_attendance_model";
 
 export const ATTENDANCE_PATH = "api/provider/attendance/getAttendanceForprovider";

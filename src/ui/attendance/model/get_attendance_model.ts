@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { field } from "../../../models/json_fields";
+import { field } from "@/models/json_fields";
 
 /** Reply of GET api/provider/attendance/getAttendanceForprovider: the month's counts, or no `data` for a month without marks. */
 export const getAttendanceModelSchema = z.object({

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen, fireEvent } from "@testing-library/react";
-import { navigator, NavigatorView } from "../../../core";
-import { defaultPlatform, installPlatform } from "../../../platform";
-import { fakeBacking } from "../../../platform/storage/fake";
-import { api, type ApiResult, type JsonRequest } from "../../../services/api/api_client";
-import { translations } from "../../../localization/translations";
-import { Constant } from "../../../utils/constant";
-import { showMonthPicker } from "../../../custom/month_picker";
+import { navigator, NavigatorView } from "@/core";
+import { defaultPlatform, installPlatform } from "@/platform";
+import { fakeBacking } from "@/platform/storage/fake";
+import { api, type ApiResult, type JsonRequest } from "@/services/api/api_client";
+import { translations } from "@/localization/translations";
+import { Constant } from "@/utils/constant";
+import { showMonthPicker } from "@/custom/month_picker";
 import attendanceRoute from "../route";
 import { ATTENDANCE_PATH } from "../controller/attendance_screen_controller";
 import { resetCore } from "@/test/reset_core";
 
-vi.mock("../../../custom/month_picker", () => ({ showMonthPicker: vi.fn() }));
+vi.mock("@/custom/month_picker", () => ({ showMonthPicker: vi.fn() }));
 const picker = vi.mocked(showMonthPicker);
 
 interface Sent {

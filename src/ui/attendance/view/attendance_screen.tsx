@@ -1,12 +1,12 @@
-import { useController, useUpdate } from "../../../core";
-import { tr } from "../../../localization/translations";
-import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
-import { AssetIcon } from "../../../custom/icon/asset_icon";
-import { MonthChip } from "../../../custom/month_picker/month_chip";
-import { ProgressDialog } from "../../../custom/progress_indicator/progress_dialog";
-import { AppColors } from "../../../utils/app_color";
+import { useController, useUpdate } from "@/core";
+import { tr } from "@/localization/translations";
+import { CustomAppBar } from "@/custom/app_bar/custom_app_bar";
+import { AssetIcon } from "@/custom/icon/asset_icon";
+import { MonthChip } from "@/custom/month_picker/month_chip";
+import { ProgressDialog } from "@/custom/progress_indicator/progress_dialog";
+import { AppColors } from "@/utils/app_color";
 import { ATTENDANCE_IDS, AttendanceScreenController, countText } from "../controller/attendance_screen_controller";
-import appointmentFilled from "../../../assets/icons/appointment_filled.svg";
+import appointmentFilled from "@/assets/icons/appointment_filled.svg";
 import "./attendance_screen.css";
 
 /** One line of the card: the label at the left, the value in bold at the right. */

@@ -1,5 +1,5 @@
-import { container, routeArgs } from "../../../core";
-import { Routes } from "../../../routes/route_names";
+import { container, routeArgs } from "@/core";
+import { Routes } from "@/routes/route_names";
 import { BookingInformationController } from "../controller/booking_information_controller";
 
 /** Registers what "/bookingInformation" needs: its controller, made with the route's arguments. */

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { KvServer } from "../../../../server/app";
-import { serverForFile } from "../../../test/api_server";
-import { container } from "../../../core";
+import { serverForFile } from "@/test/api_server";
+import { container } from "@/core";
 import { control, freshApp, requestsTo, startFlowServer } from "@/test/flow_env";
 import { APPOINTMENT_INFO_PATH, BookingInformationController, cancelledBy, cancelTimeText } from "./booking_information_controller";
 

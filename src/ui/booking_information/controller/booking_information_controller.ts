@@ -1,8 +1,8 @@
-import { Controller } from "../../../core";
-import { api } from "../../../services/api/api_client";
-import { replyToHold } from "../../../services/api/held_reply";
-import { Constant, StoreKey } from "../../../utils/constant";
-import { log } from "../../../utils/log";
+import { Controller } from "@/core";
+import { api } from "@/services/api/api_client";
+import { replyToHold } from "@/services/api/held_reply";
+import { Constant, StoreKey } from "@/utils/constant";
+import { log } from "@/utils/log";
 import { getAppointmentInfoModelSchema, type BookingInfoData, type GetAppointmentInfoModel } from "../model/get_appointment_info_model";
 import { priceBreakdown, type PriceBreakdown } from "../model/price_breakdown";
 

@@ -1,6 +1,6 @@
 import { z } from "zod";
-import { field, looseReplyOf } from "../../../models/json_fields";
-import { rowsOrEmpty, rowsReceived } from "../../../models/row_list";
+import { field, looseReplyOf } from "@/models/json_fields";
+import { rowsOrEmpty, rowsReceived } from "@/models/row_list";
 
 /**
  * Reply of GET api/provider/appointment/appointmentInfoByPro: one booking

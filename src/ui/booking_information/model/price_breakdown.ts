@@ -1,6 +1,6 @@
-import { addExact, subtractExact } from "../../../models/decimal";
-import { rowsLeftOut } from "../../../models/row_list";
-import type { TextKey } from "../../../localization/translations";
+import { addExact, subtractExact } from "@/models/decimal";
+import { rowsLeftOut } from "@/models/row_list";
+import type { TextKey } from "@/localization/translations";
 import { isPackageBooking, type BookingInfoData } from "./get_appointment_info_model";
 
 /**

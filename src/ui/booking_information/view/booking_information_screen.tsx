@@ -1,7 +1,7 @@
-import { useController, useUpdate } from "../../../core";
-import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
-import { tr } from "../../../localization/translations";
-import { Shimmers } from "../../../utils/shimmers";
+import { useController, useUpdate } from "@/core";
+import { CustomAppBar } from "@/custom/app_bar/custom_app_bar";
+import { tr } from "@/localization/translations";
+import { Shimmers } from "@/utils/shimmers";
 import { BOOKING_INFO_IDS, BookingInformationController } from "../controller/booking_information_controller";
 import { hasEmptyPackage } from "../model/get_appointment_info_model";
 import { BookingInfoAboutAgencyCustomerView } from "../widget/info_people";

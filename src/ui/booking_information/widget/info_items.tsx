@@ -1,8 +1,8 @@
-import { Picture } from "../../../custom/picture/picture";
-import { amountText, fixedAmountText } from "../../../models/amount_text";
+import { Picture } from "@/custom/picture/picture";
+import { amountText, fixedAmountText } from "@/models/amount_text";
 import type { BookingInfoData } from "../model/get_appointment_info_model";
 import { InfoSection } from "./info_section";
-import placeholderImage from "../../../assets/icons/placeholder_image.svg";
+import placeholderImage from "@/assets/icons/placeholder_image.svg";
 import "./info_items.css";
 
 function ItemRow({ image, name, price, testId }: { image?: string; name?: string; price: string; testId: string }) {

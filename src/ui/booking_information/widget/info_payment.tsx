@@ -1,8 +1,8 @@
-import { PrimaryAppButton } from "../../../custom/app_button/primary_app_button";
-import { tr } from "../../../localization/translations";
-import { amountText } from "../../../models/amount_text";
-import { AppColors, AppColorValues, withAlpha } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
+import { PrimaryAppButton } from "@/custom/app_button/primary_app_button";
+import { tr } from "@/localization/translations";
+import { amountText } from "@/models/amount_text";
+import { AppColors, AppColorValues, withAlpha } from "@/utils/app_color";
+import { AppFontStyle } from "@/utils/font_style";
 import { cancelledBy, type BookingInformationController } from "../controller/booking_information_controller";
 import type { BookingInfoData } from "../model/get_appointment_info_model";
 import { paymentRows } from "../model/price_breakdown";

@@ -1,12 +1,12 @@
-import { navigator } from "../../../core";
-import { AssetIcon } from "../../../custom/icon/asset_icon";
-import { Picture } from "../../../custom/picture/picture";
-import { Routes } from "../../../routes/route_names";
+import { navigator } from "@/core";
+import { AssetIcon } from "@/custom/icon/asset_icon";
+import { Picture } from "@/custom/picture/picture";
+import { Routes } from "@/routes/route_names";
 import type { BookingInformationController } from "../controller/booking_information_controller";
 import { InfoSection } from "./info_section";
-import placeholderService from "../../../assets/icons/placeholder_service.svg";
-import placeholderProvider from "../../../assets/icons/placeholder_provider.svg";
-import message from "../../../assets/icons/message.svg";
+import placeholderService from "@/assets/icons/placeholder_service.svg";
+import placeholderProvider from "@/assets/icons/placeholder_provider.svg";
+import message from "@/assets/icons/message.svg";
 import "./info_people.css";
 
 function Person({ image, placeholder, name, email, onChat, chatLabel, testId }: { image?: string; placeholder: string; name?: string; email?: string; onChat: () => void; chatLabel: string; testId: string }) {

@@ -1,13 +1,13 @@
-import { AssetIcon } from "../../../custom/icon/asset_icon";
-import { Picture } from "../../../custom/picture/picture";
-import { tr } from "../../../localization/translations";
-import { amountText } from "../../../models/amount_text";
-import { AppColors } from "../../../utils/app_color";
+import { AssetIcon } from "@/custom/icon/asset_icon";
+import { Picture } from "@/custom/picture/picture";
+import { tr } from "@/localization/translations";
+import { amountText } from "@/models/amount_text";
+import { AppColors } from "@/utils/app_color";
 import type { BookingInfoData } from "../model/get_appointment_info_model";
 import { InfoSection } from "./info_section";
-import placeholderService from "../../../assets/icons/placeholder_service.svg";
-import appointmentFilled from "../../../assets/icons/appointment_filled.svg";
-import clock from "../../../assets/icons/clock.svg";
+import placeholderService from "@/assets/icons/placeholder_service.svg";
+import appointmentFilled from "@/assets/icons/appointment_filled.svg";
+import clock from "@/assets/icons/clock.svg";
 import "./info_service_schedule.css";
 
 const present = (t: string | undefined): t is string => t !== undefined && t !== "";

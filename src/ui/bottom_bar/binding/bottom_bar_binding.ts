@@ -1,4 +1,4 @@
-import { container } from "../../../core";
+import { container } from "@/core";
 import { BottomBarController } from "../controller/bottom_bar_controller";
 import { createProfileScreenController, ProfileScreenController } from "../../profile/controller/profile_screen_controller";
 import { AppointmentScreenController, createAppointmentScreenController } from "../../appointment/controller/appointment_screen_controller";

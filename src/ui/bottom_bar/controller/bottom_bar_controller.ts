@@ -1,5 +1,5 @@
-import { Controller } from "../../../core";
-import { SocketManager } from "../../../socket/socket_manager";
+import { Controller } from "@/core";
+import { SocketManager } from "@/socket/socket_manager";
 
 /** Update id of the frame's body and bar. */
 export const ID_BOTTOM_BAR = "idBottomBar";

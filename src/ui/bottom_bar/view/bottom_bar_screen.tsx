@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
-import { BackScope, useBackHandler, useController, useUpdate } from "../../../core";
-import { openExitAppDialog } from "../../../custom/dialog/exit_app_dialog";
+import { BackScope, useBackHandler, useController, useUpdate } from "@/core";
+import { openExitAppDialog } from "@/custom/dialog/exit_app_dialog";
 import { BottomBarController, ID_BOTTOM_BAR } from "../controller/bottom_bar_controller";
 import { BottomBarView } from "./bottom_bar_view";
 import "./bottom_bar_screen.css";

@@ -1,16 +1,16 @@
-import { useUpdate } from "../../../core";
-import { TavrenBottomBar, type TavrenBottomBarItem } from "../../../custom/bottom_bar/tavren_bottom_bar";
-import { Curves } from "../../../custom/animation/curves";
-import { AppColorValues } from "../../../utils/app_color";
+import { useUpdate } from "@/core";
+import { TavrenBottomBar, type TavrenBottomBarItem } from "@/custom/bottom_bar/tavren_bottom_bar";
+import { Curves } from "@/custom/animation/curves";
+import { AppColorValues } from "@/utils/app_color";
 import { ID_BOTTOM_BAR, type BottomBarController } from "../controller/bottom_bar_controller";
-import revenueFilled from "../../../assets/icons/revenue_filled.svg";
-import revenueOutline from "../../../assets/icons/revenue_outline.svg";
-import appointmentFilled from "../../../assets/icons/appointment_filled.svg";
-import appointmentOutline from "../../../assets/icons/appointment_outline.svg";
-import chatFilled from "../../../assets/icons/chat_filled.svg";
-import chatOutline from "../../../assets/icons/chat_outline.svg";
-import profileFilled from "../../../assets/icons/profile_filled.svg";
-import profileOutline from "../../../assets/icons/profile_outline.svg";
+import revenueFilled from "@/assets/icons/revenue_filled.svg";
+import revenueOutline from "@/assets/icons/revenue_outline.svg";
+import appointmentFilled from "@/assets/icons/appointment_filled.svg";
+import appointmentOutline from "@/assets/icons/appointment_outline.svg";
+import chatFilled from "@/assets/icons/chat_filled.svg";
+import chatOutline from "@/assets/icons/chat_outline.svg";
+import profileFilled from "@/assets/icons/profile_filled.svg";
+import profileOutline from "@/assets/icons/profile_outline.svg";
 import "./bottom_bar_view.css";
 
 /** The four tabs' icons (selected / not selected) and names, in tab order. */

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
+import { CustomAppBar } from "@/custom/app_bar/custom_app_bar";
 import "./tab_placeholder.css";
 
 let built = 0;

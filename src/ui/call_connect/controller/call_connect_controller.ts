@@ -1,8 +1,8 @@
-import { platform } from "../../../platform";
-import { SocketManager } from "../../../socket/socket_manager";
-import { CallScreenController } from "../../../custom/call/call_screen_controller";
-import { cancelAsCaller } from "../../../models/call_args";
-import { log } from "../../../utils/log";
+import { platform } from "@/platform";
+import { SocketManager } from "@/socket/socket_manager";
+import { CallScreenController } from "@/custom/call/call_screen_controller";
+import { cancelAsCaller } from "@/models/call_args";
+import { log } from "@/utils/log";
 
 /** How long a call placed by the provider rings before it is given up. */
 export const RING_OUT_MS = 30_000;

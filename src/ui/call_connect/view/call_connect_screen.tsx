@@ -1,7 +1,7 @@
-import { useController } from "../../../core";
-import { CallPicture, RoundWave } from "../../../custom/call/call_art";
-import { RingingLayout } from "../../../custom/call/ringing_layout";
-import { mediaUrl } from "../../../utils/utils";
+import { useController } from "@/core";
+import { CallPicture, RoundWave } from "@/custom/call/call_art";
+import { RingingLayout } from "@/custom/call/ringing_layout";
+import { mediaUrl } from "@/utils/utils";
 import { CallConnectController } from "../controller/call_connect_controller";
 import "./call_connect_screen.css";
 

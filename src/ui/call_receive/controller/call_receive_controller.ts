@@ -1,9 +1,9 @@
-import { platform } from "../../../platform";
-import { SocketManager } from "../../../socket/socket_manager";
-import { CallScreenController } from "../../../custom/call/call_screen_controller";
-import { noteAnswered } from "../../../socket/call_screens";
-import { cancelAsReceiver, responsePayload } from "../../../models/call_args";
-import { log } from "../../../utils/log";
+import { platform } from "@/platform";
+import { SocketManager } from "@/socket/socket_manager";
+import { CallScreenController } from "@/custom/call/call_screen_controller";
+import { noteAnswered } from "@/socket/call_screens";
+import { cancelAsReceiver, responsePayload } from "@/models/call_args";
+import { log } from "@/utils/log";
 
 /** How long an incoming call rings before it is given up. */
 export const RING_IN_MS = 30_000;

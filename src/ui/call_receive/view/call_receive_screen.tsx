@@ -1,9 +1,9 @@
-import { useController } from "../../../core";
-import { tr } from "../../../localization/translations";
-import { PulseButton, RingPicture } from "../../../custom/call/call_art";
-import { mediaUrl } from "../../../utils/utils";
+import { useController } from "@/core";
+import { tr } from "@/localization/translations";
+import { PulseButton, RingPicture } from "@/custom/call/call_art";
+import { mediaUrl } from "@/utils/utils";
 import { CallReceiveController } from "../controller/call_receive_controller";
-import "../../../custom/call/call_screen.css";
+import "@/custom/call/call_screen.css";
 import "./call_receive_screen.css";
 
 /** The ringing-in screen: who calls, their picture in the ring, decline on the left and accept on the right. */

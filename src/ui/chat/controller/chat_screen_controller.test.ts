@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import type { KvServer } from "../../../../server/app";
-import { serverForFile } from "../../../test/api_server";
-import { container } from "../../../core";
-import { Constant, StoreKey } from "../../../utils/constant";
+import { serverForFile } from "@/test/api_server";
+import { container } from "@/core";
+import { Constant, StoreKey } from "@/utils/constant";
 import { ChatScreenController, CHAT_LIST_PATH } from "./chat_screen_controller";
 import { resetCore } from "@/test/reset_core";
 

@@ -1,8 +1,8 @@
-import { Controller } from "../../../core";
-import { rowsReceived } from "../../../models/row_list";
-import { api } from "../../../services/api/api_client";
-import { isDemoAccount } from "../../../services/session";
-import { Constant, StoreKey } from "../../../utils/constant";
+import { Controller } from "@/core";
+import { rowsReceived } from "@/models/row_list";
+import { api } from "@/services/api/api_client";
+import { isDemoAccount } from "@/services/session";
+import { Constant, StoreKey } from "@/utils/constant";
 import { fakeChatItems, type FakeChatItem } from "@/models/fake_chat_item";
 import { getChatListModelSchema, type GetChatListModel } from "../model/get_chat_list_model";
 

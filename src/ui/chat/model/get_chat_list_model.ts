@@ -1,6 +1,6 @@
 import { z } from "zod";
-import { field, loose } from "../../../models/json_fields";
-import { rows } from "../../../models/row_list";
+import { field, loose } from "@/models/json_fields";
+import { rows } from "@/models/row_list";
 
 /** One conversation of the chat tab. */
 export const chatListSchema = z.object({

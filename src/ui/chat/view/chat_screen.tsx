@@ -1,11 +1,11 @@
 import { useState } from "react";
-import { TabPage } from "../../../custom/tab_page/tab_page";
-import { navigator, useController, useUpdate } from "../../../core";
-import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
-import { tr } from "../../../localization/translations";
-import { Routes } from "../../../routes/route_names";
-import { Shimmers } from "../../../utils/shimmers";
-import { mediaUrl } from "../../../utils/utils";
+import { TabPage } from "@/custom/tab_page/tab_page";
+import { navigator, useController, useUpdate } from "@/core";
+import { CustomAppBar } from "@/custom/app_bar/custom_app_bar";
+import { tr } from "@/localization/translations";
+import { Routes } from "@/routes/route_names";
+import { Shimmers } from "@/utils/shimmers";
+import { mediaUrl } from "@/utils/utils";
 import { CHAT_IDS, ChatScreenController } from "../controller/chat_screen_controller";
 import type { FakeChatItem } from "@/models/fake_chat_item";
 import type { ChatList } from "../model/get_chat_list_model";

@@ -1,6 +1,6 @@
 import { memo } from "react";
-import { Picture } from "../../../custom/picture/picture";
-import placeholderProvider from "../../../assets/icons/placeholder_provider.svg";
+import { Picture } from "@/custom/picture/picture";
+import placeholderProvider from "@/assets/icons/placeholder_provider.svg";
 import "./chat_list_item_view.css";
 
 export interface ChatListItemProps {

@@ -1,4 +1,4 @@
-import { container } from "../../../core";
+import { container } from "@/core";
 import { createProfileScreenController, ProfileScreenController } from "../../profile/controller/profile_screen_controller";
 import { createEditProfileController, EditProfileController } from "../controller/edit_profile_controller";
 

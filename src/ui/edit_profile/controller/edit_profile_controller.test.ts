@@ -1,16 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { KvServer } from "../../../../server/app";
-import { serverForFile, withRequestTimeout } from "../../../test/api_server";
-import { NOT_CONFIRMED } from "../../../services/api/api_client";
-import { container, navigator } from "../../../core";
-import { platform } from "../../../platform";
-import { FakePickers } from "../../../platform/pickers/fake";
-import { toastHost } from "../../../custom/toast/toast_host";
-import { buildSettings } from "../../../utils/config";
-import { Constant, StoreKey } from "../../../utils/constant";
-import { AppGlobals } from "../../../utils/globals";
-import { Utils } from "../../../utils/utils";
+import { serverForFile, withRequestTimeout } from "@/test/api_server";
+import { NOT_CONFIRMED } from "@/services/api/api_client";
+import { container, navigator } from "@/core";
+import { platform } from "@/platform";
+import { FakePickers } from "@/platform/pickers/fake";
+import { toastHost } from "@/custom/toast/toast_host";
+import { buildSettings } from "@/utils/config";
+import { Constant, StoreKey } from "@/utils/constant";
+import { AppGlobals } from "@/utils/globals";
+import { Utils } from "@/utils/utils";
 import { EditProfileBinding } from "../binding/edit_profile_binding";
 import { ProfileScreenController } from "../../profile/controller/profile_screen_controller";
 import { DEMO_LOGIN_TOAST, EditProfileController, SELECT_PHOTO_TOAST } from "./edit_profile_controller";

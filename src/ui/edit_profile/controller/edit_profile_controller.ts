@@ -1,17 +1,17 @@
 import type { ReactNode } from "react";
-import { Controller, container, navigator } from "../../../core";
-import { platform } from "../../../platform";
-import type { PickedImage } from "../../../platform/pickers";
-import { api, notConfirmed, successMessage, writeFailureMessage, type ApiResult } from "../../../services/api/api_client";
-import type { GenderSheetHost } from "../../../custom/bottom_sheet/gender_bottom_sheet";
-import { FormController } from "../../../custom/text_field/form";
-import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
-import { Constant, StoreKey } from "../../../utils/constant";
-import { AppGlobals } from "../../../utils/globals";
-import { log } from "../../../utils/log";
-import { Utils } from "../../../utils/utils";
-import { EMAIL_PATTERN } from "../../../models/validators";
-import { demoGuard, storeProviderDisplayData } from "../../../services/session";
+import { Controller, container, navigator } from "@/core";
+import { platform } from "@/platform";
+import type { PickedImage } from "@/platform/pickers";
+import { api, notConfirmed, successMessage, writeFailureMessage, type ApiResult } from "@/services/api/api_client";
+import type { GenderSheetHost } from "@/custom/bottom_sheet/gender_bottom_sheet";
+import { FormController } from "@/custom/text_field/form";
+import { TextEditingController } from "@/custom/text_field/text_editing_controller";
+import { Constant, StoreKey } from "@/utils/constant";
+import { AppGlobals } from "@/utils/globals";
+import { log } from "@/utils/log";
+import { Utils } from "@/utils/utils";
+import { EMAIL_PATTERN } from "@/models/validators";
+import { demoGuard, storeProviderDisplayData } from "@/services/session";
 import { ProfileScreenController, profileOf } from "../../profile/controller/profile_screen_controller";
 import { editProviderProfileModelSchema, type EditProviderProfileModel } from "../model/edit_provider_profile_model";
 import { lastPathSegment, profileUpdateParts, type ProfileUpdateValues, type UploadFile } from "../model/edit_profile_request";
@@ -19,12 +19,12 @@ import { lastPathSegment, profileUpdateParts, type ProfileUpdateValues, type Upl
 export const UPDATE_PROFILE_PATH = "api/provider/provider/updateProfile";
 
 /** What the demo account sees wherever it would change server data. */
-export { DEMO_LOGIN_TOAST } from "../../../services/session";
+export { DEMO_LOGIN_TOAST } from "@/services/session";
 
 export const SELECT_PHOTO_TOAST = "Please select at least one photo.";
 
 /** Gender values the server keeps, in the order of the gender sheet's options. */
-import { GENDERS } from "../../../models/gender";
+import { GENDERS } from "@/models/gender";
 
 export { GENDERS };
 

@@ -1,5 +1,5 @@
-import type { Part } from "../../../services/api/api_client";
-import { FCM_TOKEN_UNAVAILABLE } from "../../../utils/globals";
+import type { Part } from "@/services/api/api_client";
+import { FCM_TOKEN_UNAVAILABLE } from "@/utils/globals";
 
 /** A photo to upload: its bytes and the name it goes under (the last segment of its path). */
 export interface UploadFile {

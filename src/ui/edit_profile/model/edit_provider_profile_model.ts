@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { loose, looseList, replyOf } from "../../../models/json_fields";
+import { loose, looseList, replyOf } from "@/models/json_fields";
 
 /**
  * The saved provider as the update reply carries it. The app reads nothing

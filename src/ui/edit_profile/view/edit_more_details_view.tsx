@@ -1,16 +1,16 @@
-import { useController, useUpdate } from "../../../core";
-import { AssetIcon } from "../../../custom/icon/asset_icon";
-import { PageButton, PageScaffold } from "../../../custom/page_scaffold/page_scaffold";
-import { Form } from "../../../custom/text_field/form";
-import { TitledTextField } from "../../../custom/text_field/titled_text_field";
-import { CustomTitle } from "../../../custom/title/custom_title";
-import { tr, type TextKey } from "../../../localization/translations";
-import type { PickedImage } from "../../../platform/pickers";
-import { AppColors } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
+import { useController, useUpdate } from "@/core";
+import { AssetIcon } from "@/custom/icon/asset_icon";
+import { PageButton, PageScaffold } from "@/custom/page_scaffold/page_scaffold";
+import { Form } from "@/custom/text_field/form";
+import { TitledTextField } from "@/custom/text_field/titled_text_field";
+import { CustomTitle } from "@/custom/title/custom_title";
+import { tr, type TextKey } from "@/localization/translations";
+import type { PickedImage } from "@/platform/pickers";
+import { AppColors } from "@/utils/app_color";
+import { AppFontStyle } from "@/utils/font_style";
 import { EditProfileController } from "../controller/edit_profile_controller";
 import { EditProfileAppBarView, useObjectUrl } from "../widget/edit_profile_widgets";
-import uploadIcon from "../../../assets/icons/upload_photos.svg";
+import uploadIcon from "@/assets/icons/upload_photos.svg";
 import "./edit_more_details_view.css";
 
 type Props = { controller: EditProfileController };

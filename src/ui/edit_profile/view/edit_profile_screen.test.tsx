@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { navigator, NavigatorView, type RouteModule } from "../../../core";
-import { defaultPlatform, installPlatform } from "../../../platform";
-import { fakeBacking } from "../../../platform/storage/fake";
-import { FakePickers } from "../../../platform/pickers/fake";
-import { api, type MultipartRequest, type Part } from "../../../services/api/api_client";
-import { toastHost } from "../../../custom/toast/toast_host";
-import { translations } from "../../../localization/translations";
-import { Constant } from "../../../utils/constant";
-import { AppGlobals } from "../../../utils/globals";
+import { navigator, NavigatorView, type RouteModule } from "@/core";
+import { defaultPlatform, installPlatform } from "@/platform";
+import { fakeBacking } from "@/platform/storage/fake";
+import { FakePickers } from "@/platform/pickers/fake";
+import { api, type MultipartRequest, type Part } from "@/services/api/api_client";
+import { toastHost } from "@/custom/toast/toast_host";
+import { translations } from "@/localization/translations";
+import { Constant } from "@/utils/constant";
+import { AppGlobals } from "@/utils/globals";
 import editRoute from "../route";
 import { resetCore } from "@/test/reset_core";
 

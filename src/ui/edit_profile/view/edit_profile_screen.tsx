@@ -1,5 +1,5 @@
-import { useController, useUpdate } from "../../../core";
-import { PageScaffold } from "../../../custom/page_scaffold/page_scaffold";
+import { useController, useUpdate } from "@/core";
+import { PageScaffold } from "@/custom/page_scaffold/page_scaffold";
 import { EditProfileController } from "../controller/edit_profile_controller";
 import { EditProfileAddDataView, EditProfileAppBarView, EditProfileImageView, EditProfileSavedButtonView } from "../widget/edit_profile_widgets";
 import { EditMoreDetailsView } from "./edit_more_details_view";

@@ -1,9 +1,9 @@
 import { useMemo, useState } from "react";
-import { phoneCountries, type PhoneCountry } from "../../../custom/phone_field/phone_countries";
-import { navigator } from "../../../core";
-import { tr } from "../../../localization/translations";
-import { AppColorValues, withAlpha } from "../../../utils/app_color";
-import { AppGlobals } from "../../../utils/globals";
+import { phoneCountries, type PhoneCountry } from "@/custom/phone_field/phone_countries";
+import { navigator } from "@/core";
+import { tr } from "@/localization/translations";
+import { AppColorValues, withAlpha } from "@/utils/app_color";
+import { AppGlobals } from "@/utils/globals";
 import { DEFAULT_COUNTRY_CODE } from "../controller/edit_profile_controller";
 import "./country_sheet.css";
 

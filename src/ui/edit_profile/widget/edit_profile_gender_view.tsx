@@ -1,6 +1,6 @@
-import { useUpdate } from "../../../core";
-import { ID_REG_GENDER_SELECT, openGenderBottomSheet } from "../../../custom/bottom_sheet/gender_bottom_sheet";
-import { tr } from "../../../localization/translations";
+import { useUpdate } from "@/core";
+import { ID_REG_GENDER_SELECT, openGenderBottomSheet } from "@/custom/bottom_sheet/gender_bottom_sheet";
+import { tr } from "@/localization/translations";
 import { GENDERS, type EditProfileController } from "../controller/edit_profile_controller";
 import { SelectBox } from "./select_box";
 

@@ -1,8 +1,8 @@
-import { useUpdate } from "../../../core";
-import { IntlPhoneField } from "../../../custom/phone_field/intl_phone_field";
-import { tr } from "../../../localization/translations";
-import { AppColors } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
+import { useUpdate } from "@/core";
+import { IntlPhoneField } from "@/custom/phone_field/intl_phone_field";
+import { tr } from "@/localization/translations";
+import { AppColors } from "@/utils/app_color";
+import { AppFontStyle } from "@/utils/font_style";
 import { DEFAULT_COUNTRY_CODE, type EditProfileController } from "../controller/edit_profile_controller";
 
 /** The phone number with its country; read-only for an account that logs in with its number. */

@@ -1,6 +1,6 @@
-import { AssetIcon } from "../../../custom/icon/asset_icon";
-import { AppColors } from "../../../utils/app_color";
-import arrowDown from "../../../assets/icons/arrow_down.svg";
+import { AssetIcon } from "@/custom/icon/asset_icon";
+import { AppColors } from "@/utils/app_color";
+import arrowDown from "@/assets/icons/arrow_down.svg";
 import "./select_box.css";
 
 /** A tappable box like the text fields: the country and the gender. */

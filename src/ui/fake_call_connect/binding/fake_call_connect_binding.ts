@@ -1,5 +1,5 @@
-import { container, routeArgs } from "../../../core";
-import { Routes } from "../../../routes/route_names";
+import { container, routeArgs } from "@/core";
+import { Routes } from "@/routes/route_names";
 import { FakeCallConnectController } from "../controller/fake_call_connect_controller";
 
 export class FakeCallConnectBinding {

@@ -1,6 +1,6 @@
-import { Controller, navigator } from "../../../core";
-import { Routes, type FakeCallArgs } from "../../../routes/route_names";
-import { readFakeCallArgs } from "../../../custom/call/fake_call_args";
+import { Controller, navigator } from "@/core";
+import { Routes, type FakeCallArgs } from "@/routes/route_names";
+import { readFakeCallArgs } from "@/custom/call/fake_call_args";
 
 /** How long the demo call rings before the pretend call starts. */
 export const FAKE_RING_MS = 5_000;

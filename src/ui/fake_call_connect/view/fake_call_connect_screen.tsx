@@ -1,7 +1,7 @@
-import { useController } from "../../../core";
-import { RingPicture } from "../../../custom/call/call_art";
-import { absoluteWebUrl, DEMO_PEER_FALLBACK } from "../../../custom/call/fake_call_args";
-import { RingingLayout } from "../../../custom/call/ringing_layout";
+import { useController } from "@/core";
+import { RingPicture } from "@/custom/call/call_art";
+import { absoluteWebUrl, DEMO_PEER_FALLBACK } from "@/custom/call/fake_call_args";
+import { RingingLayout } from "@/custom/call/ringing_layout";
 import { FakeCallConnectController } from "../controller/fake_call_connect_controller";
 
 /** The demo ringing page. */

@@ -1,11 +1,11 @@
-import { Controller } from "../../../core";
-import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
-import { platform } from "../../../platform";
-import type { PickedFile } from "../../../platform/pickers";
-import type { RouteArgs } from "../../../routes/route_names";
-import { onPickVideoThumbnail } from "../../../services/chat_media/video_thumbnail";
-import { ChatScroll } from "../../../socket/chat_scroll";
-import { log } from "../../../utils/log";
+import { Controller } from "@/core";
+import { TextEditingController } from "@/custom/text_field/text_editing_controller";
+import { platform } from "@/platform";
+import type { PickedFile } from "@/platform/pickers";
+import type { RouteArgs } from "@/routes/route_names";
+import { onPickVideoThumbnail } from "@/services/chat_media/video_thumbnail";
+import { ChatScroll } from "@/socket/chat_scroll";
+import { log } from "@/utils/log";
 import { cannedConversation, type FakePersonalChatMessage } from "../model/fake_personal_chat_message";
 
 export const FAKE_CHAT_IDS = { image: "idChatImage", video: "idChatVideo", camera: "idChatCameraPhoto" } as const;

@@ -1,5 +1,5 @@
-import photo1 from "../../../assets/images/demo_photo_1.svg";
-import photo2 from "../../../assets/images/demo_photo_2.svg";
+import photo1 from "@/assets/images/demo_photo_1.svg";
+import photo2 from "@/assets/images/demo_photo_2.svg";
 import { absoluteAssetUrl } from "@/models/fake_chat_item";
 
 /** One message of the demo chat. */

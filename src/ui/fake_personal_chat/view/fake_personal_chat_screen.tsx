@@ -1,7 +1,7 @@
 import { useCallback } from "react";
-import { useController, useUpdate } from "../../../core";
-import { ChatMessageList } from "../../../custom/chat/chat_message_list";
-import { ChatComposer, ChatPageFrame } from "../../../custom/chat/chat_page";
+import { useController, useUpdate } from "@/core";
+import { ChatMessageList } from "@/custom/chat/chat_message_list";
+import { ChatComposer, ChatPageFrame } from "@/custom/chat/chat_page";
 import { FAKE_CHAT_IDS, FakePersonalChatController } from "../controller/fake_personal_chat_controller";
 import type { FakePersonalChatMessage } from "../model/fake_personal_chat_message";
 import { FakeMessageItem, FakePersonalChatTopView } from "../widget/fake_personal_chat_widgets";

@@ -1,12 +1,12 @@
 import { memo, useCallback } from "react";
-import { navigator, useController } from "../../../core";
-import { ChatMediaBubble, ChatTextBubble } from "../../../custom/chat/chat_bubbles";
-import { ChatTopBar } from "../../../custom/chat/chat_page";
-import { openImageViewDialog } from "../../../custom/dialog/image_view_dialog";
-import { VideoPlayerPage } from "../../../custom/video_player/video_player_page";
-import { tr } from "../../../localization/translations";
-import { formatTime24 } from "../../../models/chat_date";
-import { deviceFileUrl } from "../../../platform/device_files";
+import { navigator, useController } from "@/core";
+import { ChatMediaBubble, ChatTextBubble } from "@/custom/chat/chat_bubbles";
+import { ChatTopBar } from "@/custom/chat/chat_page";
+import { openImageViewDialog } from "@/custom/dialog/image_view_dialog";
+import { VideoPlayerPage } from "@/custom/video_player/video_player_page";
+import { tr } from "@/localization/translations";
+import { formatTime24 } from "@/models/chat_date";
+import { deviceFileUrl } from "@/platform/device_files";
 import { FakePersonalChatController } from "../controller/fake_personal_chat_controller";
 import { isWebPicture, type FakePersonalChatMessage } from "../model/fake_personal_chat_message";
 

@@ -1,5 +1,5 @@
-import { container, routeArgs } from "../../../core";
-import { Routes } from "../../../routes/route_names";
+import { container, routeArgs } from "@/core";
+import { Routes } from "@/routes/route_names";
 import { FakeVoiceCallController } from "../controller/fake_voice_call_controller";
 
 export class FakeVoiceCallBinding {

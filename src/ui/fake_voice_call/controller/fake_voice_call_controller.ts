@@ -1,8 +1,8 @@
-import { Controller, navigator } from "../../../core";
-import type { FakeCallArgs } from "../../../routes/route_names";
-import { formatCallClock } from "../../../custom/call/call_clock";
-import { readFakeCallArgs } from "../../../custom/call/fake_call_args";
-import { log } from "../../../utils/log";
+import { Controller, navigator } from "@/core";
+import type { FakeCallArgs } from "@/routes/route_names";
+import { formatCallClock } from "@/custom/call/call_clock";
+import { readFakeCallArgs } from "@/custom/call/fake_call_args";
+import { log } from "@/utils/log";
 
 /** The pretend call lasts at most this long. */
 export const FAKE_CALL_MS = 30_000;

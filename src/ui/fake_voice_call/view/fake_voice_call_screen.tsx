@@ -1,12 +1,12 @@
-import { useController, useUpdate } from "../../../core";
-import { CallCutButton, RingPicture, VeiledBackdrop } from "../../../custom/call/call_art";
-import { absoluteWebUrl, DEMO_PEER_FALLBACK } from "../../../custom/call/fake_call_args";
-import speakerOn from "../../../assets/icons/speaker_on.svg";
-import speakerOff from "../../../assets/icons/speaker_off.svg";
-import mic from "../../../assets/icons/mic.svg";
-import micOff from "../../../assets/icons/mic_off.svg";
+import { useController, useUpdate } from "@/core";
+import { CallCutButton, RingPicture, VeiledBackdrop } from "@/custom/call/call_art";
+import { absoluteWebUrl, DEMO_PEER_FALLBACK } from "@/custom/call/fake_call_args";
+import speakerOn from "@/assets/icons/speaker_on.svg";
+import speakerOff from "@/assets/icons/speaker_off.svg";
+import mic from "@/assets/icons/mic.svg";
+import micOff from "@/assets/icons/mic_off.svg";
 import { FAKE_VOICE_CALL_IDS, FakeVoiceCallController } from "../controller/fake_voice_call_controller";
-import "../../../custom/call/call_screen.css";
+import "@/custom/call/call_screen.css";
 
 /** The demo call page; the whole view rebuilds with each tick of its clock. */
 export function FakeVoiceCallScreen() {

@@ -1,4 +1,4 @@
-import { container } from "../../../core";
+import { container } from "@/core";
 import { ForgotPasswordController } from "../controller/forgot_password_controller";
 
 export class ForgotPasswordBinding {

@@ -1,10 +1,10 @@
-import { Controller, navigator } from "../../../core";
-import { FormController } from "../../../custom/text_field/form";
-import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
-import { Routes } from "../../../routes/route_names";
-import type { ApiResult } from "../../../services/api/api_client";
-import { requestCode, showCodeRequestOutcome, type CodeRequestReply } from "../../../services/code_request";
-import { Utils } from "../../../utils/utils";
+import { Controller, navigator } from "@/core";
+import { FormController } from "@/custom/text_field/form";
+import { TextEditingController } from "@/custom/text_field/text_editing_controller";
+import { Routes } from "@/routes/route_names";
+import type { ApiResult } from "@/services/api/api_client";
+import { requestCode, showCodeRequestOutcome, type CodeRequestReply } from "@/services/code_request";
+import { Utils } from "@/utils/utils";
 
 export const ID_GENERATE_OTP_FOR_PASSWORD = "idGenerateOtpForPassword";
 

@@ -1,5 +1,5 @@
-import { useController, useUpdate } from "../../../core";
-import { PageScaffold } from "../../../custom/page_scaffold/page_scaffold";
+import { useController, useUpdate } from "@/core";
+import { PageScaffold } from "@/custom/page_scaffold/page_scaffold";
 import { ForgotPasswordController, ID_GENERATE_OTP_FOR_PASSWORD } from "../controller/forgot_password_controller";
 import {
   ForgotPasswordAppBarView,

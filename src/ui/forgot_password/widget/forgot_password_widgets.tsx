@@ -1,11 +1,11 @@
-import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
-import { FillDetailsDescription, PageButton } from "../../../custom/page_scaffold/page_scaffold";
-import { Form } from "../../../custom/text_field/form";
-import { TitledTextField } from "../../../custom/text_field/titled_text_field";
-import { tr } from "../../../localization/translations";
-import { AppColors } from "../../../utils/app_color";
+import { CustomAppBar } from "@/custom/app_bar/custom_app_bar";
+import { FillDetailsDescription, PageButton } from "@/custom/page_scaffold/page_scaffold";
+import { Form } from "@/custom/text_field/form";
+import { TitledTextField } from "@/custom/text_field/titled_text_field";
+import { tr } from "@/localization/translations";
+import { AppColors } from "@/utils/app_color";
 import type { ForgotPasswordController } from "../controller/forgot_password_controller";
-import { validateEmail } from "../../../models/validators";
+import { validateEmail } from "@/models/validators";
 import "./forgot_password_widgets.css";
 
 export function ForgotPasswordAppBarView() {

@@ -1,16 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { KvServer } from "../../../../server/app";
-import { serverForFile } from "../../../test/api_server";
-import { container, navigator } from "../../../core";
-import { toastHost } from "../../../custom/toast/toast_host";
-import { defaultPlatform, installPlatform } from "../../../platform";
-import { FakeGalleryPermission } from "../../../platform/gallery_permission/fake";
-import { FakePickers } from "../../../platform/pickers/fake";
-import { fakeBacking } from "../../../platform/storage/fake";
-import { Routes } from "../../../routes/route_names";
-import { Constant } from "../../../utils/constant";
-import { Utils } from "../../../utils/utils";
+import { serverForFile } from "@/test/api_server";
+import { container, navigator } from "@/core";
+import { toastHost } from "@/custom/toast/toast_host";
+import { defaultPlatform, installPlatform } from "@/platform";
+import { FakeGalleryPermission } from "@/platform/gallery_permission/fake";
+import { FakePickers } from "@/platform/pickers/fake";
+import { fakeBacking } from "@/platform/storage/fake";
+import { Routes } from "@/routes/route_names";
+import { Constant } from "@/utils/constant";
+import { Utils } from "@/utils/utils";
 import { HelpDeskScreenBinding } from "../binding/help_desk_screen_binding";
 import { HelpDeskScreenController, RAISE_COMPLAIN_PATH } from "./help_desk_screen_controller";
 import { resetCore } from "@/test/reset_core";

@@ -1,6 +1,6 @@
-import { useController, useUpdate } from "../../../core";
-import { PageScaffold } from "../../../custom/page_scaffold/page_scaffold";
-import { Form } from "../../../custom/text_field/form";
+import { useController, useUpdate } from "@/core";
+import { PageScaffold } from "@/custom/page_scaffold/page_scaffold";
+import { Form } from "@/custom/text_field/form";
 import { HELP_DESK_IDS, HelpDeskScreenController } from "../controller/help_desk_screen_controller";
 import { HelpDeskAppBarView, HelpDeskBottomView, HelpDeskFormView } from "./help_desk_widgets";
 import "./help_desk.css";

@@ -1,4 +1,4 @@
-import { container } from "../../../core";
+import { container } from "@/core";
 import { HelpDeskHistoryController } from "../controller/help_desk_history_controller";
 
 /** Registers what "/helpDeskHistory" needs. */

@@ -1,9 +1,9 @@
-import { Controller } from "../../../core";
-import { ScrollController } from "../../../custom/list/scroll_controller";
-import { PagedList, pageReplyOf, type PageLoader, type PageOutcome, type PageReply } from "../../../custom/paged_list/paged_list";
-import { api } from "../../../services/api/api_client";
-import { Constant, StoreKey } from "../../../utils/constant";
-import { complaintDate, complaintTime } from "../../../utils/marketplace_dates";
+import { Controller } from "@/core";
+import { ScrollController } from "@/custom/list/scroll_controller";
+import { PagedList, pageReplyOf, type PageLoader, type PageOutcome, type PageReply } from "@/custom/paged_list/paged_list";
+import { api } from "@/services/api/api_client";
+import { Constant, StoreKey } from "@/utils/constant";
+import { complaintDate, complaintTime } from "@/utils/marketplace_dates";
 import { getComplainModel, type GetComplainData, type GetComplainModel } from "../model/get_complain_model";
 
 export const HELP_DESK_HISTORY_IDS = { list: "idGetComplain" } as const;

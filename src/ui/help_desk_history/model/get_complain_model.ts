@@ -1,6 +1,6 @@
 import { z } from "zod";
-import { field, loose, looseReplyOf } from "../../../models/json_fields";
-import { rows } from "../../../models/row_list";
+import { field, loose, looseReplyOf } from "@/models/json_fields";
+import { rows } from "@/models/row_list";
 
 /**
  * One raised item as the history shows it: its kind, its state and when it

@@ -1,18 +1,18 @@
-import { useUpdate } from "../../../core";
-import { AssetIcon } from "../../../custom/icon/asset_icon";
-import { RowEntrance } from "../../../custom/list/row_entrance";
-import { NoDataFound } from "../../../custom/no_data_found/no_data_found";
-import { CircularProgress } from "../../../custom/progress_indicator/progress_dialog";
-import { PullToRefresh } from "../../../custom/pull_to_refresh/pull_to_refresh";
-import { tr } from "../../../localization/translations";
-import { AppColors } from "../../../utils/app_color";
-import { Shimmers } from "../../../utils/shimmers";
+import { useUpdate } from "@/core";
+import { AssetIcon } from "@/custom/icon/asset_icon";
+import { RowEntrance } from "@/custom/list/row_entrance";
+import { NoDataFound } from "@/custom/no_data_found/no_data_found";
+import { CircularProgress } from "@/custom/progress_indicator/progress_dialog";
+import { PullToRefresh } from "@/custom/pull_to_refresh/pull_to_refresh";
+import { tr } from "@/localization/translations";
+import { AppColors } from "@/utils/app_color";
+import { Shimmers } from "@/utils/shimmers";
 import { HELP_DESK_HISTORY_IDS, type HelpDeskHistoryController } from "../controller/help_desk_history_controller";
 import type { GetComplainData } from "../model/get_complain_model";
-import complainIcon from "../../../assets/icons/complain.svg";
-import calendarIcon from "../../../assets/icons/appointment_outline.svg";
-import clockIcon from "../../../assets/icons/clock.svg";
-import noDataAppointment from "../../../assets/icons/no_data_appointment.svg";
+import complainIcon from "@/assets/icons/complain.svg";
+import calendarIcon from "@/assets/icons/appointment_outline.svg";
+import clockIcon from "@/assets/icons/clock.svg";
+import noDataAppointment from "@/assets/icons/no_data_appointment.svg";
 import "./help_desk_history.css";
 
 /** One raised item: its kind with its state, then the day and time it was raised. Takes no taps. */

@@ -1,4 +1,4 @@
-import { container } from "../../../core";
+import { container } from "@/core";
 import { createHistoryScreenController, HistoryScreenController } from "../controller/history_screen_controller";
 
 /** Opened from the wallet screen, "/history" finds the wallet's instance registered and uses it. */

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { KvServer } from "../../../../server/app";
-import { serverForFile } from "../../../test/api_server";
-import { container, navigator } from "../../../core";
-import { addMonths, formatMonth, monthOf } from "../../../custom/month_picker/month_text";
-import { Constant } from "../../../utils/constant";
-import { AppGlobals } from "../../../utils/globals";
+import { serverForFile } from "@/test/api_server";
+import { container, navigator } from "@/core";
+import { addMonths, formatMonth, monthOf } from "@/custom/month_picker/month_text";
+import { Constant } from "@/utils/constant";
+import { AppGlobals } from "@/utils/globals";
 import { control, freshApp, logLines, requestsTo, startFlowServer, testRoutes } from "@/test/flow_env";
 import { MyWalletBinding } from "../../my_wallet/binding/my_wallet_binding";
 import { HistoryScreenBinding } from "../binding/history_screen_binding";

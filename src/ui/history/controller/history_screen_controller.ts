@@ -1,12 +1,12 @@
-import { Controller } from "../../../core";
-import { ScrollController } from "../../../custom/list/scroll_controller";
-import { showMonthPicker } from "../../../custom/month_picker";
-import { monthText } from "../../../custom/month_picker/month_text";
-import { PagedList, pageReplyOf, type PageLoader, type PageOutcome } from "../../../custom/paged_list/paged_list";
-import { api, type ApiResult } from "../../../services/api/api_client";
-import { Constant, StoreKey } from "../../../utils/constant";
-import { AppGlobals } from "../../../utils/globals";
-import { log } from "../../../utils/log";
+import { Controller } from "@/core";
+import { ScrollController } from "@/custom/list/scroll_controller";
+import { showMonthPicker } from "@/custom/month_picker";
+import { monthText } from "@/custom/month_picker/month_text";
+import { PagedList, pageReplyOf, type PageLoader, type PageOutcome } from "@/custom/paged_list/paged_list";
+import { api, type ApiResult } from "@/services/api/api_client";
+import { Constant, StoreKey } from "@/utils/constant";
+import { AppGlobals } from "@/utils/globals";
+import { log } from "@/utils/log";
 import { getWalletHistoryModelSchema, type GetWalletHistoryData, type GetWalletHistoryModel } from "../model/get_wallet_history_model";
 
 // The splash imports this file: it stays free of a date library and of the

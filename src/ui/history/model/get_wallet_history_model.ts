@@ -1,6 +1,6 @@
 import { z } from "zod";
-import { field, loose } from "../../../models/json_fields";
-import { rows } from "../../../models/row_list";
+import { field, loose } from "@/models/json_fields";
+import { rows } from "@/models/row_list";
 
 /** One wallet row: `type` 1 is a credit, anything else a withdrawal. */
 export const getWalletHistoryDataSchema = z.object({

@@ -1,21 +1,21 @@
 import { useCallback, useState } from "react";
-import { useController, useUpdate } from "../../../core";
-import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
-import { AssetIcon } from "../../../custom/icon/asset_icon";
-import { VirtualList } from "../../../custom/list/virtual_list";
-import { NoDataFound } from "../../../custom/no_data_found/no_data_found";
-import { PageScaffold } from "../../../custom/page_scaffold/page_scaffold";
-import { CircularProgress } from "../../../custom/progress_indicator/progress_dialog";
-import { PullToRefresh } from "../../../custom/pull_to_refresh/pull_to_refresh";
-import { tr, translations } from "../../../localization/translations";
-import { isDemoAccount } from "../../../services/session";
-import { AppColors } from "../../../utils/app_color";
-import { Shimmers } from "../../../utils/shimmers";
+import { useController, useUpdate } from "@/core";
+import { CustomAppBar } from "@/custom/app_bar/custom_app_bar";
+import { AssetIcon } from "@/custom/icon/asset_icon";
+import { VirtualList } from "@/custom/list/virtual_list";
+import { NoDataFound } from "@/custom/no_data_found/no_data_found";
+import { PageScaffold } from "@/custom/page_scaffold/page_scaffold";
+import { CircularProgress } from "@/custom/progress_indicator/progress_dialog";
+import { PullToRefresh } from "@/custom/pull_to_refresh/pull_to_refresh";
+import { tr, translations } from "@/localization/translations";
+import { isDemoAccount } from "@/services/session";
+import { AppColors } from "@/utils/app_color";
+import { Shimmers } from "@/utils/shimmers";
 import { HISTORY_IDS, HistoryScreenController } from "../controller/history_screen_controller";
 import { DemoWalletHistory } from "../widget/demo_wallet_history";
 import { dateLineOf, HistoryListItemView } from "../widget/history_list_item_view";
-import arrowDown from "../../../assets/icons/arrow_down.svg";
-import noData from "../../../assets/icons/no_data_appointment.svg";
+import arrowDown from "@/assets/icons/arrow_down.svg";
+import noData from "@/assets/icons/no_data_appointment.svg";
 import "../widget/history.css";
 
 function HistoryTitleView({ controller }: { controller: HistoryScreenController }) {

@@ -1,6 +1,6 @@
-import { RowEntrance } from "../../../custom/list/row_entrance";
-import { dayText } from "../../../custom/date_range_picker/day_text";
-import { translations } from "../../../localization/translations";
+import { RowEntrance } from "@/custom/list/row_entrance";
+import { dayText } from "@/custom/date_range_picker/day_text";
+import { translations } from "@/localization/translations";
 import { dateLineOf, HistoryListItemView } from "./history_list_item_view";
 import "./history.css";
 

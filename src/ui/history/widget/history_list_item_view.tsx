@@ -1,8 +1,8 @@
 import { memo } from "react";
-import { AssetIcon } from "../../../custom/icon/asset_icon";
-import { tr } from "../../../localization/translations";
-import walletAdd from "../../../assets/icons/wallet_add.svg";
-import walletMinus from "../../../assets/icons/wallet_minus.svg";
+import { AssetIcon } from "@/custom/icon/asset_icon";
+import { tr } from "@/localization/translations";
+import walletAdd from "@/assets/icons/wallet_add.svg";
+import walletMinus from "@/assets/icons/wallet_minus.svg";
 import "./history.css";
 
 export interface HistoryRowLook {

@@ -1,4 +1,4 @@
-import { container } from "../../../core";
+import { container } from "@/core";
 import { LanguageScreenController } from "../controller/language_controller";
 
 export class LanguageScreenBinding {

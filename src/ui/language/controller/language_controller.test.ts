@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { container, navigator } from "../../../core";
-import { Constant } from "../../../utils/constant";
-import { Preference } from "../../../utils/preference";
-import { fakeBacking } from "../../../platform/storage/fake";
-import { translations } from "../../../localization/translations";
+import { container, navigator } from "@/core";
+import { Constant } from "@/utils/constant";
+import { Preference } from "@/utils/preference";
+import { fakeBacking } from "@/platform/storage/fake";
+import { translations } from "@/localization/translations";
 import { LanguageScreenBinding } from "../binding/language_binding";
 import { applyLanguageChoice, LanguageScreenController } from "./language_controller";
-import { AppLanguages, languages } from "../../../localization/localizations_delegate";
-import { Utils } from "../../../utils/utils";
+import { AppLanguages, languages } from "@/localization/localizations_delegate";
+import { Utils } from "@/utils/utils";
 import { resetCore } from "@/test/reset_core";
 
 async function open(stored: Record<string, string> = {}) {

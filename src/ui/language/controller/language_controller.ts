@@ -1,11 +1,11 @@
-import { Controller, navigator } from "../../../core";
-import { languages, type LanguageModel } from "../../../localization/localizations_delegate";
-import { translations } from "../../../localization/translations";
-import { Constant, StoreKey } from "../../../utils/constant";
-import { Preference } from "../../../utils/preference";
-import { log } from "../../../utils/log";
-import { Utils } from "../../../utils/utils";
-import { GENERIC_FAILURE } from "../../../services/api/api_client";
+import { Controller, navigator } from "@/core";
+import { languages, type LanguageModel } from "@/localization/localizations_delegate";
+import { translations } from "@/localization/translations";
+import { Constant, StoreKey } from "@/utils/constant";
+import { Preference } from "@/utils/preference";
+import { log } from "@/utils/log";
+import { Utils } from "@/utils/utils";
+import { GENERIC_FAILURE } from "@/services/api/api_client";
 
 /** Index of English in the language list: the row marked when nothing was chosen yet. */
 export const ENGLISH_ROW = 3;

@@ -1,7 +1,7 @@
-import { useController, useUpdate } from "../../../core";
-import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
-import { tr } from "../../../localization/translations";
-import { Constant } from "../../../utils/constant";
+import { useController, useUpdate } from "@/core";
+import { CustomAppBar } from "@/custom/app_bar/custom_app_bar";
+import { tr } from "@/localization/translations";
+import { Constant } from "@/utils/constant";
 import { LanguageScreenController } from "../controller/language_controller";
 import "./language_screen.css";
 

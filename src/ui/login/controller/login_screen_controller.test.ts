@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { KvServer } from "../../../../server/app";
-import { serverForFile } from "../../../test/api_server";
-import { container, navigator } from "../../../core";
-import { Constant, StoreKey } from "../../../utils/constant";
-import { AppGlobals } from "../../../utils/globals";
-import { logOut } from "../../../services/session";
-import { buildSettings } from "../../../utils/config";
+import { serverForFile } from "@/test/api_server";
+import { container, navigator } from "@/core";
+import { Constant, StoreKey } from "@/utils/constant";
+import { AppGlobals } from "@/utils/globals";
+import { logOut } from "@/services/session";
+import { buildSettings } from "@/utils/config";
 import { PROFILE_PATH } from "../../profile/controller/profile_screen_controller";
 import { MainScreenController } from "../../main/controller/main_screen_controller";
 import { control, freshApp, logLines, requestsTo, stack, startFlowServer, toasts } from "@/test/flow_env";

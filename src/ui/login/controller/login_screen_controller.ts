@@ -1,13 +1,13 @@
-import { Controller, container } from "../../../core";
-import { api, GENERIC_FAILURE, messageOf, successMessage, type ApiResult } from "../../../services/api/api_client";
-import { FormController } from "../../../custom/text_field/form";
-import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
-import { AppGlobals } from "../../../utils/globals";
-import { log } from "../../../utils/log";
-import { Utils } from "../../../utils/utils";
+import { Controller, container } from "@/core";
+import { api, GENERIC_FAILURE, messageOf, successMessage, type ApiResult } from "@/services/api/api_client";
+import { FormController } from "@/custom/text_field/form";
+import { TextEditingController } from "@/custom/text_field/text_editing_controller";
+import { AppGlobals } from "@/utils/globals";
+import { log } from "@/utils/log";
+import { Utils } from "@/utils/utils";
 import { ProfileScreenController } from "../../profile/controller/profile_screen_controller";
 import { providerLogInModelSchema, type LoggedInProvider, type ProviderLogInModel } from "../model/provider_log_in_model";
-import { completeLogin, enterMainFrame } from "../../../services/session";
+import { completeLogin, enterMainFrame } from "@/services/session";
 
 export const LOGIN_PATH = "api/provider/provider/login";
 

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { field, replyOf } from "../../../models/json_fields";
+import { field, replyOf } from "@/models/json_fields";
 
 /**
  * What a login reads of the provider record it gets back: the provider's id.

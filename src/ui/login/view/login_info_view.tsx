@@ -1,11 +1,11 @@
-import { useUpdate } from "../../../core";
-import { Form } from "../../../custom/text_field/form";
-import { TitledTextField } from "../../../custom/text_field/titled_text_field";
-import { PasswordField } from "../../../custom/text_field/password_field";
-import { tr } from "../../../localization/translations";
-import { AppColors } from "../../../utils/app_color";
+import { useUpdate } from "@/core";
+import { Form } from "@/custom/text_field/form";
+import { TitledTextField } from "@/custom/text_field/titled_text_field";
+import { PasswordField } from "@/custom/text_field/password_field";
+import { tr } from "@/localization/translations";
+import { AppColors } from "@/utils/app_color";
 import type { LoginScreenController } from "../controller/login_screen_controller";
-import { validateEmail, validatePassword } from "../../../models/validators";
+import { validateEmail, validatePassword } from "@/models/validators";
 import "./login_info_view.css";
 
 /** The e-mail and password fields; they validate only when the button is tapped. */

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { navigator, NavigatorView } from "../../../core";
-import { translations } from "../../../localization/translations";
-import { fakeBacking } from "../../../platform/storage/fake";
-import { api } from "../../../services/api/api_client";
-import { Constant } from "../../../utils/constant";
+import { navigator, NavigatorView } from "@/core";
+import { translations } from "@/localization/translations";
+import { fakeBacking } from "@/platform/storage/fake";
+import { api } from "@/services/api/api_client";
+import { Constant } from "@/utils/constant";
 import loginRoute from "../route";
 import mainRoute from "../../main/route";
 import { resetCore } from "@/test/reset_core";

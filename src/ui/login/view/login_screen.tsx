@@ -1,9 +1,9 @@
-import { navigator, useController, useUpdate } from "../../../core";
-import { PageButton } from "../../../custom/page_scaffold/page_scaffold";
-import { ProgressDialog } from "../../../custom/progress_indicator/progress_dialog";
-import { tr } from "../../../localization/translations";
-import { Routes } from "../../../routes/route_names";
-import { AppColors } from "../../../utils/app_color";
+import { navigator, useController, useUpdate } from "@/core";
+import { PageButton } from "@/custom/page_scaffold/page_scaffold";
+import { ProgressDialog } from "@/custom/progress_indicator/progress_dialog";
+import { tr } from "@/localization/translations";
+import { Routes } from "@/routes/route_names";
+import { AppColors } from "@/utils/app_color";
 import { LandingLayout, LandingTexts } from "@/custom/landing_layout/landing_layout";
 import { LoginScreenController } from "../controller/login_screen_controller";
 import { LoginInfoView } from "./login_info_view";

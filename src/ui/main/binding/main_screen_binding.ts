@@ -1,4 +1,4 @@
-import { container } from "../../../core";
+import { container } from "@/core";
 import { createLoginScreenController, LoginScreenController } from "../../login/controller/login_screen_controller";
 import { createProfileScreenController, ProfileScreenController } from "../../profile/controller/profile_screen_controller";
 import { MainScreenController } from "../controller/main_screen_controller";

@@ -1,11 +1,11 @@
-import { Controller, container } from "../../../core";
-import { GENERIC_FAILURE } from "../../../services/api/api_client";
-import { buildSettings } from "../../../utils/config";
-import { AppGlobals } from "../../../utils/globals";
-import { log } from "../../../utils/log";
-import { Utils } from "../../../utils/utils";
+import { Controller, container } from "@/core";
+import { GENERIC_FAILURE } from "@/services/api/api_client";
+import { buildSettings } from "@/utils/config";
+import { AppGlobals } from "@/utils/globals";
+import { log } from "@/utils/log";
+import { Utils } from "@/utils/utils";
 import { ID_PROVIDER_LOGIN, LoginScreenController, readLogin } from "../../login/controller/login_screen_controller";
-import { completeLogin, enterMainFrame } from "../../../services/session";
+import { completeLogin, enterMainFrame } from "@/services/session";
 import { ProfileScreenController } from "../../profile/controller/profile_screen_controller";
 
 /** The landing screen: registration, login and the one-tap demo login. */

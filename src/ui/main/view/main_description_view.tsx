@@ -1,9 +1,9 @@
-import { navigator, useUpdate } from "../../../core";
-import { PrimaryAppButton } from "../../../custom/app_button/primary_app_button";
-import { tr } from "../../../localization/translations";
-import { Routes } from "../../../routes/route_names";
-import { AppColors } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
+import { navigator, useUpdate } from "@/core";
+import { PrimaryAppButton } from "@/custom/app_button/primary_app_button";
+import { tr } from "@/localization/translations";
+import { Routes } from "@/routes/route_names";
+import { AppColors } from "@/utils/app_color";
+import { AppFontStyle } from "@/utils/font_style";
 import type { MainScreenController } from "../controller/main_screen_controller";
 import { LandingLayout, LandingTexts } from "@/custom/landing_layout/landing_layout";
 import "./main_description_view.css";

@@ -1,6 +1,6 @@
-import { useController, useUpdate } from "../../../core";
-import { ProgressDialog } from "../../../custom/progress_indicator/progress_dialog";
-import { AppColors } from "../../../utils/app_color";
+import { useController, useUpdate } from "@/core";
+import { ProgressDialog } from "@/custom/progress_indicator/progress_dialog";
+import { AppColors } from "@/utils/app_color";
 import { MainScreenController } from "../controller/main_screen_controller";
 import { MainDescriptionView } from "./main_description_view";
 import "./main_screen.css";

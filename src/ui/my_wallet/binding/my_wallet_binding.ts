@@ -1,4 +1,4 @@
-import { container } from "../../../core";
+import { container } from "@/core";
 import { createHistoryScreenController, HistoryScreenController } from "../../history/controller/history_screen_controller";
 import { MyWalletController } from "../controller/my_wallet_controller";
 

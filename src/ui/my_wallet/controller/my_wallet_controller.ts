@@ -1,4 +1,4 @@
-import { Controller } from "../../../core";
+import { Controller } from "@/core";
 
 /** The wallet screen's own controller: the screen's state lives in the wallet history controller. */
 export class MyWalletController extends Controller {}

@@ -1,14 +1,14 @@
-import { navigator, useController, useUpdate } from "../../../core";
-import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
-import { PrimaryAppButton } from "../../../custom/app_button/primary_app_button";
-import { PageScaffold } from "../../../custom/page_scaffold/page_scaffold";
-import { WalletBalanceCard } from "../../../custom/wallet_balance/wallet_balance_card";
-import { tr } from "../../../localization/translations";
-import { walletBalanceText } from "../../../models/wallet_balance";
-import { Routes } from "../../../routes/route_names";
-import { isDemoAccount } from "../../../services/session";
-import { AppColors } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
+import { navigator, useController, useUpdate } from "@/core";
+import { CustomAppBar } from "@/custom/app_bar/custom_app_bar";
+import { PrimaryAppButton } from "@/custom/app_button/primary_app_button";
+import { PageScaffold } from "@/custom/page_scaffold/page_scaffold";
+import { WalletBalanceCard } from "@/custom/wallet_balance/wallet_balance_card";
+import { tr } from "@/localization/translations";
+import { walletBalanceText } from "@/models/wallet_balance";
+import { Routes } from "@/routes/route_names";
+import { isDemoAccount } from "@/services/session";
+import { AppColors } from "@/utils/app_color";
+import { AppFontStyle } from "@/utils/font_style";
 import { HISTORY_IDS, HistoryScreenController } from "../../history/controller/history_screen_controller";
 import "./my_wallet_screen.css";
 

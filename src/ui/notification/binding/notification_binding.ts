@@ -1,4 +1,4 @@
-import { container } from "../../../core";
+import { container } from "@/core";
 import { NotificationController } from "../controller/notification_controller";
 
 /** Registers what "/notification" needs. */

@@ -1,13 +1,13 @@
-import { Controller } from "../../../core";
-import { api, succeeded, type ApiResult } from "../../../services/api/api_client";
-import { replyToHold } from "../../../services/api/held_reply";
-import { failureText, successText } from "../../../services/action_toasts";
-import { demoGuard } from "../../../services/session";
-import { Constant, StoreKey } from "../../../utils/constant";
-import { Utils } from "../../../utils/utils";
+import { Controller } from "@/core";
+import { api, succeeded, type ApiResult } from "@/services/api/api_client";
+import { replyToHold } from "@/services/api/held_reply";
+import { failureText, successText } from "@/services/action_toasts";
+import { demoGuard } from "@/services/session";
+import { Constant, StoreKey } from "@/utils/constant";
+import { Utils } from "@/utils/utils";
 import { getNotificationModel, type GetNotificationModel } from "../model/get_notification_model";
 import { clearAllNotificationModel, type ClearAllNotificationModel } from "../model/clear_all_notification_model";
-import { rowsReceived } from "../../../models/row_list";
+import { rowsReceived } from "@/models/row_list";
 
 export const NOTIFICATION_IDS = { list: "idGetNotification", clear: "idClearAllNotification" } as const;
 

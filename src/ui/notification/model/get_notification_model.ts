@@ -1,6 +1,6 @@
 import { z } from "zod";
-import { field, loose } from "../../../models/json_fields";
-import { rows } from "../../../models/row_list";
+import { field, loose } from "@/models/json_fields";
+import { rows } from "@/models/row_list";
 
 /** One notification: the row shows its title, time of day and message. */
 export const notificationItem = z.object({

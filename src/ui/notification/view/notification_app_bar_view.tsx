@@ -1,10 +1,10 @@
-import { useUpdate } from "../../../core";
-import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
-import { AssetIcon } from "../../../custom/icon/asset_icon";
-import { tr } from "../../../localization/translations";
-import { AppColorValues, withAlpha } from "../../../utils/app_color";
+import { useUpdate } from "@/core";
+import { CustomAppBar } from "@/custom/app_bar/custom_app_bar";
+import { AssetIcon } from "@/custom/icon/asset_icon";
+import { tr } from "@/localization/translations";
+import { AppColorValues, withAlpha } from "@/utils/app_color";
 import { NOTIFICATION_IDS, type NotificationController } from "../controller/notification_controller";
-import deleteForever from "../../../assets/icons/delete_forever.svg";
+import deleteForever from "@/assets/icons/delete_forever.svg";
 import "./notification.css";
 
 /** The app bar with the clear icon; an empty list gets a space in its place. */

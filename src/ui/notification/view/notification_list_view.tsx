@@ -1,11 +1,11 @@
-import { useUpdate } from "../../../core";
-import { NoDataFound } from "../../../custom/no_data_found/no_data_found";
-import { tr } from "../../../localization/translations";
-import { notificationTime } from "../../../utils/marketplace_dates";
-import { Shimmers } from "../../../utils/shimmers";
+import { useUpdate } from "@/core";
+import { NoDataFound } from "@/custom/no_data_found/no_data_found";
+import { tr } from "@/localization/translations";
+import { notificationTime } from "@/utils/marketplace_dates";
+import { Shimmers } from "@/utils/shimmers";
 import { NOTIFICATION_IDS, type NotificationController } from "../controller/notification_controller";
 import type { NotificationItem } from "../model/get_notification_model";
-import placeholderNoData from "../../../assets/icons/placeholder_no_data.svg";
+import placeholderNoData from "@/assets/icons/placeholder_no_data.svg";
 import "./notification.css";
 
 /** One notification: title and time of day, the message under them. */

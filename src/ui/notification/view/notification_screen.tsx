@@ -1,5 +1,5 @@
-import { useController } from "../../../core";
-import { PageScaffold } from "../../../custom/page_scaffold/page_scaffold";
+import { useController } from "@/core";
+import { PageScaffold } from "@/custom/page_scaffold/page_scaffold";
 import { NotificationController } from "../controller/notification_controller";
 import { NotificationAppBarView } from "./notification_app_bar_view";
 import { NotificationListView } from "./notification_list_view";

@@ -1,5 +1,5 @@
-import { container, routeArgs } from "../../../core";
-import { Routes } from "../../../routes/route_names";
+import { container, routeArgs } from "@/core";
+import { Routes } from "@/routes/route_names";
 import { PersonalChatController } from "../controller/personal_chat_controller";
 
 /** "/personalChat" [receiverId, receiverName, receiverImage, receiverRole]: a new chat controller per opening. */

@@ -1,7 +1,7 @@
-import { api, type ApiResult, type Part } from "../../../services/api/api_client";
-import { fileNameOf } from "../../../platform/pickers";
-import { deviceFileAt } from "../../../platform/device_files";
-import { log } from "../../../utils/log";
+import { api, type ApiResult, type Part } from "@/services/api/api_client";
+import { fileNameOf } from "@/platform/pickers";
+import { deviceFileAt } from "@/platform/device_files";
+import { log } from "@/utils/log";
 import { createChatImageModelSchema, type CreateChatImageModel } from "../model/create_chat_image_model";
 
 export const CREATE_CHAT_PATH = "api/provider/chat/createChat";

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { navigator } from "../../../core";
-import { toastHost } from "../../../custom/toast/toast_host";
-import { api } from "../../../services/api/api_client";
-import { DEMO_LOGIN_TOAST } from "../../../services/session";
-import { SocketManager } from "../../../socket/socket_manager";
-import { Constant, StoreKey } from "../../../utils/constant";
+import { navigator } from "@/core";
+import { toastHost } from "@/custom/toast/toast_host";
+import { api } from "@/services/api/api_client";
+import { DEMO_LOGIN_TOAST } from "@/services/session";
+import { SocketManager } from "@/socket/socket_manager";
+import { Constant, StoreKey } from "@/utils/constant";
 import { CHAT_UPLOAD_TIMEOUT_MS } from "./chat_upload";
 import {
   CREATE,
@@ -28,7 +28,7 @@ import {
   settle,
   thumbnails,
   until,
-} from "../../../test/personal_chat_env";
+} from "@/test/personal_chat_env";
 
 personalChatEnvForFile();
 

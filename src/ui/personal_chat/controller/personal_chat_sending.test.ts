@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { navigator } from "../../../core";
-import { toastHost } from "../../../custom/toast/toast_host";
-import { SocketManager } from "../../../socket/socket_manager";
-import { CREATE, LENA, MIRA, PNG, control, events, open, pickers, requests, rows, server, settle, until, personalChatEnvForFile } from "../../../test/personal_chat_env";
+import { navigator } from "@/core";
+import { toastHost } from "@/custom/toast/toast_host";
+import { SocketManager } from "@/socket/socket_manager";
+import { CREATE, LENA, MIRA, PNG, control, events, open, pickers, requests, rows, server, settle, until, personalChatEnvForFile } from "@/test/personal_chat_env";
 
 personalChatEnvForFile();
 

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { field, loose } from "../../../models/json_fields";
+import { field, loose } from "@/models/json_fields";
 
 /** The stored message of an upload: the paths of its picture (or thumbnail) and video. */
 export const createChatImageChatSchema = z.object({

@@ -1,7 +1,7 @@
 import { z } from "zod";
-import { field, loose } from "../../../models/json_fields";
-import { getOldChatSchema } from "../../../models/get_old_chat";
-import { rows } from "../../../models/row_list";
+import { field, loose } from "@/models/json_fields";
+import { getOldChatSchema } from "@/models/get_old_chat";
+import { rows } from "@/models/row_list";
 
 /**
  * Reply of GET api/provider/chat/getOldChat: the conversation's rows, newest

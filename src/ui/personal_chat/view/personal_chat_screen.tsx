@@ -1,7 +1,7 @@
-import { useController, useUpdate } from "../../../core";
-import { ChatComposer, ChatPageFrame } from "../../../custom/chat/chat_page";
-import { Constant, StoreKey } from "../../../utils/constant";
-import { Shimmers } from "../../../utils/shimmers";
+import { useController, useUpdate } from "@/core";
+import { ChatComposer, ChatPageFrame } from "@/custom/chat/chat_page";
+import { Constant, StoreKey } from "@/utils/constant";
+import { Shimmers } from "@/utils/shimmers";
 import { PERSONAL_CHAT_IDS, PersonalChatController } from "../controller/personal_chat_controller";
 import { PersonalChatTopView } from "../widget/personal_chat_top_view";
 import { PersonalMessageList } from "../widget/personal_message_list";

@@ -1,8 +1,8 @@
-import { AssetIcon } from "../../../custom/icon/asset_icon";
-import { ChatTopBar } from "../../../custom/chat/chat_page";
-import { mediaUrl } from "../../../utils/utils";
+import { AssetIcon } from "@/custom/icon/asset_icon";
+import { ChatTopBar } from "@/custom/chat/chat_page";
+import { mediaUrl } from "@/utils/utils";
 import type { PersonalChatController } from "../controller/personal_chat_controller";
-import callIcon from "../../../assets/icons/call.svg";
+import callIcon from "@/assets/icons/call.svg";
 
 /** The lime bar: back arrow, the peer's picture and name, the call icon. */
 export function PersonalChatTopView({ controller }: { controller: PersonalChatController }) {

@@ -1,10 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { GetOldChat } from "../../../models/get_old_chat";
-import { openChat, onMessage, readMessage } from "../../../socket/chat_events";
-import { Constant, StoreKey } from "../../../utils/constant";
-import { translations } from "../../../localization/translations";
-import { fakeLayout } from "../../../custom/list/testing/fake_layout";
+import type { GetOldChat } from "@/models/get_old_chat";
+import { openChat, onMessage, readMessage } from "@/socket/chat_events";
+import { Constant, StoreKey } from "@/utils/constant";
+import { translations } from "@/localization/translations";
+import { fakeLayout } from "@/custom/list/testing/fake_layout";
 import { PersonalMessageList } from "./personal_message_list";
 
 async function frames() {
@@ -17,7 +17,7 @@ async function frames() {
 
 // Counts how often each message is drawn.
 const drawn = new Map<string, number>();
-vi.mock("../../../custom/chat/chat_bubbles", () => {
+vi.mock("@/custom/chat/chat_bubbles", () => {
   const count = (key: string) => drawn.set(key, (drawn.get(key) ?? 0) + 1);
   return {
     ChatTextBubble: ({ text, own, time }: { text: string; own: boolean; time: string }) => {

@@ -1,15 +1,15 @@
 import { memo, useCallback, useSyncExternalStore } from "react";
-import { navigator } from "../../../core";
-import { ChatMediaBubble, ChatTextBubble } from "../../../custom/chat/chat_bubbles";
-import { ChatMessageList } from "../../../custom/chat/chat_message_list";
-import { openImageViewDialog } from "../../../custom/dialog/image_view_dialog";
-import { tr } from "../../../localization/translations";
-import { chatTimeLabel } from "../../../models/chat_date";
-import { chatRowKind, type GetOldChat } from "../../../models/get_old_chat";
-import { Routes } from "../../../routes/route_names";
-import { SocketManager } from "../../../socket/socket_manager";
-import { openChat } from "../../../socket/chat_events";
-import { mediaUrl } from "../../../utils/utils";
+import { navigator } from "@/core";
+import { ChatMediaBubble, ChatTextBubble } from "@/custom/chat/chat_bubbles";
+import { ChatMessageList } from "@/custom/chat/chat_message_list";
+import { openImageViewDialog } from "@/custom/dialog/image_view_dialog";
+import { tr } from "@/localization/translations";
+import { chatTimeLabel } from "@/models/chat_date";
+import { chatRowKind, type GetOldChat } from "@/models/get_old_chat";
+import { Routes } from "@/routes/route_names";
+import { SocketManager } from "@/socket/socket_manager";
+import { openChat } from "@/socket/chat_events";
+import { mediaUrl } from "@/utils/utils";
 
 function openPicture(row: GetOldChat): void {
   void openImageViewDialog(mediaUrl(row.image) ?? "");

@@ -1,4 +1,4 @@
-import { container } from "../../../core";
+import { container } from "@/core";
 import { createProfileScreenController, ProfileScreenController } from "../controller/profile_screen_controller";
 
 /** Registers what "/profile" needs. */

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import type { KvServer } from "../../../../server/app";
-import { serverForFile } from "../../../test/api_server";
-import { container, navigator } from "../../../core";
-import { Constant } from "../../../utils/constant";
-import { installPlatform, platform, type Platform } from "../../../platform";
-import { FakePush } from "../../../platform/push/fake";
+import { serverForFile } from "@/test/api_server";
+import { container, navigator } from "@/core";
+import { Constant } from "@/utils/constant";
+import { installPlatform, platform, type Platform } from "@/platform";
+import { FakePush } from "@/platform/push/fake";
 import { control, freshApp, requestsTo, stack, startFlowServer, toasts } from "@/test/flow_env";
 import { PROFILE_PATH, ProfileScreenController } from "./profile_screen_controller";
 

@@ -1,10 +1,10 @@
-import { Controller, navigator } from "../../../core";
-import { api, messageOf, type ApiResult } from "../../../services/api/api_client";
-import { Routes } from "../../../routes/route_names";
-import { Constant, StoreKey } from "../../../utils/constant";
-import { Utils } from "../../../utils/utils";
-import { loadNotificationServices } from "../../../services/notification_services/load";
-import { log } from "../../../utils/log";
+import { Controller, navigator } from "@/core";
+import { api, messageOf, type ApiResult } from "@/services/api/api_client";
+import { Routes } from "@/routes/route_names";
+import { Constant, StoreKey } from "@/utils/constant";
+import { Utils } from "@/utils/utils";
+import { loadNotificationServices } from "@/services/notification_services/load";
+import { log } from "@/utils/log";
 import { getProviderProfileModelSchema, type GetProviderProfileData, type GetProviderProfileModel } from "../model/get_provider_profile_model";
 
 export const PROFILE_PATH = "api/provider/provider/getProviderProfile";

@@ -1,5 +1,5 @@
-import { field, flag, object, text, type Decoded } from "../../../models/decoder";
-import { providerRecordSchema } from "../../../models/provider_record";
+import { field, flag, object, text, type Decoded } from "@/models/decoder";
+import { providerRecordSchema } from "@/models/provider_record";
 
 /** Reply of GET api/provider/provider/getProviderProfile: the provider record of the login reply. */
 export const getProviderProfileModelSchema = object({
@@ -9,4 +9,4 @@ export const getProviderProfileModelSchema = object({
 });
 
 export type GetProviderProfileModel = Decoded<typeof getProviderProfileModelSchema>;
-export type { ProviderRecord as GetProviderProfileData } from "../../../models/provider_record";
+export type { ProviderRecord as GetProviderProfileData } from "@/models/provider_record";

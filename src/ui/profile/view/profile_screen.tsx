@@ -1,7 +1,7 @@
-import { useController, useUpdate } from "../../../core";
-import { TabPage } from "../../../custom/tab_page/tab_page";
-import { ProgressDialog } from "../../../custom/progress_indicator/progress_dialog";
-import { AppColors } from "../../../utils/app_color";
+import { useController, useUpdate } from "@/core";
+import { TabPage } from "@/custom/tab_page/tab_page";
+import { ProgressDialog } from "@/custom/progress_indicator/progress_dialog";
+import { AppColors } from "@/utils/app_color";
 import { ProfileScreenController } from "../controller/profile_screen_controller";
 import { ProfileAboutView, ProfileAccountView, ProfileAppBarView, ProfileGeneralView, ProfileInfoView } from "../widget/profile_widgets";
 import "./profile_screen.css";

@@ -1,4 +1,4 @@
-import { container } from "../../../core";
+import { container } from "@/core";
 import { ProviderRegistrationController } from "../controller/provider_registration_controller";
 
 export class ProviderRegistrationBinding {

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import type { KvServer } from "../../../../server/app";
-import { serverForFile } from "../../../test/api_server";
+import { serverForFile } from "@/test/api_server";
 import { advanceClock } from "../../../../server/clock";
 import { CODE_COOLDOWN_MS } from "../../../../server/routes/otp_limits";
-import { container, navigator } from "../../../core";
-import { Routes } from "../../../routes/route_names";
-import { GENERIC_FAILURE } from "../../../services/api/api_client";
-import { AppGlobals } from "../../../utils/globals";
+import { container, navigator } from "@/core";
+import { Routes } from "@/routes/route_names";
+import { GENERIC_FAILURE } from "@/services/api/api_client";
+import { AppGlobals } from "@/utils/globals";
 import { SelectProviderListController } from "../../select_provider_list/controller/select_provider_list_controller";
 import { ProviderRegistrationVerificationController } from "../../provider_registration_verification/controller/provider_registration_verification_controller";
 import { BRIGHTWAY, freshWizard, lastCode, PATHS, PIPE_SPARK, QUIET_GARDENS, requestsTo, routes, startWizardServer, toasts, type WizardEnv } from "@/test/wizard_env";

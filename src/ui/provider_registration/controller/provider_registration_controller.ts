@@ -1,12 +1,12 @@
-import { Controller, navigator } from "../../../core";
-import { FormController } from "../../../custom/text_field/form";
-import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
-import { Routes } from "../../../routes/route_names";
-import { api, type ApiResult } from "../../../services/api/api_client";
-import { requestCode, showCodeRequestOutcome, type CodeRequestReply } from "../../../services/code_request";
-import { AppGlobals } from "../../../utils/globals";
-import { log } from "../../../utils/log";
-import { Utils } from "../../../utils/utils";
+import { Controller, navigator } from "@/core";
+import { FormController } from "@/custom/text_field/form";
+import { TextEditingController } from "@/custom/text_field/text_editing_controller";
+import { Routes } from "@/routes/route_names";
+import { api, type ApiResult } from "@/services/api/api_client";
+import { requestCode, showCodeRequestOutcome, type CodeRequestReply } from "@/services/code_request";
+import { AppGlobals } from "@/utils/globals";
+import { log } from "@/utils/log";
+import { Utils } from "@/utils/utils";
 import { fetchProviderCommissionModel, type FetchProviderCommissionModel, type ProviderCommission } from "../model/fetch_provider_commission_model";
 
 export const ID_GENERATE_OTP_FOR_LOGIN = "idGenerateOtpForLogin";

@@ -1,6 +1,6 @@
 import { z } from "zod";
-import { field, isoDateTime, loose } from "../../../models/json_fields";
-import { rowsOrEmpty } from "../../../models/row_list";
+import { field, isoDateTime, loose } from "@/models/json_fields";
+import { rowsOrEmpty } from "@/models/row_list";
 
 /** One commission an agency offers to its providers. */
 export const providerCommissionSchema = z.object({

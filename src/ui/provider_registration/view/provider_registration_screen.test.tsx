@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { container, navigator, NavigatorView } from "../../../core";
-import { translations } from "../../../localization/translations";
-import { fakeBacking } from "../../../platform/storage/fake";
-import { api, type ApiResult, type JsonRequest } from "../../../services/api/api_client";
-import { Constant } from "../../../utils/constant";
-import { AppGlobals } from "../../../utils/globals";
+import { container, navigator, NavigatorView } from "@/core";
+import { translations } from "@/localization/translations";
+import { fakeBacking } from "@/platform/storage/fake";
+import { api, type ApiResult, type JsonRequest } from "@/services/api/api_client";
+import { Constant } from "@/utils/constant";
+import { AppGlobals } from "@/utils/globals";
 import { ProviderRegistrationController } from "../controller/provider_registration_controller";
 import registrationRoute from "../route";
 import { resetCore } from "@/test/reset_core";
@@ -135,7 +135,7 @@ describe("account step", () => {
   it("a tap on the sentence opens the terms of use; a link that is not a web link is refused", async () => {
     replies({ "Fetch Commission Provider": COMMISSIONS });
     await openStep();
-    const { platform } = await import("../../../platform");
+    const { platform } = await import("@/platform");
     const opened: string[] = [];
     Object.assign(platform, { links: { open: async (u: URL) => (opened.push(u.href), true) } });
     AppGlobals.termsOfUseLink = "https://korvivelt.example/terms";

@@ -1,5 +1,5 @@
-import { useController, useUpdate } from "../../../core";
-import { PageScaffold } from "../../../custom/page_scaffold/page_scaffold";
+import { useController, useUpdate } from "@/core";
+import { PageScaffold } from "@/custom/page_scaffold/page_scaffold";
 import { ID_GENERATE_OTP_FOR_LOGIN, ProviderRegistrationController } from "../controller/provider_registration_controller";
 import {
   ProviderRegistrationAddInfoView,

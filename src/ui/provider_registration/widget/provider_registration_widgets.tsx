@@ -1,31 +1,31 @@
 import type { ReactNode } from "react";
-import { useUpdate } from "../../../core";
-import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
-import { PrimaryAppButton } from "../../../custom/app_button/primary_app_button";
-import { AssetIcon } from "../../../custom/icon/asset_icon";
-import { PasswordField } from "../../../custom/text_field/password_field";
-import { FillDetailsDescription } from "../../../custom/page_scaffold/page_scaffold";
-import { Form } from "../../../custom/text_field/form";
-import { TitledTextField } from "../../../custom/text_field/titled_text_field";
-import type { TextEditingController } from "../../../custom/text_field/text_editing_controller";
-import { CustomTitle } from "../../../custom/title/custom_title";
-import { UpperCaseTextFormatter } from "../../../custom/upper_case_formatter/upper_case_formatter_class";
-import { tr } from "../../../localization/translations";
-import { AppColors } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
-import { AppGlobals } from "../../../utils/globals";
-import { Utils } from "../../../utils/utils";
-import { validateEmail, validatePassword } from "../../../models/validators";
-import { Picture } from "../../../custom/picture/picture";
+import { useUpdate } from "@/core";
+import { CustomAppBar } from "@/custom/app_bar/custom_app_bar";
+import { PrimaryAppButton } from "@/custom/app_button/primary_app_button";
+import { AssetIcon } from "@/custom/icon/asset_icon";
+import { PasswordField } from "@/custom/text_field/password_field";
+import { FillDetailsDescription } from "@/custom/page_scaffold/page_scaffold";
+import { Form } from "@/custom/text_field/form";
+import { TitledTextField } from "@/custom/text_field/titled_text_field";
+import type { TextEditingController } from "@/custom/text_field/text_editing_controller";
+import { CustomTitle } from "@/custom/title/custom_title";
+import { UpperCaseTextFormatter } from "@/custom/upper_case_formatter/upper_case_formatter_class";
+import { tr } from "@/localization/translations";
+import { AppColors } from "@/utils/app_color";
+import { AppFontStyle } from "@/utils/font_style";
+import { AppGlobals } from "@/utils/globals";
+import { Utils } from "@/utils/utils";
+import { validateEmail, validatePassword } from "@/models/validators";
+import { Picture } from "@/custom/picture/picture";
 import {
   ID_ACCEPT_TERMS,
   ID_FETCH_COMMISSION_PROVIDER,
   ID_GET_AGENCY_LIST,
   type ProviderRegistrationController,
 } from "../controller/provider_registration_controller";
-import placeholderProvider from "../../../assets/icons/placeholder_provider.svg";
-import checkIcon from "../../../assets/icons/check.svg";
-import closeIcon from "../../../assets/icons/close.svg";
+import placeholderProvider from "@/assets/icons/placeholder_provider.svg";
+import checkIcon from "@/assets/icons/check.svg";
+import closeIcon from "@/assets/icons/close.svg";
 import "./provider_registration_widgets.css";
 
 const nameFormatter = [new UpperCaseTextFormatter()];

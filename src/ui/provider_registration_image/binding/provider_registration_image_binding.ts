@@ -1,4 +1,4 @@
-import { container } from "../../../core";
+import { container } from "@/core";
 import { routeArguments } from "@/models/registration_args";
 import { ProviderRegistrationImageController } from "../controller/provider_registration_image_controller";
 

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { KvServer } from "../../../../server/app";
-import { serverForFile, withRequestTimeout } from "../../../test/api_server";
-import { container, navigator } from "../../../core";
-import { Routes } from "../../../routes/route_names";
-import { GENERIC_FAILURE, NOT_CONFIRMED } from "../../../services/api/api_client";
-import { Constant, StoreKey } from "../../../utils/constant";
-import { AppGlobals, FCM_TOKEN_UNAVAILABLE } from "../../../utils/globals";
+import { serverForFile, withRequestTimeout } from "@/test/api_server";
+import { container, navigator } from "@/core";
+import { Routes } from "@/routes/route_names";
+import { GENERIC_FAILURE, NOT_CONFIRMED } from "@/services/api/api_client";
+import { Constant, StoreKey } from "@/utils/constant";
+import { AppGlobals, FCM_TOKEN_UNAVAILABLE } from "@/utils/globals";
 import { BRIGHTWAY, freshWizard, PATHS, PNG_BASE64, requestsTo, routes, startWizardServer, toasts, verifyEmailAtServer, type WizardEnv } from "@/test/wizard_env";
 import {
   ABOUT_TOAST,
@@ -31,7 +31,7 @@ const EMAIL = "nia@korvivelt.test";
 /** The thirteen values, with the profile photo picked into the fake gallery. */
 async function thirteen(over: Record<number, unknown> = {}): Promise<unknown[]> {
   env.pickers.queuePick([{ name: "me.png", data: PNG_BASE64, base64: true }]);
-  const photo = await import("../../../platform").then((m) => m.platform.pickers.pickImage());
+  const photo = await import("@/platform").then((m) => m.platform.pickers.pickImage());
   const a: unknown[] = [
     " Nia Brook ",
     ` ${EMAIL} `,

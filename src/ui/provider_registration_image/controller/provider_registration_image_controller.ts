@@ -1,12 +1,12 @@
-import { navigator } from "../../../core";
-import { platform } from "../../../platform";
-import { fileNameOf, type PickedImage } from "../../../platform/pickers";
-import { Routes } from "../../../routes/route_names";
-import { api, GENERIC_FAILURE, successMessage, writeFailureMessage, type ApiResult, type Part } from "../../../services/api/api_client";
-import { Constant, StoreKey } from "../../../utils/constant";
-import { AppGlobals, FCM_TOKEN_UNAVAILABLE } from "../../../utils/globals";
-import { log } from "../../../utils/log";
-import { Utils } from "../../../utils/utils";
+import { navigator } from "@/core";
+import { platform } from "@/platform";
+import { fileNameOf, type PickedImage } from "@/platform/pickers";
+import { Routes } from "@/routes/route_names";
+import { api, GENERIC_FAILURE, successMessage, writeFailureMessage, type ApiResult, type Part } from "@/services/api/api_client";
+import { Constant, StoreKey } from "@/utils/constant";
+import { AppGlobals, FCM_TOKEN_UNAVAILABLE } from "@/utils/globals";
+import { log } from "@/utils/log";
+import { Utils } from "@/utils/utils";
 import { RegistrationStepController } from "@/custom/registration_step/registration_step_controller";
 import {
   hasAnyArg,

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { field, loose, looseList, replyOf } from "../../../models/json_fields";
+import { field, loose, looseList, replyOf } from "@/models/json_fields";
 
 /**
  * The created registration request. The app reads `uniqueId` (the display

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { navigator, NavigatorView } from "../../../core";
-import { translations } from "../../../localization/translations";
-import { platform } from "../../../platform";
-import { FakePickers } from "../../../platform/pickers/fake";
+import { navigator, NavigatorView } from "@/core";
+import { translations } from "@/localization/translations";
+import { platform } from "@/platform";
+import { FakePickers } from "@/platform/pickers/fake";
 import imageRoute from "../route";
 import { resetCore } from "@/test/reset_core";
 

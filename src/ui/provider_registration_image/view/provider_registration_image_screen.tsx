@@ -1,5 +1,5 @@
-import { useBackHandler, useController, useUpdate } from "../../../core";
-import { PageScaffold } from "../../../custom/page_scaffold/page_scaffold";
+import { useBackHandler, useController, useUpdate } from "@/core";
+import { PageScaffold } from "@/custom/page_scaffold/page_scaffold";
 import { ID_PROVIDER_REQUEST, ProviderRegistrationImageController } from "../controller/provider_registration_image_controller";
 import {
   ProviderRegistrationImageAppBarView,

@@ -1,12 +1,12 @@
-import { useUpdate } from "../../../core";
-import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
-import { PageButton } from "../../../custom/page_scaffold/page_scaffold";
-import { AssetIcon } from "../../../custom/icon/asset_icon";
-import { tr } from "../../../localization/translations";
-import { PickedImageView } from "../../../custom/picked_picture/picked_picture";
+import { useUpdate } from "@/core";
+import { CustomAppBar } from "@/custom/app_bar/custom_app_bar";
+import { PageButton } from "@/custom/page_scaffold/page_scaffold";
+import { AssetIcon } from "@/custom/icon/asset_icon";
+import { tr } from "@/localization/translations";
+import { PickedImageView } from "@/custom/picked_picture/picked_picture";
 import { ID_SELECT_IMAGE, type ProviderRegistrationImageController } from "../controller/provider_registration_image_controller";
-import minusIcon from "../../../assets/icons/minus.svg";
-import uploadIcon from "../../../assets/icons/portfolio_upload.svg";
+import minusIcon from "@/assets/icons/minus.svg";
+import uploadIcon from "@/assets/icons/portfolio_upload.svg";
 import "./provider_registration_image_widgets.css";
 
 export function ProviderRegistrationImageAppBarView({ controller }: { controller: ProviderRegistrationImageController }) {

@@ -1,4 +1,4 @@
-import { container } from "../../../core";
+import { container } from "@/core";
 import { routeArguments } from "@/models/registration_args";
 import { ProviderRegistrationInfoController } from "../controller/provider_registration_info_controller";
 

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import type { KvServer } from "../../../../server/app";
-import { serverForFile } from "../../../test/api_server";
-import { container, navigator } from "../../../core";
-import { Routes } from "../../../routes/route_names";
+import { serverForFile } from "@/test/api_server";
+import { container, navigator } from "@/core";
+import { Routes } from "@/routes/route_names";
 import { freshWizard, routes, startWizardServer } from "@/test/wizard_env";
 import { ProviderRegistrationInfoController } from "./provider_registration_info_controller";
 

@@ -1,8 +1,8 @@
-import { navigator } from "../../../core";
-import { FormController } from "../../../custom/text_field/form";
-import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
-import { Routes } from "../../../routes/route_names";
-import { Utils } from "../../../utils/utils";
+import { navigator } from "@/core";
+import { FormController } from "@/custom/text_field/form";
+import { TextEditingController } from "@/custom/text_field/text_editing_controller";
+import { Routes } from "@/routes/route_names";
+import { Utils } from "@/utils/utils";
 import { RegistrationStepController } from "@/custom/registration_step/registration_step_controller";
 import {
   hasAnyArg,

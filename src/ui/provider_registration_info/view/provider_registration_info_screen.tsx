@@ -1,5 +1,5 @@
-import { useController, useUpdate } from "../../../core";
-import { PageScaffold } from "../../../custom/page_scaffold/page_scaffold";
+import { useController, useUpdate } from "@/core";
+import { PageScaffold } from "@/custom/page_scaffold/page_scaffold";
 import { ProviderRegistrationInfoController } from "../controller/provider_registration_info_controller";
 import { ProviderRegistrationAppBarView, ProviderRegistrationDataView, ProviderRegistrationInfoButtonView } from "../widget/provider_registration_info_widgets";
 import "./provider_registration_info_screen.css";

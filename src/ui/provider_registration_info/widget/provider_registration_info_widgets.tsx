@@ -1,12 +1,12 @@
-import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
-import { PageButton } from "../../../custom/page_scaffold/page_scaffold";
-import { CustomTextField } from "../../../custom/text_field/custom_text_field";
-import { Form } from "../../../custom/text_field/form";
-import type { TextEditingController } from "../../../custom/text_field/text_editing_controller";
-import { CustomTitle } from "../../../custom/title/custom_title";
-import { tr } from "../../../localization/translations";
-import { AppColors, AppColorValues, withAlpha } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
+import { CustomAppBar } from "@/custom/app_bar/custom_app_bar";
+import { PageButton } from "@/custom/page_scaffold/page_scaffold";
+import { CustomTextField } from "@/custom/text_field/custom_text_field";
+import { Form } from "@/custom/text_field/form";
+import type { TextEditingController } from "@/custom/text_field/text_editing_controller";
+import { CustomTitle } from "@/custom/title/custom_title";
+import { tr } from "@/localization/translations";
+import { AppColors, AppColorValues, withAlpha } from "@/utils/app_color";
+import { AppFontStyle } from "@/utils/font_style";
 import {
   ABOUT_YOURSELF_MESSAGE,
   notBlank,

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import type { KvServer } from "../../../../server/app";
-import { serverForFile } from "../../../test/api_server";
-import { container, navigator } from "../../../core";
-import { translations } from "../../../localization/translations";
-import { Routes } from "../../../routes/route_names";
-import { AppGlobals } from "../../../utils/globals";
+import { serverForFile } from "@/test/api_server";
+import { container, navigator } from "@/core";
+import { translations } from "@/localization/translations";
+import { Routes } from "@/routes/route_names";
+import { AppGlobals } from "@/utils/globals";
 import { ProviderRegistrationInfoController } from "../../provider_registration_info/controller/provider_registration_info_controller";
 import { freshWizard, routes, startWizardServer, toasts, type WizardEnv } from "@/test/wizard_env";
 import { ADD_IMAGE_TOAST, ProviderRegistrationPersonalInfoController } from "./provider_registration_personal_info_controller";

@@ -1,14 +1,14 @@
-import { navigator } from "../../../core";
-import { FormController } from "../../../custom/text_field/form";
-import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
-import { tr } from "../../../localization/translations";
-import { platform } from "../../../platform";
-import type { PickedImage } from "../../../platform/pickers";
-import { Routes } from "../../../routes/route_names";
-import { AppGlobals } from "../../../utils/globals";
-import { log } from "../../../utils/log";
-import { Utils } from "../../../utils/utils";
-import { phoneNumberError, resolveCountry } from "../../../custom/phone_field/phone_countries";
+import { navigator } from "@/core";
+import { FormController } from "@/custom/text_field/form";
+import { TextEditingController } from "@/custom/text_field/text_editing_controller";
+import { tr } from "@/localization/translations";
+import { platform } from "@/platform";
+import type { PickedImage } from "@/platform/pickers";
+import { Routes } from "@/routes/route_names";
+import { AppGlobals } from "@/utils/globals";
+import { log } from "@/utils/log";
+import { Utils } from "@/utils/utils";
+import { phoneNumberError, resolveCountry } from "@/custom/phone_field/phone_countries";
 import { RegistrationStepController } from "@/custom/registration_step/registration_step_controller";
 import { hasAnyArg, logStepValues, nextStepArgs, readAccountValues } from "@/models/registration_args";
 
@@ -18,7 +18,7 @@ export const ID_REG_GENDER_SELECT = "idRegGenderSelect";
 export const ADD_IMAGE_TOAST = "Please add an image";
 
 /** What the server is told, whatever language the screen shows, by option index. */
-import { GENDERS as GENDER_VALUES, GENDER_KEYS } from "../../../models/gender";
+import { GENDERS as GENDER_VALUES, GENDER_KEYS } from "@/models/gender";
 
 export { GENDER_VALUES, GENDER_KEYS };
 /** Text keys of the options, by the same index. */

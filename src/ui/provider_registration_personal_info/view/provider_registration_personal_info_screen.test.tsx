@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { container, navigator, NavigatorView } from "../../../core";
-import { toastHost } from "../../../custom/toast/toast_host";
-import { translations } from "../../../localization/translations";
-import { platform } from "../../../platform";
-import { FakePickers } from "../../../platform/pickers/fake";
-import { AppGlobals } from "../../../utils/globals";
+import { container, navigator, NavigatorView } from "@/core";
+import { toastHost } from "@/custom/toast/toast_host";
+import { translations } from "@/localization/translations";
+import { platform } from "@/platform";
+import { FakePickers } from "@/platform/pickers/fake";
+import { AppGlobals } from "@/utils/globals";
 import { ProviderRegistrationPersonalInfoController } from "../controller/provider_registration_personal_info_controller";
 import personalRoute from "../route";
 import { resetCore } from "@/test/reset_core";

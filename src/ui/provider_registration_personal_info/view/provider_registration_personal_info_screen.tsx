@@ -1,5 +1,5 @@
-import { useController } from "../../../core";
-import { PageScaffold } from "../../../custom/page_scaffold/page_scaffold";
+import { useController } from "@/core";
+import { PageScaffold } from "@/custom/page_scaffold/page_scaffold";
 import { ProviderRegistrationPersonalInfoController } from "../controller/provider_registration_personal_info_controller";
 import {
   ProviderRegistrationPersonalInfoAppBarView,

@@ -1,25 +1,25 @@
-import { useUpdate } from "../../../core";
-import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
-import { PageButton } from "../../../custom/page_scaffold/page_scaffold";
-import { openGenderBottomSheet } from "../../../custom/bottom_sheet/gender_bottom_sheet";
-import { AssetIcon } from "../../../custom/icon/asset_icon";
-import { IntlPhoneField } from "../../../custom/phone_field/intl_phone_field";
-import { Form } from "../../../custom/text_field/form";
-import { TitledTextField } from "../../../custom/text_field/titled_text_field";
-import { CustomTitle } from "../../../custom/title/custom_title";
-import { tr } from "../../../localization/translations";
-import { AppColors, AppColorValues, withAlpha } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
-import { log } from "../../../utils/log";
+import { useUpdate } from "@/core";
+import { CustomAppBar } from "@/custom/app_bar/custom_app_bar";
+import { PageButton } from "@/custom/page_scaffold/page_scaffold";
+import { openGenderBottomSheet } from "@/custom/bottom_sheet/gender_bottom_sheet";
+import { AssetIcon } from "@/custom/icon/asset_icon";
+import { IntlPhoneField } from "@/custom/phone_field/intl_phone_field";
+import { Form } from "@/custom/text_field/form";
+import { TitledTextField } from "@/custom/text_field/titled_text_field";
+import { CustomTitle } from "@/custom/title/custom_title";
+import { tr } from "@/localization/translations";
+import { AppColors, AppColorValues, withAlpha } from "@/utils/app_color";
+import { AppFontStyle } from "@/utils/font_style";
+import { log } from "@/utils/log";
 import {
   GENDER_KEYS,
   ID_REG_GENDER_SELECT,
   ID_SELECT_IMAGE,
   type ProviderRegistrationPersonalInfoController,
 } from "../controller/provider_registration_personal_info_controller";
-import { PickedImageView } from "../../../custom/picked_picture/picked_picture";
-import addImage from "../../../assets/icons/add_image.svg";
-import arrowDown from "../../../assets/icons/arrow_down.svg";
+import { PickedImageView } from "@/custom/picked_picture/picked_picture";
+import addImage from "@/assets/icons/add_image.svg";
+import arrowDown from "@/assets/icons/arrow_down.svg";
 import "./provider_registration_personal_info_widgets.css";
 
 /** Years as a plain number ("7", "2.5"); blanks around it are trimmed when the step moves on. */

@@ -1,4 +1,4 @@
-import { container } from "../../../core";
+import { container } from "@/core";
 import { ProviderRegistrationController } from "../../provider_registration/controller/provider_registration_controller";
 import { routeArguments } from "@/models/registration_args";
 import { ProviderRegistrationVerificationController } from "../controller/provider_registration_verification_controller";

@@ -1,11 +1,11 @@
-import { container, navigator } from "../../../core";
-import { OtpCheckController } from "../../../custom/otp_check/otp_check_controller";
-import { Routes } from "../../../routes/route_names";
-import { Utils } from "../../../utils/utils";
+import { container, navigator } from "@/core";
+import { OtpCheckController } from "@/custom/otp_check/otp_check_controller";
+import { Routes } from "@/routes/route_names";
+import { Utils } from "@/utils/utils";
 import { ProviderRegistrationController } from "../../provider_registration/controller/provider_registration_controller";
 import { dropPasswordArg, hasAnyArg, logStepValues, nextStepArgs, readAccountValues, type AccountStepValues } from "@/models/registration_args";
 
-export { CHECK_MAIL_TOAST, ENTER_OTP_TOAST, ID_VERIFY_OTP, otpNumber } from "../../../custom/otp_check/otp_check_controller";
+export { CHECK_MAIL_TOAST, ENTER_OTP_TOAST, ID_VERIFY_OTP, otpNumber } from "@/custom/otp_check/otp_check_controller";
 
 export const INVALID_OTP_TOAST = "Please enter a valid OTP";
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { navigator, NavigatorView } from "../../../core";
-import { translations } from "../../../localization/translations";
-import { api } from "../../../services/api/api_client";
+import { navigator, NavigatorView } from "@/core";
+import { translations } from "@/localization/translations";
+import { api } from "@/services/api/api_client";
 import registrationRoute from "../../provider_registration/route";
 import verificationRoute from "../route";
 import { resetCore } from "@/test/reset_core";

@@ -1,7 +1,7 @@
-import { useController, useUpdate } from "../../../core";
-import { ID_VERIFY_OTP } from "../../../custom/otp_check/otp_check_controller";
-import { OTP_CHECK_BODY_CLASS, OtpCheckSpacer } from "../../../custom/otp_check/otp_check_views";
-import { PageScaffold } from "../../../custom/page_scaffold/page_scaffold";
+import { useController, useUpdate } from "@/core";
+import { ID_VERIFY_OTP } from "@/custom/otp_check/otp_check_controller";
+import { OTP_CHECK_BODY_CLASS, OtpCheckSpacer } from "@/custom/otp_check/otp_check_views";
+import { PageScaffold } from "@/custom/page_scaffold/page_scaffold";
 import { ProviderRegistrationVerificationController } from "../controller/provider_registration_verification_controller";
 import {
   ProviderRegistrationVerificationAppBarView,

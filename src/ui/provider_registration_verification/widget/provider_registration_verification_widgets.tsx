@@ -1,6 +1,6 @@
-import { OtpCheckAppBarView, OtpCodeView, OtpResendView, OtpSentToView } from "../../../custom/otp_check/otp_check_views";
-import { FillDetailsDescription, PageButton } from "../../../custom/page_scaffold/page_scaffold";
-import { tr } from "../../../localization/translations";
+import { OtpCheckAppBarView, OtpCodeView, OtpResendView, OtpSentToView } from "@/custom/otp_check/otp_check_views";
+import { FillDetailsDescription, PageButton } from "@/custom/page_scaffold/page_scaffold";
+import { tr } from "@/localization/translations";
 import type { ProviderRegistrationVerificationController } from "../controller/provider_registration_verification_controller";
 import "./provider_registration_verification_widgets.css";
 

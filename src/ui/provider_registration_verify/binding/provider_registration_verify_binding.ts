@@ -1,4 +1,4 @@
-import { container } from "../../../core";
+import { container } from "@/core";
 import { ProviderRegistrationVerifyController } from "../controller/provider_registration_verify_controller";
 
 export class ProviderRegistrationVerifyBinding {

@@ -1,4 +1,4 @@
-import { Controller } from "../../../core";
+import { Controller } from "@/core";
 
 /** The waiting-for-approval screen has no state and no actions of its own. */
 export class ProviderRegistrationVerifyController extends Controller {}

@@ -1,8 +1,8 @@
-import { useController } from "../../../core";
-import { tr } from "../../../localization/translations";
-import { Constant, StoreKey } from "../../../utils/constant";
+import { useController } from "@/core";
+import { tr } from "@/localization/translations";
+import { Constant, StoreKey } from "@/utils/constant";
 import { ProviderRegistrationVerifyController } from "../controller/provider_registration_verify_controller";
-import confirm from "../../../assets/images/confirm.svg";
+import confirm from "@/assets/images/confirm.svg";
 import "./provider_registration_verify_screen.css";
 
 /** Shown in every language as it is. */

@@ -1,4 +1,4 @@
-import { container } from "../../../core";
+import { container } from "@/core";
 import { createProviderWithdrawRequestController, ProviderWithdrawRequestController } from "../controller/provider_withdraw_request_controller";
 
 export class ProviderWithdrawRequestBinding {

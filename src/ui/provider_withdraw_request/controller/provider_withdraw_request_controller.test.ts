@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { KvServer } from "../../../../server/app";
-import { serverForFile } from "../../../test/api_server";
-import { container, navigator } from "../../../core";
-import { currentMonthRange } from "../../../custom/date_range_picker/day_text";
+import { serverForFile } from "@/test/api_server";
+import { container, navigator } from "@/core";
+import { currentMonthRange } from "@/custom/date_range_picker/day_text";
 import { control, freshApp, requestsTo, startFlowServer } from "@/test/flow_env";
 import { ProviderWithdrawRequestController, WITHDRAW_REQUESTS_PATH } from "./provider_withdraw_request_controller";
 

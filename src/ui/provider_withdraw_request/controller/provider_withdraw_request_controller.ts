@@ -1,13 +1,13 @@
-import { listenForTabWait } from "../../../custom/tabs/tab_wait";
-import { Controller } from "../../../core";
-import { showDateRangePicker, type DayRange, type RangeSelection } from "../../../custom/date_range_picker";
-import { currentMonthRange } from "../../../custom/date_range_picker/day_text";
-import { ScrollController } from "../../../custom/list/scroll_controller";
-import { PagedList, pageReplyOf, type PageLoader, type PageOutcome } from "../../../custom/paged_list/paged_list";
-import { TabController } from "../../../custom/tabs/tab_controller";
-import { api } from "../../../services/api/api_client";
-import { Constant, StoreKey } from "../../../utils/constant";
-import { log } from "../../../utils/log";
+import { listenForTabWait } from "@/custom/tabs/tab_wait";
+import { Controller } from "@/core";
+import { showDateRangePicker, type DayRange, type RangeSelection } from "@/custom/date_range_picker";
+import { currentMonthRange } from "@/custom/date_range_picker/day_text";
+import { ScrollController } from "@/custom/list/scroll_controller";
+import { PagedList, pageReplyOf, type PageLoader, type PageOutcome } from "@/custom/paged_list/paged_list";
+import { TabController } from "@/custom/tabs/tab_controller";
+import { api } from "@/services/api/api_client";
+import { Constant, StoreKey } from "@/utils/constant";
+import { log } from "@/utils/log";
 import {
   getProviderWithdrawRequestModelSchema,
   type GetProviderWithdrawRequest,
@@ -24,7 +24,7 @@ export const WITHDRAW_REQUEST_IDS = {
 } as const;
 
 /** How long a tab change waits before it fetches. */
-export { TAB_CHANGE_WAIT_MS } from "../../../custom/tabs/tab_wait";
+export { TAB_CHANGE_WAIT_MS } from "@/custom/tabs/tab_wait";
 
 /** The status each list asks for: "1" pending, "2" accepted, "3" declined. */
 export type RequestStatus = "1" | "2" | "3";

@@ -1,6 +1,6 @@
 import { z } from "zod";
-import { field, list, loose, replyOf } from "../../../models/json_fields";
-import { rows } from "../../../models/row_list";
+import { field, list, loose, replyOf } from "@/models/json_fields";
+import { rows } from "@/models/row_list";
 
 /** One withdrawal request; `status` is not read (the list a row lands in is the status it was fetched for). */
 export const getProviderWithdrawRequestSchema = z.object({

@@ -1,9 +1,9 @@
 import { memo } from "react";
-import { openWithdrawRequestDetailsDialog } from "../../../custom/dialog/withdraw_request_details_dialog";
-import { Picture } from "../../../custom/picture/picture";
+import { openWithdrawRequestDetailsDialog } from "@/custom/dialog/withdraw_request_details_dialog";
+import { Picture } from "@/custom/picture/picture";
 import type { GetProviderWithdrawRequest } from "../model/get_provider_withdraw_request_model";
-import placeholderProvider from "../../../assets/icons/placeholder_provider.svg";
-import threeDot from "../../../assets/icons/three_dot.svg";
+import placeholderProvider from "@/assets/icons/placeholder_provider.svg";
+import threeDot from "@/assets/icons/three_dot.svg";
 import "./withdraw_request.css";
 
 /** The amount with exactly two decimals; an absent amount shows as empty text. */

@@ -1,4 +1,4 @@
-import { container } from "../../../core";
+import { container } from "@/core";
 import { BottomBarController } from "../../bottom_bar/controller/bottom_bar_controller";
 import { createProfileScreenController, ProfileScreenController } from "../../profile/controller/profile_screen_controller";
 import { createRevenueScreenController, RevenueScreenController } from "../controller/revenue_screen_controller";

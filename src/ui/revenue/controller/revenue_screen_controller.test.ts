@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { container } from "../../../core";
-import { installPlatform, defaultPlatform } from "../../../platform";
-import { fakeBacking } from "../../../platform/storage/fake";
-import { FakeQuickActions } from "../../../platform/quick_actions/fake";
-import { api, NOT_CONFIRMED, type ApiResult, type JsonRequest } from "../../../services/api/api_client";
-import { Constant } from "../../../utils/constant";
-import { Utils } from "../../../utils/utils";
-import { showMonthPicker } from "../../../custom/month_picker";
+import { container } from "@/core";
+import { installPlatform, defaultPlatform } from "@/platform";
+import { fakeBacking } from "@/platform/storage/fake";
+import { FakeQuickActions } from "@/platform/quick_actions/fake";
+import { api, NOT_CONFIRMED, type ApiResult, type JsonRequest } from "@/services/api/api_client";
+import { Constant } from "@/utils/constant";
+import { Utils } from "@/utils/utils";
+import { showMonthPicker } from "@/custom/month_picker";
 import type { BottomBarController } from "../../bottom_bar/controller/bottom_bar_controller";
 import { createProfileScreenController, PROFILE_PATH, ProfileScreenController } from "../../profile/controller/profile_screen_controller";
 import { RevenueScreenController, STATUS_WISE_PATH, TAB_WAIT_MS, ATTEND_MARKED, MARK_ATTENDANCE_PATH } from "./revenue_screen_controller";
 import { resetCore } from "@/test/reset_core";
 
-vi.mock("../../../custom/month_picker", () => ({ showMonthPicker: vi.fn() }));
+vi.mock("@/custom/month_picker", () => ({ showMonthPicker: vi.fn() }));
 const picker = vi.mocked(showMonthPicker);
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { field } from "../../../models/json_fields";
+import { field } from "@/models/json_fields";
 
 /** Reply of POST api/provider/attendance/markProviderAttendance: whether the mark was taken, and the message to show. */
 export const postAttendanceModelSchema = z.object({

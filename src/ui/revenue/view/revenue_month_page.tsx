@@ -1,14 +1,14 @@
-import { navigator, useUpdate } from "../../../core";
-import { tr, type TextKey } from "../../../localization/translations";
-import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
-import { NoDataFound } from "../../../custom/no_data_found/no_data_found";
-import { PullToRefresh } from "../../../custom/pull_to_refresh/pull_to_refresh";
-import { RowEntrance } from "../../../custom/list/row_entrance";
-import { Shimmers } from "../../../utils/shimmers";
+import { navigator, useUpdate } from "@/core";
+import { tr, type TextKey } from "@/localization/translations";
+import { CustomAppBar } from "@/custom/app_bar/custom_app_bar";
+import { NoDataFound } from "@/custom/no_data_found/no_data_found";
+import { PullToRefresh } from "@/custom/pull_to_refresh/pull_to_refresh";
+import { RowEntrance } from "@/custom/list/row_entrance";
+import { Shimmers } from "@/utils/shimmers";
 import { REVENUE_IDS, type RevenueScreenController } from "../controller/revenue_screen_controller";
 import type { MonthListKey } from "../controller/revenue_periods";
 import { RevenueBookingCard } from "../widget/revenue_booking_card";
-import noDataAppointment from "../../../assets/icons/no_data_appointment.svg";
+import noDataAppointment from "@/assets/icons/no_data_appointment.svg";
 import "../widget/revenue_month_page.css";
 
 const PAGE_TEXTS: Record<MonthListKey, { title: TextKey; empty: TextKey }> = {

@@ -1,11 +1,11 @@
 import { useEffect, useReducer, useState } from "react";
-import { TabPage } from "../../../custom/tab_page/tab_page";
-import { container, navigator, useBackHandler, useController, useEntryKey, useUpdate } from "../../../core";
-import { Routes } from "../../../routes/route_names";
-import { tr } from "../../../localization/translations";
-import { openExitAppDialog } from "../../../custom/dialog/exit_app_dialog";
-import { MonthChip } from "../../../custom/month_picker/month_chip";
-import { isDemoAccount, storeProviderDisplayData } from "../../../services/session";
+import { TabPage } from "@/custom/tab_page/tab_page";
+import { container, navigator, useBackHandler, useController, useEntryKey, useUpdate } from "@/core";
+import { Routes } from "@/routes/route_names";
+import { tr } from "@/localization/translations";
+import { openExitAppDialog } from "@/custom/dialog/exit_app_dialog";
+import { MonthChip } from "@/custom/month_picker/month_chip";
+import { isDemoAccount, storeProviderDisplayData } from "@/services/session";
 import { BottomBarController } from "../../bottom_bar/controller/bottom_bar_controller";
 import { profileOf, ProfileScreenController } from "../../profile/controller/profile_screen_controller";
 import { REVENUE_IDS, RevenueScreenController } from "../controller/revenue_screen_controller";

@@ -1,11 +1,11 @@
-import { navigator, useEntryKey, useUpdate, type Pushed } from "../../../core";
-import { tr } from "../../../localization/translations";
-import { PrimaryAppButton } from "../../../custom/app_button/primary_app_button";
-import { ProgressDialog } from "../../../custom/progress_indicator/progress_dialog";
-import { AppColors } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
+import { navigator, useEntryKey, useUpdate, type Pushed } from "@/core";
+import { tr } from "@/localization/translations";
+import { PrimaryAppButton } from "@/custom/app_button/primary_app_button";
+import { ProgressDialog } from "@/custom/progress_indicator/progress_dialog";
+import { AppColors } from "@/utils/app_color";
+import { AppFontStyle } from "@/utils/font_style";
 import { REVENUE_IDS, type RevenueScreenController } from "../controller/revenue_screen_controller";
-import providerPicture from "../../../assets/icons/provider.svg";
+import providerPicture from "@/assets/icons/provider.svg";
 import "./attendance_dialog.css";
 
 /** The attendance question: "Present" and "Absent" mark today; the prompt closes once the server took the mark. */

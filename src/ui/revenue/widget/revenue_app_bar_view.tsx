@@ -1,11 +1,11 @@
-import { navigator } from "../../../core";
-import { Routes } from "../../../routes/route_names";
-import { tr } from "../../../localization/translations";
-import { AssetIcon } from "../../../custom/icon/asset_icon";
-import { Picture } from "../../../custom/picture/picture";
-import { Constant, StoreKey } from "../../../utils/constant";
-import notificationIcon from "../../../assets/icons/notification.svg";
-import placeholderProvider from "../../../assets/icons/placeholder_provider.svg";
+import { navigator } from "@/core";
+import { Routes } from "@/routes/route_names";
+import { tr } from "@/localization/translations";
+import { AssetIcon } from "@/custom/icon/asset_icon";
+import { Picture } from "@/custom/picture/picture";
+import { Constant, StoreKey } from "@/utils/constant";
+import notificationIcon from "@/assets/icons/notification.svg";
+import placeholderProvider from "@/assets/icons/placeholder_provider.svg";
 import "./revenue_widgets.css";
 
 /** The lime bar of the home tab: the provider's picture and greeting, and the notifications button. */

@@ -1,17 +1,17 @@
-import { navigator } from "../../../core";
-import { Routes } from "../../../routes/route_names";
-import { tr, type TextKey } from "../../../localization/translations";
-import { AssetIcon } from "../../../custom/icon/asset_icon";
-import { PrimaryAppButton } from "../../../custom/app_button/primary_app_button";
-import { Picture } from "../../../custom/picture/picture";
-import { AppColors } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
-import type { BookingRow } from "../../../models/get_appointment_status_wise_model";
+import { navigator } from "@/core";
+import { Routes } from "@/routes/route_names";
+import { tr, type TextKey } from "@/localization/translations";
+import { AssetIcon } from "@/custom/icon/asset_icon";
+import { PrimaryAppButton } from "@/custom/app_button/primary_app_button";
+import { Picture } from "@/custom/picture/picture";
+import { AppColors } from "@/utils/app_color";
+import { AppFontStyle } from "@/utils/font_style";
+import type { BookingRow } from "@/models/get_appointment_status_wise_model";
 import type { MonthListKey } from "../controller/revenue_periods";
-import informationIcon from "../../../assets/icons/information.svg";
-import appointmentIcon from "../../../assets/icons/appointment.svg";
-import clockIcon from "../../../assets/icons/clock.svg";
-import placeholderProvider from "../../../assets/icons/placeholder_provider.svg";
+import informationIcon from "@/assets/icons/information.svg";
+import appointmentIcon from "@/assets/icons/appointment.svg";
+import clockIcon from "@/assets/icons/clock.svg";
+import placeholderProvider from "@/assets/icons/placeholder_provider.svg";
 import "./revenue_month_page.css";
 
 /** What tells the three month pages' cards apart: the picture and the state label. */

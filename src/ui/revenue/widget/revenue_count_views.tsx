@@ -1,13 +1,13 @@
-import { useUpdate } from "../../../core";
-import { tr, type TextKey } from "../../../localization/translations";
-import { AssetIcon } from "../../../custom/icon/asset_icon";
-import { TabBar } from "../../../custom/tabs/tab_bar";
-import { TabPages } from "../../../custom/tabs/tab_pages";
-import { isDemoAccount } from "../../../services/session";
+import { useUpdate } from "@/core";
+import { tr, type TextKey } from "@/localization/translations";
+import { AssetIcon } from "@/custom/icon/asset_icon";
+import { TabBar } from "@/custom/tabs/tab_bar";
+import { TabPages } from "@/custom/tabs/tab_pages";
+import { isDemoAccount } from "@/services/session";
 import { REVENUE_IDS, type RevenueScreenController } from "../controller/revenue_screen_controller";
 import { PERIOD_TAB_KEYS, type MonthListKey } from "../controller/revenue_periods";
-import appointmentFilled from "../../../assets/icons/appointment_filled.svg";
-import arrowLeft from "../../../assets/icons/arrow_left.svg";
+import appointmentFilled from "@/assets/icons/appointment_filled.svg";
+import arrowLeft from "@/assets/icons/arrow_left.svg";
 import "./revenue_widgets.css";
 
 /** A demo count: a new whole number from 1 to 7 at every build. */

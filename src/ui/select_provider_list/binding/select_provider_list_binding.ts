@@ -1,4 +1,4 @@
-import { container } from "../../../core";
+import { container } from "@/core";
 import { SelectProviderListController } from "../controller/select_provider_list_controller";
 
 export class SelectProviderListBinding {

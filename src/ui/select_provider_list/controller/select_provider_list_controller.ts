@@ -1,6 +1,6 @@
-import { container, Controller, navigator } from "../../../core";
-import { api } from "../../../services/api/api_client";
-import { log } from "../../../utils/log";
+import { container, Controller, navigator } from "@/core";
+import { api } from "@/services/api/api_client";
+import { log } from "@/utils/log";
 import { ProviderRegistrationController } from "../../provider_registration/controller/provider_registration_controller";
 import { getAgencyListModel, type GetAgencyListModel } from "../model/get_agency_list_model";
 

@@ -1,7 +1,7 @@
 import { z } from "zod";
-import { field, fromDecoder, isoDateTime, loose, looseList, replyOf } from "../../../models/json_fields";
-import { rowsOrEmpty } from "../../../models/row_list";
-import { scheduleSchema } from "../../../models/provider_record";
+import { field, fromDecoder, isoDateTime, loose, looseList, replyOf } from "@/models/json_fields";
+import { rowsOrEmpty } from "@/models/row_list";
+import { scheduleSchema } from "@/models/provider_record";
 
 /** The agency's own commission record (decoded, not shown). */
 export const agencyCommissionSchema = z.object({

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { container, navigator, NavigatorView } from "../../../core";
-import { translations } from "../../../localization/translations";
-import { api, type ApiResult } from "../../../services/api/api_client";
+import { container, navigator, NavigatorView } from "@/core";
+import { translations } from "@/localization/translations";
+import { api, type ApiResult } from "@/services/api/api_client";
 import { ProviderRegistrationController } from "../../provider_registration/controller/provider_registration_controller";
 import listRoute from "../route";
 import { resetCore } from "@/test/reset_core";

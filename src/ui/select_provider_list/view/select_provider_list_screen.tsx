@@ -1,4 +1,4 @@
-import { useController } from "../../../core";
+import { useController } from "@/core";
 import { SelectProviderListController } from "../controller/select_provider_list_controller";
 import { SelectProviderListAppBarView, SelectProviderListView } from "../widget/select_provider_list_widgets";
 import "./select_provider_list_screen.css";

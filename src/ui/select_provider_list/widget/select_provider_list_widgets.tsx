@@ -1,13 +1,13 @@
-import { useUpdate } from "../../../core";
-import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
-import { NoDataFound } from "../../../custom/no_data_found/no_data_found";
-import { CircularProgress } from "../../../custom/progress_indicator/progress_dialog";
-import { AppColors } from "../../../utils/app_color";
+import { useUpdate } from "@/core";
+import { CustomAppBar } from "@/custom/app_bar/custom_app_bar";
+import { NoDataFound } from "@/custom/no_data_found/no_data_found";
+import { CircularProgress } from "@/custom/progress_indicator/progress_dialog";
+import { AppColors } from "@/utils/app_color";
 import { agencyName, type GetAgencyData } from "../model/get_agency_list_model";
 import { ID_GET_AGENCY_LIST, type SelectProviderListController } from "../controller/select_provider_list_controller";
-import { Picture } from "../../../custom/picture/picture";
-import placeholderProvider from "../../../assets/icons/placeholder_provider.svg";
-import noDataAppointment from "../../../assets/icons/no_data_appointment.svg";
+import { Picture } from "@/custom/picture/picture";
+import placeholderProvider from "@/assets/icons/placeholder_provider.svg";
+import noDataAppointment from "@/assets/icons/no_data_appointment.svg";
 import "./select_provider_list_widgets.css";
 
 /** The app bar: its back arrow is there (a tap goes back) but drawn transparent. */

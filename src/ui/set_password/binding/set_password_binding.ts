@@ -1,4 +1,4 @@
-import { container } from "../../../core";
+import { container } from "@/core";
 import { SetPasswordController } from "../controller/set_password_controller";
 
 export class SetPasswordBinding {

@@ -1,4 +1,4 @@
-import { tr } from "../../../localization/translations";
+import { tr } from "@/localization/translations";
 
 /** The confirmation must equal the new password exactly, letter case included. */
 export function validateConfirmPassword(text: string | null | undefined, newPassword: string): string | undefined {

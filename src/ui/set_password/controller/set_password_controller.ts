@@ -1,10 +1,10 @@
-import { Controller, navigator } from "../../../core";
-import { FormController } from "../../../custom/text_field/form";
-import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
-import { Routes } from "../../../routes/route_names";
-import { api, succeeded, successMessage, writeFailureMessage, type ApiResult } from "../../../services/api/api_client";
-import { log } from "../../../utils/log";
-import { Utils } from "../../../utils/utils";
+import { Controller, navigator } from "@/core";
+import { FormController } from "@/custom/text_field/form";
+import { TextEditingController } from "@/custom/text_field/text_editing_controller";
+import { Routes } from "@/routes/route_names";
+import { api, succeeded, successMessage, writeFailureMessage, type ApiResult } from "@/services/api/api_client";
+import { log } from "@/utils/log";
+import { Utils } from "@/utils/utils";
 import { setPasswordModel, type SetPasswordModel } from "../model/set_password_model";
 
 export const ID_SET_PASSWORD = "idSetPassword";

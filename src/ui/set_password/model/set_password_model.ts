@@ -1,5 +1,5 @@
 import type { z } from "zod";
-import { statusReply } from "../../../models/json_fields";
+import { statusReply } from "@/models/json_fields";
 
 /**
  * Reply of the new-password request: only status true counts as a saved

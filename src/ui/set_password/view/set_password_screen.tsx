@@ -1,5 +1,5 @@
-import { useController, useUpdate } from "../../../core";
-import { PageScaffold } from "../../../custom/page_scaffold/page_scaffold";
+import { useController, useUpdate } from "@/core";
+import { PageScaffold } from "@/custom/page_scaffold/page_scaffold";
 import { ID_SET_PASSWORD, SetPasswordController } from "../controller/set_password_controller";
 import { SetPasswordAppBarView, SetPasswordBottomView, SetPasswordDesView, SetPasswordReEnterPasswordView } from "../widget/set_password_widgets";
 import "./set_password_screen.css";

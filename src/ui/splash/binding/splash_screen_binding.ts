@@ -1,4 +1,4 @@
-import { container } from "../../../core";
+import { container } from "@/core";
 import { createProfileScreenController, ProfileScreenController } from "../../profile/controller/profile_screen_controller";
 import { SplashScreenController } from "../controller/splash_screen_controller";
 

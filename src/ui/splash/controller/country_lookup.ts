@@ -1,6 +1,6 @@
-import { buildSettings } from "../../../utils/config";
-import { log } from "../../../utils/log";
-import { REQUEST_TIMEOUT_MS } from "../../../services/api/api_client";
+import { buildSettings } from "@/utils/config";
+import { log } from "@/utils/log";
+import { REQUEST_TIMEOUT_MS } from "@/services/api/api_client";
 import { getCountryModelSchema, type GetCountryModel } from "../model/get_country_model";
 
 /** Where the public IP geolocation service is; tests point it elsewhere. */

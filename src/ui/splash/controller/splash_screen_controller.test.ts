@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import type { KvServer } from "../../../../server/app";
-import { serverForFile } from "../../../test/api_server";
-import { container, navigator } from "../../../core";
-import { NotificationServices } from "../../../services/notification_services/notification_services";
-import { GENERIC_FAILURE } from "../../../services/api/api_client";
-import { Constant } from "../../../utils/constant";
-import { AppGlobals } from "../../../utils/globals";
+import { serverForFile } from "@/test/api_server";
+import { container, navigator } from "@/core";
+import { NotificationServices } from "@/services/notification_services/notification_services";
+import { GENERIC_FAILURE } from "@/services/api/api_client";
+import { Constant } from "@/utils/constant";
+import { AppGlobals } from "@/utils/globals";
 import { control, freshApp, logLines, requestsTo, stack, startFlowServer, toasts } from "@/test/flow_env";
 import { REQUEST_STATUS_PATH, SETTINGS_PATH, SplashScreenController, type SplashOutcome } from "./splash_screen_controller";
 import { PROFILE_PATH } from "../../profile/controller/profile_screen_controller";

@@ -1,13 +1,13 @@
-import { Controller, container, navigator } from "../../../core";
-import { api, messageOf, type ApiResult } from "../../../services/api/api_client";
-import { loadNotificationServices } from "../../../services/notification_services/load";
-import { platform } from "../../../platform";
-import { Routes } from "../../../routes/route_names";
-import { Constant, StoreKey } from "../../../utils/constant";
-import { AppGlobals, DEFAULT_MIN_WITHDRAWAL } from "../../../utils/globals";
-import { log } from "../../../utils/log";
-import { Utils } from "../../../utils/utils";
-import { storeProviderDisplayData } from "../../../services/session";
+import { Controller, container, navigator } from "@/core";
+import { api, messageOf, type ApiResult } from "@/services/api/api_client";
+import { loadNotificationServices } from "@/services/notification_services/load";
+import { platform } from "@/platform";
+import { Routes } from "@/routes/route_names";
+import { Constant, StoreKey } from "@/utils/constant";
+import { AppGlobals, DEFAULT_MIN_WITHDRAWAL } from "@/utils/globals";
+import { log } from "@/utils/log";
+import { Utils } from "@/utils/utils";
+import { storeProviderDisplayData } from "@/services/session";
 import { profileOf, ProfileScreenController } from "../../profile/controller/profile_screen_controller";
 import { getSettingModelSchema, type GetSettingModel } from "../model/get_setting_model";
 import type { GetCountryModel } from "../model/get_country_model";
@@ -107,13 +107,13 @@ export class SplashScreenController extends Controller {
     if (latest === "") {
       log.debug("⚠️ Latest version missing from API");
     } else if (installed !== undefined && isUpdateRequired(installed, latest)) {
-      const { openForceUpdateDialog } = await import("../../../custom/dialog/force_update_dialog");
+      const { openForceUpdateDialog } = await import("@/custom/dialog/force_update_dialog");
       void openForceUpdateDialog();
       return "updateRequired";
     }
 
     if (settings?.isUnderMaintenance === true) {
-      const { openAppMaintenanceDialog } = await import("../../../custom/dialog/app_maintenance_dialog");
+      const { openAppMaintenanceDialog } = await import("@/custom/dialog/app_maintenance_dialog");
       void openAppMaintenanceDialog();
       return "maintenance";
     }

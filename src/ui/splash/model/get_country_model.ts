@@ -1,4 +1,4 @@
-import { field, loose, num, object, text, type Decoded } from "../../../models/decoder";
+import { field, loose, num, object, text, type Decoded } from "@/models/decoder";
 
 /** Reply of the public IP geolocation service; the app reads `country` and `countryCode`. */
 export const getCountryModelSchema = object({

@@ -1,4 +1,4 @@
-import { field, flag, loose, num, object, text, type Decoded } from "../../../models/decoder";
+import { field, flag, loose, num, object, text, type Decoded } from "@/models/decoder";
 
 /** The registration request's state: `status` 1 means under review. */
 export const providerRequestStatusSchema = object({

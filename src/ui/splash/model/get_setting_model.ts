@@ -1,4 +1,4 @@
-import { anyValue, field, flag, isoDateTime, loose, looseList, object, text, wholeNumber, type Decoded } from "../../../models/decoder";
+import { anyValue, field, flag, isoDateTime, loose, looseList, object, text, wholeNumber, type Decoded } from "@/models/decoder";
 
 /** The marketplace's currency. */
 export const currencySchema = object({

@@ -1,4 +1,4 @@
-import { TRANSITION_MS } from "../../../core/navigator_view";
+import { TRANSITION_MS } from "@/core/navigator_view";
 
 /** The running animations of an element, where the browser has them (jsdom has none). */
 const animationsOf = (el: Element | null | undefined): Animation[] => el?.getAnimations?.() ?? [];

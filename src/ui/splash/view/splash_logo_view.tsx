@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef } from "react";
-import { useController, useUpdate } from "../../../core";
-import { AppColors } from "../../../utils/app_color";
+import { useController, useUpdate } from "@/core";
+import { AppColors } from "@/utils/app_color";
 import { SplashScreenController } from "../controller/splash_screen_controller";
 import { takeOverBootSplash } from "./boot_splash";
-import logo from "../../../assets/images/logo.svg";
+import logo from "@/assets/images/logo.svg";
 import "./splash_screen.css";
 
 /** The logo on dark green with the pulsing loader below it; no text, no control. */

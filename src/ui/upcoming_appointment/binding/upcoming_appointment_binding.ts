@@ -1,4 +1,4 @@
-import { container } from "../../../core";
+import { container } from "@/core";
 import { createUpcomingAppointmentController, UpcomingAppointmentController } from "../controller/upcoming_appointment_controller";
 
 /** Registers what "/upcomingAppointment" needs. */

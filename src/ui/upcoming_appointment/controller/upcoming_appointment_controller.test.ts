@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { container } from "../../../core";
-import { defaultPlatform, installPlatform } from "../../../platform";
-import { fakeBacking } from "../../../platform/storage/fake";
-import { api, type ApiResult } from "../../../services/api/api_client";
-import { Constant } from "../../../utils/constant";
+import { container } from "@/core";
+import { defaultPlatform, installPlatform } from "@/platform";
+import { fakeBacking } from "@/platform/storage/fake";
+import { api, type ApiResult } from "@/services/api/api_client";
+import { Constant } from "@/utils/constant";
 import { UpcomingAppointmentController } from "./upcoming_appointment_controller";
 import { resetCore } from "@/test/reset_core";
 

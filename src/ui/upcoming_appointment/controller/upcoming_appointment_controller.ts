@@ -1,8 +1,8 @@
-import { api } from "../../../services/api/api_client";
-import { replyToHold } from "../../../services/api/held_reply";
-import { BookingActionsController } from "../../../custom/booking_actions/booking_actions_controller";
-import { getUpcomingAppointmentModelSchema, UPCOMING_PATH, type GetUpcomingAppointmentModel } from "../../../models/get_upcoming_appointment_model";
-import { Constant, StoreKey } from "../../../utils/constant";
+import { api } from "@/services/api/api_client";
+import { replyToHold } from "@/services/api/held_reply";
+import { BookingActionsController } from "@/custom/booking_actions/booking_actions_controller";
+import { getUpcomingAppointmentModelSchema, UPCOMING_PATH, type GetUpcomingAppointmentModel } from "@/models/get_upcoming_appointment_model";
+import { Constant, StoreKey } from "@/utils/constant";
 
 export const UPCOMING_IDS = { list: "idGetUpcomingAppointment" } as const;
 

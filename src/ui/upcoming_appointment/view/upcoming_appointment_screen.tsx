@@ -1,12 +1,12 @@
-import { useController, useUpdate } from "../../../core";
-import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
-import { NoDataFound } from "../../../custom/no_data_found/no_data_found";
-import { tr } from "../../../localization/translations";
-import type { UpcomingBooking } from "../../../models/get_upcoming_appointment_model";
+import { useController, useUpdate } from "@/core";
+import { CustomAppBar } from "@/custom/app_bar/custom_app_bar";
+import { NoDataFound } from "@/custom/no_data_found/no_data_found";
+import { tr } from "@/localization/translations";
+import type { UpcomingBooking } from "@/models/get_upcoming_appointment_model";
 import { UPCOMING_IDS, UpcomingAppointmentController } from "../controller/upcoming_appointment_controller";
 import { UpcomingCard } from "../widget/upcoming_card";
 import { openUpcomingAppointmentBottomSheet } from "../widget/upcoming_appointment_bottom_sheet";
-import placeholderNoData from "../../../assets/icons/placeholder_no_data.svg";
+import placeholderNoData from "@/assets/icons/placeholder_no_data.svg";
 import "./upcoming_appointment_screen.css";
 
 async function openSheet(controller: UpcomingAppointmentController, b: UpcomingBooking): Promise<void> {

@@ -1,11 +1,11 @@
 import { useRef, useState } from "react";
-import { navigator, useEntryKey } from "../../../core";
-import type { BookingActionsController } from "../../../custom/booking_actions/booking_actions_controller";
-import { AssetIcon } from "../../../custom/icon/asset_icon";
-import { tr } from "../../../localization/translations";
-import { Routes } from "../../../routes/route_names";
+import { navigator, useEntryKey } from "@/core";
+import type { BookingActionsController } from "@/custom/booking_actions/booking_actions_controller";
+import { AssetIcon } from "@/custom/icon/asset_icon";
+import { tr } from "@/localization/translations";
+import { Routes } from "@/routes/route_names";
 import { UpcomingCard } from "./upcoming_card";
-import close from "../../../assets/icons/close.svg";
+import close from "@/assets/icons/close.svg";
 import "./upcoming.css";
 
 /** The values of one booking, taken when its card was tapped; the sheet does not follow later replies. */

@@ -1,19 +1,19 @@
 import type { ReactNode } from "react";
-import { navigator } from "../../../core";
-import { PrimaryAppButton } from "../../../custom/app_button/primary_app_button";
-import { openCancelAppointmentDialog, openCheckInDialog, openCheckOutDialog, type BookingDialogValues } from "../../../custom/booking_actions/booking_dialogs";
-import type { BookingActionsController } from "../../../custom/booking_actions/booking_actions_controller";
-import { AssetIcon } from "../../../custom/icon/asset_icon";
-import { Picture } from "../../../custom/picture/picture";
-import { tr } from "../../../localization/translations";
-import { Routes } from "../../../routes/route_names";
-import { AppColors } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
-import placeholderProvider from "../../../assets/icons/placeholder_provider.svg";
-import information from "../../../assets/icons/information.svg";
-import appointment from "../../../assets/icons/appointment.svg";
-import clock from "../../../assets/icons/clock.svg";
-import checkIn from "../../../assets/icons/check_in.svg";
+import { navigator } from "@/core";
+import { PrimaryAppButton } from "@/custom/app_button/primary_app_button";
+import { openCancelAppointmentDialog, openCheckInDialog, openCheckOutDialog, type BookingDialogValues } from "@/custom/booking_actions/booking_dialogs";
+import type { BookingActionsController } from "@/custom/booking_actions/booking_actions_controller";
+import { AssetIcon } from "@/custom/icon/asset_icon";
+import { Picture } from "@/custom/picture/picture";
+import { tr } from "@/localization/translations";
+import { Routes } from "@/routes/route_names";
+import { AppColors } from "@/utils/app_color";
+import { AppFontStyle } from "@/utils/font_style";
+import placeholderProvider from "@/assets/icons/placeholder_provider.svg";
+import information from "@/assets/icons/information.svg";
+import appointment from "@/assets/icons/appointment.svg";
+import clock from "@/assets/icons/clock.svg";
+import checkIn from "@/assets/icons/check_in.svg";
 import "./upcoming.css";
 
 /** What a card shows of one booking. */

@@ -1,4 +1,4 @@
-import { container } from "../../../core";
+import { container } from "@/core";
 import { ForgotPasswordController } from "../../forgot_password/controller/forgot_password_controller";
 import { VerifyPasswordController } from "../controller/verify_password_controller";
 

@@ -1,10 +1,10 @@
-import { container, navigator } from "../../../core";
-import { OtpCheckController } from "../../../custom/otp_check/otp_check_controller";
-import { Routes } from "../../../routes/route_names";
-import { log } from "../../../utils/log";
+import { container, navigator } from "@/core";
+import { OtpCheckController } from "@/custom/otp_check/otp_check_controller";
+import { Routes } from "@/routes/route_names";
+import { log } from "@/utils/log";
 import { ForgotPasswordController } from "../../forgot_password/controller/forgot_password_controller";
 
-export { CHECK_MAIL_TOAST, ENTER_OTP_TOAST, ID_VERIFY_OTP, otpNumber } from "../../../custom/otp_check/otp_check_controller";
+export { CHECK_MAIL_TOAST, ENTER_OTP_TOAST, ID_VERIFY_OTP, otpNumber } from "@/custom/otp_check/otp_check_controller";
 
 /** The second password-reset screen: checks the e-mailed code, or asks for a new one. */
 export class VerifyPasswordController extends OtpCheckController {

@@ -1,5 +1,5 @@
-import { container, routeArgs } from "../../../core";
-import { Routes } from "../../../routes/route_names";
+import { container, routeArgs } from "@/core";
+import { Routes } from "@/routes/route_names";
 import { inCallControllerType } from "../controller/in_call_controllers";
 import { openCallCutDialog } from "../widget/call_cut_dialog";
 

@@ -1,5 +1,5 @@
-import type { CallMediaService, RoomState } from "../../../platform/call_media";
-import { log } from "../../../utils/log";
+import type { CallMediaService, RoomState } from "@/platform/call_media";
+import { log } from "@/utils/log";
 
 export interface CallRoomHost {
   /** The room: the call id. */

@@ -1,4 +1,4 @@
-import type { CallMediaService, RoomState } from "../../../platform/call_media";
+import type { CallMediaService, RoomState } from "@/platform/call_media";
 
 /** What the call-ended dialog shows: who the call was with and how long it took. */
 export interface CallCutInfo {

@@ -1,4 +1,4 @@
-import type { ControllerType } from "../../../core";
+import type { ControllerType } from "@/core";
 import { VideoCallController } from "./video_call_controller";
 
 type InCallType = typeof VideoCallController & ControllerType<VideoCallController>;

@@ -1,14 +1,14 @@
-import type { CallArgs } from "../../../routes/route_names";
-import { platform } from "../../../platform";
-import type { CallMediaService } from "../../../platform/call_media";
-import { SocketManager } from "../../../socket/socket_manager";
-import { CallScreenController } from "../../../custom/call/call_screen_controller";
-import { disconnectPayload, peerOf } from "../../../models/call_args";
-import { formatCallClock } from "../../../custom/call/call_clock";
-import { Constant, StoreKey } from "../../../utils/constant";
-import { AppGlobals } from "../../../utils/globals";
-import { log } from "../../../utils/log";
-import { Utils } from "../../../utils/utils";
+import type { CallArgs } from "@/routes/route_names";
+import { platform } from "@/platform";
+import type { CallMediaService } from "@/platform/call_media";
+import { SocketManager } from "@/socket/socket_manager";
+import { CallScreenController } from "@/custom/call/call_screen_controller";
+import { disconnectPayload, peerOf } from "@/models/call_args";
+import { formatCallClock } from "@/custom/call/call_clock";
+import { Constant, StoreKey } from "@/utils/constant";
+import { AppGlobals } from "@/utils/globals";
+import { log } from "@/utils/log";
+import { Utils } from "@/utils/utils";
 import { CallRoom } from "./call_room";
 import { endOfCallHandler, type CallCutInfo } from "./end_of_call";
 

@@ -1,13 +1,13 @@
-import { useController, useEntryKey, useUpdate } from "../../../core";
-import { CallCutButton, RingPicture, VeiledBackdrop } from "../../../custom/call/call_art";
-import { mediaUrl } from "../../../utils/utils";
-import speakerOn from "../../../assets/icons/speaker_on.svg";
-import speakerOff from "../../../assets/icons/speaker_off.svg";
-import mic from "../../../assets/icons/mic.svg";
-import micOff from "../../../assets/icons/mic_off.svg";
+import { useController, useEntryKey, useUpdate } from "@/core";
+import { CallCutButton, RingPicture, VeiledBackdrop } from "@/custom/call/call_art";
+import { mediaUrl } from "@/utils/utils";
+import speakerOn from "@/assets/icons/speaker_on.svg";
+import speakerOff from "@/assets/icons/speaker_off.svg";
+import mic from "@/assets/icons/mic.svg";
+import micOff from "@/assets/icons/mic_off.svg";
 import { VIDEO_CALL_IDS, type VideoCallController } from "../controller/video_call_controller";
 import { inCallControllerType } from "../controller/in_call_controllers";
-import "../../../custom/call/call_screen.css";
+import "@/custom/call/call_screen.css";
 
 /** The in-call screen: the peer, the call clock, and loudspeaker, microphone and hang-up along the bottom. */
 export function VideoCallScreen() {

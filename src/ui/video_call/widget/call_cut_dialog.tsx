@@ -1,11 +1,11 @@
-import { navigator, useEntryKey } from "../../../core";
-import { tr } from "../../../localization/translations";
-import { PrimaryAppButton } from "../../../custom/app_button/primary_app_button";
-import { CallPicture } from "../../../custom/call/call_art";
-import { DARK_BARRIER } from "../../../custom/dialog/dialog_frame";
-import { AppColors } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
-import { mediaUrl } from "../../../utils/utils";
+import { navigator, useEntryKey } from "@/core";
+import { tr } from "@/localization/translations";
+import { PrimaryAppButton } from "@/custom/app_button/primary_app_button";
+import { CallPicture } from "@/custom/call/call_art";
+import { DARK_BARRIER } from "@/custom/dialog/dialog_frame";
+import { AppColors } from "@/utils/app_color";
+import { AppFontStyle } from "@/utils/font_style";
+import { mediaUrl } from "@/utils/utils";
 import type { CallCutInfo } from "../controller/end_of_call";
 import "./call_cut_dialog.css";
 

@@ -1,5 +1,5 @@
-import { container, routeArgs } from "../../../core";
-import { Routes } from "../../../routes/route_names";
+import { container, routeArgs } from "@/core";
+import { Routes } from "@/routes/route_names";
 import { VideoPlayerScreenController } from "../controller/video_player_screen_controller";
 
 export class VideoPlayerBinding {

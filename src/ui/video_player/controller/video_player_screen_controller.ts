@@ -1,7 +1,7 @@
-import { Controller } from "../../../core";
-import { releaseVideo } from "../../../custom/video_player/video_time";
-import type { RouteArgs } from "../../../routes/route_names";
-import { log } from "../../../utils/log";
+import { Controller } from "@/core";
+import { releaseVideo } from "@/custom/video_player/video_time";
+import type { RouteArgs } from "@/routes/route_names";
+import { log } from "@/utils/log";
 
 export const VIDEO_PLAYER_IDS = { body: "idVideoPlay" } as const;
 

@@ -1,5 +1,5 @@
-import { navigator, useController, useUpdate } from "../../../core";
-import { VideoPlayerPage } from "../../../custom/video_player/video_player_page";
+import { navigator, useController, useUpdate } from "@/core";
+import { VideoPlayerPage } from "@/custom/video_player/video_player_page";
 import { VIDEO_PLAYER_IDS, VideoPlayerScreenController } from "../controller/video_player_screen_controller";
 
 /** The page of "/videoPlayer": the player (an empty box until it is made) under the back arrow. */

@@ -1,4 +1,4 @@
-import { container } from "../../../core";
+import { container } from "@/core";
 import { createWithdrawMethodController, WithdrawMethodController } from "../../withdraw_method/controller/withdraw_method_controller";
 import { createWithdrawScreenController, WithdrawScreenController } from "../controller/withdraw_screen_controller";
 

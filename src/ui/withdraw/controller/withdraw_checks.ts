@@ -1,5 +1,5 @@
-import { isDetailFilled } from "../../../models/payout_details";
-import { readWalletValue } from "../../../models/wallet_balance";
+import { isDetailFilled } from "@/models/payout_details";
+import { readWalletValue } from "@/models/wallet_balance";
 
 /** An amount the server takes: digits only. */
 const WHOLE = /^\d+$/;

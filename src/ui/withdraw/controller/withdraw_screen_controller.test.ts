@@ -1,16 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { KvServer } from "../../../../server/app";
-import { serverForFile } from "../../../test/api_server";
-import { container, navigator } from "../../../core";
-import { PAYMENT_DETAILS_PATH } from "../../../services/payout/payout_state";
+import { serverForFile } from "@/test/api_server";
+import { container, navigator } from "@/core";
+import { PAYMENT_DETAILS_PATH } from "@/services/payout/payout_state";
 import { control, freshApp, requestsTo, stack, startFlowServer, toasts } from "@/test/flow_env";
 import { WithdrawScreenBinding } from "../binding/withdraw_screen_binding";
 import { WITHDRAW_REQUEST_PATH, WithdrawScreenController } from "./withdraw_screen_controller";
 import { UNKNOWN_BALANCE_TOAST } from "./withdraw_checks";
 import { createHistoryScreenController, HistoryScreenController, WALLET_HISTORY_PATH } from "../../history/controller/history_screen_controller";
-import { Constant, StoreKey } from "../../../utils/constant";
-import { AppGlobals } from "../../../utils/globals";
+import { Constant, StoreKey } from "@/utils/constant";
+import { AppGlobals } from "@/utils/globals";
 
 const MIRA = "64f1a2b3c4d5e6f708192a01";
 const FAILED = "Something went wrong. Please try again.";

@@ -1,16 +1,16 @@
-import { container, Controller, navigator } from "../../../core";
-import { FormController } from "../../../custom/text_field/form";
-import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
-import { detailLabelsForLog } from "../../../models/payout_details";
-import { api, GENERIC_FAILURE, writeFailureMessage, type ApiResult } from "../../../services/api/api_client";
-import { PAYOUT_FLAG, PAYOUT_IDS, PayoutState } from "../../../services/payout/payout_state";
-import { demoGuard, isDemoAccount } from "../../../services/session";
-import { Constant, StoreKey } from "../../../utils/constant";
-import { AppGlobals, DEFAULT_MIN_WITHDRAWAL } from "../../../utils/globals";
-import { log } from "../../../utils/log";
-import { Utils } from "../../../utils/utils";
+import { container, Controller, navigator } from "@/core";
+import { FormController } from "@/custom/text_field/form";
+import { TextEditingController } from "@/custom/text_field/text_editing_controller";
+import { detailLabelsForLog } from "@/models/payout_details";
+import { api, GENERIC_FAILURE, writeFailureMessage, type ApiResult } from "@/services/api/api_client";
+import { PAYOUT_FLAG, PAYOUT_IDS, PayoutState } from "@/services/payout/payout_state";
+import { demoGuard, isDemoAccount } from "@/services/session";
+import { Constant, StoreKey } from "@/utils/constant";
+import { AppGlobals, DEFAULT_MIN_WITHDRAWAL } from "@/utils/globals";
+import { log } from "@/utils/log";
+import { Utils } from "@/utils/utils";
 import { createWithdrawRequestModelSchema, type CreateWithdrawRequestModel } from "../model/create_withdraw_request_model";
-import { knownWalletTotal } from "../../../models/wallet_balance";
+import { knownWalletTotal } from "@/models/wallet_balance";
 import { HistoryScreenController } from "../../history/controller/history_screen_controller";
 import { ABOVE_WALLET_TOAST, checkWithdrawal, FILL_DETAILS_TOAST, MIN_WITHDRAW_TOAST, UNKNOWN_BALANCE_TOAST, type WithdrawDecision, type WithdrawInput } from "./withdraw_checks";
 

@@ -1,8 +1,8 @@
-import { useController, useUpdate } from "../../../core";
-import { PrimaryAppButton } from "../../../custom/app_button/primary_app_button";
-import { PageScaffold } from "../../../custom/page_scaffold/page_scaffold";
-import { AppColors } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/font_style";
+import { useController, useUpdate } from "@/core";
+import { PrimaryAppButton } from "@/custom/app_button/primary_app_button";
+import { PageScaffold } from "@/custom/page_scaffold/page_scaffold";
+import { AppColors } from "@/utils/app_color";
+import { AppFontStyle } from "@/utils/font_style";
 import { WITHDRAW_IDS, WithdrawScreenController } from "../controller/withdraw_screen_controller";
 import { WithdrawAddAmountView, WithdrawAppBarView, WithdrawBalanceView, WithdrawInfoView, WithdrawMethodView } from "./withdraw_views";
 import "./withdraw_screen.css";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { translations } from "../../../localization/translations";
+import { translations } from "@/localization/translations";
 import { WithdrawScreenController } from "../controller/withdraw_screen_controller";
 import { WithdrawAddAmountView } from "./withdraw_views";
 

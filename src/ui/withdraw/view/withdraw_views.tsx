@@ -1,18 +1,18 @@
-import { container, navigator, useUpdate } from "../../../core";
-import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
-import { MethodBox } from "../../../custom/payout_method_sheet/method_box";
-import { openPayoutMethodSheet } from "../../../custom/payout_method_sheet/payout_method_sheet";
-import { CustomTextField } from "../../../custom/text_field/custom_text_field";
-import { WalletBalanceCard } from "../../../custom/wallet_balance/wallet_balance_card";
-import { tr } from "../../../localization/translations";
-import { detailRow } from "../../../models/payout_details";
-import { walletBalanceText } from "../../../models/wallet_balance";
-import { Routes } from "../../../routes/route_names";
-import { AppColors } from "../../../utils/app_color";
+import { container, navigator, useUpdate } from "@/core";
+import { CustomAppBar } from "@/custom/app_bar/custom_app_bar";
+import { MethodBox } from "@/custom/payout_method_sheet/method_box";
+import { openPayoutMethodSheet } from "@/custom/payout_method_sheet/payout_method_sheet";
+import { CustomTextField } from "@/custom/text_field/custom_text_field";
+import { WalletBalanceCard } from "@/custom/wallet_balance/wallet_balance_card";
+import { tr } from "@/localization/translations";
+import { detailRow } from "@/models/payout_details";
+import { walletBalanceText } from "@/models/wallet_balance";
+import { Routes } from "@/routes/route_names";
+import { AppColors } from "@/utils/app_color";
 import { HISTORY_IDS, HistoryScreenController } from "../../history/controller/history_screen_controller";
 import { amountFieldError } from "../controller/withdraw_checks";
 import { WITHDRAW_IDS, type WithdrawScreenController } from "../controller/withdraw_screen_controller";
-import historyIcon from "../../../assets/icons/history.svg";
+import historyIcon from "@/assets/icons/history.svg";
 import "./withdraw_views.css";
 
 export function WithdrawAppBarView() {

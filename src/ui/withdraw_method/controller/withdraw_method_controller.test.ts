@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { KvServer } from "../../../../server/app";
-import { serverForFile } from "../../../test/api_server";
-import { container, navigator } from "../../../core";
-import { NOT_CONFIRMED, setApiTarget } from "../../../services/api/api_client";
-import { PAYMENT_DETAILS_PATH } from "../../../services/payout/payout_state";
-import { DEMO_LOGIN_TOAST } from "../../../services/session";
+import { serverForFile } from "@/test/api_server";
+import { container, navigator } from "@/core";
+import { NOT_CONFIRMED, setApiTarget } from "@/services/api/api_client";
+import { PAYMENT_DETAILS_PATH } from "@/services/payout/payout_state";
+import { DEMO_LOGIN_TOAST } from "@/services/session";
 import { control, freshApp, logLines, requestsTo, stack, startFlowServer, toasts } from "@/test/flow_env";
 import { WithdrawMethodBinding } from "../binding/withdraw_method_binding";
 import { ENTER_DETAILS_TOAST, SAVED_TOAST, UPDATE_PAYMENT_DETAILS_PATH, WithdrawMethodController } from "./withdraw_method_controller";

@@ -1,12 +1,12 @@
-import { Controller, navigator } from "../../../core";
-import { TextEditingController } from "../../../custom/text_field/text_editing_controller";
-import { detailLabelsForLog, detailText, prefillValue } from "../../../models/payout_details";
-import { api, GENERIC_FAILURE, messageOf, NOT_CONFIRMED, notConfirmed, type ApiResult } from "../../../services/api/api_client";
-import { PAYOUT_FLAG, PAYOUT_IDS, PayoutState } from "../../../services/payout/payout_state";
-import { demoGuard } from "../../../services/session";
-import { Constant, StoreKey } from "../../../utils/constant";
-import { log } from "../../../utils/log";
-import { Utils } from "../../../utils/utils";
+import { Controller, navigator } from "@/core";
+import { TextEditingController } from "@/custom/text_field/text_editing_controller";
+import { detailLabelsForLog, detailText, prefillValue } from "@/models/payout_details";
+import { api, GENERIC_FAILURE, messageOf, NOT_CONFIRMED, notConfirmed, type ApiResult } from "@/services/api/api_client";
+import { PAYOUT_FLAG, PAYOUT_IDS, PayoutState } from "@/services/payout/payout_state";
+import { demoGuard } from "@/services/session";
+import { Constant, StoreKey } from "@/utils/constant";
+import { log } from "@/utils/log";
+import { Utils } from "@/utils/utils";
 import { updateWithdrawMethodModelSchema, type UpdateWithdrawMethodModel } from "../model/update_withdraw_method_model";
 
 export const UPDATE_PAYMENT_DETAILS_PATH = "api/provider/providerWithdrawMethod/updateDetailsOfPaymentMethods";

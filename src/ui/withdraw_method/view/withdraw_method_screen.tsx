@@ -1,14 +1,14 @@
-import { useController, useUpdate } from "../../../core";
-import { CustomAppBar } from "../../../custom/app_bar/custom_app_bar";
-import { NoDataFound } from "../../../custom/no_data_found/no_data_found";
-import { PageButton, PageScaffold } from "../../../custom/page_scaffold/page_scaffold";
-import { MethodBox } from "../../../custom/payout_method_sheet/method_box";
-import { openPayoutMethodSheet } from "../../../custom/payout_method_sheet/payout_method_sheet";
-import { CustomTextField } from "../../../custom/text_field/custom_text_field";
-import { tr } from "../../../localization/translations";
-import { AppColors } from "../../../utils/app_color";
+import { useController, useUpdate } from "@/core";
+import { CustomAppBar } from "@/custom/app_bar/custom_app_bar";
+import { NoDataFound } from "@/custom/no_data_found/no_data_found";
+import { PageButton, PageScaffold } from "@/custom/page_scaffold/page_scaffold";
+import { MethodBox } from "@/custom/payout_method_sheet/method_box";
+import { openPayoutMethodSheet } from "@/custom/payout_method_sheet/payout_method_sheet";
+import { CustomTextField } from "@/custom/text_field/custom_text_field";
+import { tr } from "@/localization/translations";
+import { AppColors } from "@/utils/app_color";
 import { WITHDRAW_METHOD_IDS, WithdrawMethodController } from "../controller/withdraw_method_controller";
-import noData from "../../../assets/icons/no_data_appointment.svg";
+import noData from "@/assets/icons/no_data_appointment.svg";
 import "./withdraw_method_screen.css";
 
 export const UPDATE_SHEET_TITLE = "Select Withdraw Method";
