@@ -4,6 +4,7 @@ import { backStack, container, navigator } from "./core";
 import { defaultPlatform, installPlatform, platform, type Platform } from "./platform";
 import { AppPages, Routes } from "./routes/app_pages";
 import { startUp } from "./main_startup";
+import { deferredStartUp } from "./deferred_start_up";
 import { MyApp } from "./my_app";
 import { SplashScreenController } from "./ui/splash/controller/splash_screen_controller";
 import { translations } from "./localization/translations";
@@ -39,7 +40,8 @@ async function main(): Promise<void> {
   });
   // The first frame of the app is drawn in slices that leave the page free to answer in between
   // (index.html's splash stands until it is there).
-  startTransition(() => root.render(<MyApp />));
+  // What start-up left for later starts once the first page is drawn.
+  startTransition(() => root.render(<MyApp onFirstFrame={() => deferredStartUp.release()} />));
   if (TEST_HOOKS) (await import("./test_hooks")).exposeHooks();
 }
 
