@@ -3,7 +3,8 @@ import { useController, useUpdate } from "../../../core";
 import { AppColors } from "../../../utils/app_color";
 import { SplashScreenController } from "../controller/splash_screen_controller";
 import { takeOverBootSplash } from "./boot_splash";
-import logo from "../../../assets/images/logo.svg";
+// Inline, as index.html paints it: no request, and the picture the page decoded already.
+import logo from "../../../assets/images/logo.svg?inline";
 import "./splash_screen.css";
 
 /** The logo on dark green with the pulsing loader below it; no text, no control. */
