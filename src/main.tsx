@@ -10,6 +10,7 @@ import { SplashScreenController } from "./ui/splash/controller/splash_screen_con
 import { translations } from "./localization/translations";
 import { TEST_HOOKS } from "./utils/config";
 import { log } from "./utils/log";
+import { nextTask } from "./utils/next_task";
 import "./boot_splash.css";
 
 /** Routes system back (the device's button, the browser's back) to the back stack. */
@@ -26,6 +27,9 @@ async function main(): Promise<void> {
   }
   installPlatform(p);
   await startUp();
+  // The scripts' first run and the services' start are one task, the splash's start and the first frame the next:
+  // neither holds the page for long.
+  await nextTask();
 
   translations.setInitialLocale({ languageCode: "en" });
   navigator.setRoutes(AppPages.list);
