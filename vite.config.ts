@@ -129,10 +129,8 @@ export default defineConfig(({ mode }) => {
       modulePreload: {
         // Every WebView the app runs in preloads modules itself.
         polyfill: false,
-        // index.html preloads everything the entry imports, so the browser fetches the entry's chunks side by
-        // side rather than one after the other; a route's list leaves these out, the entry has loaded them.
-        resolveDependencies: (_file, deps, { hostType }) =>
-          hostType === "html" ? deps : deps.filter((d) => !/(^|\/)(react|rolldown-runtime)-[\w-]+\.js$/.test(d)),
+        // The entry has loaded these before any route starts; listing them for every route preloads nothing.
+        resolveDependencies: (_file, deps) => deps.filter((d) => !/(^|\/)(react|rolldown-runtime)-[\w-]+\.js$/.test(d)),
       },
       rolldownOptions: {
         output: {
