@@ -1,4 +1,5 @@
 // The project's own lint rules: the module boundaries of the app.
+import { existsSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -215,7 +216,11 @@ const controllerViews = {
   },
 };
 
-const topFolder = (rel) => (rel.includes("/") ? rel.slice(0, rel.indexOf("/")) : "");
+/** The top folder of src/ a path lies in ("" for a file of src/ itself; a folder imported by its index is its own). */
+const topFolder = (rel) => {
+  if (rel.includes("/")) return rel.slice(0, rel.indexOf("/"));
+  return existsSync(join(src, rel)) && statSync(join(src, rel)).isDirectory() ? rel : "";
+};
 
 /** An import that leaves its top folder of src/ names its target from the top, `@/<folder>/…`, not by climbing. */
 const aliasAcrossFolders = {

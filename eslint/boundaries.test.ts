@@ -130,6 +130,7 @@ describe("imports across top folders", () => {
     ["src/ui/login/view/x.tsx", 'import { tr } from "../../../localization/translations";', 'import { tr } from "@/localization/translations";'],
     ["src/custom/toast/x.ts", "export type T = typeof import('../../utils/log');", "export type T = typeof import('@/utils/log');"],
     ["src/main_x.tsx", 'export const load = () => import("./ui/splash/route");', 'export const load = () => import("@/ui/splash/route");'],
+    ["src/main_x.tsx", 'import { container } from "./core";', 'import { container } from "@/core";'],
     ["src/utils/x.ts", 'import css from "../assets/x.css?raw";', 'import css from "@/assets/x.css?raw";'],
     // Within one top folder (another screen's shared controller too), from the root to the root, and outside src: left as they are.
     ["src/ui/login/view/x.tsx", 'import { A } from "../controller/login_screen_controller";', undefined],

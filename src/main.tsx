@@ -1,14 +1,16 @@
 import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
-import { backStack, container, navigator } from "./core";
-import { defaultPlatform, installPlatform, platform, type Platform } from "./platform";
+import { backStack, container, navigator } from "@/core";
+import { defaultPlatform, installPlatform, platform, type Platform } from "@/platform";
 import { AppPages, Routes } from "@/routes/app_pages";
 import { startUp } from "./main_startup";
+import { deferredStartUp } from "./deferred_start_up";
 import { MyApp } from "./my_app";
 import { SplashScreenController } from "@/ui/splash/controller/splash_screen_controller";
 import { translations } from "@/localization/translations";
 import { TEST_HOOKS } from "@/utils/config";
 import { log } from "@/utils/log";
+import { nextTask } from "@/utils/next_task";
 import "./boot_splash.css";
 
 /** Routes system back (the device's button, the browser's back) to the back stack. */
@@ -25,6 +27,9 @@ async function main(): Promise<void> {
   }
   installPlatform(p);
   await startUp();
+  // The scripts' first run and the services' start are one task, the splash's start and the first frame the next:
+  // neither holds the page for long.
+  await nextTask();
 
   translations.setInitialLocale({ languageCode: "en" });
   navigator.setRoutes(AppPages.list);
@@ -39,7 +44,8 @@ async function main(): Promise<void> {
   });
   // The first frame of the app is drawn in slices that leave the page free to answer in between
   // (index.html's splash stands until it is there).
-  startTransition(() => root.render(<MyApp />));
+  // What start-up left for later starts once the first page is drawn.
+  startTransition(() => root.render(<MyApp onFirstFrame={() => deferredStartUp.release()} />));
   if (TEST_HOOKS) (await import("./test_hooks")).exposeHooks();
 }
 

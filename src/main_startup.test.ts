@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { defaultPlatform, installPlatform } from "./platform";
+import { defaultPlatform, installPlatform } from "@/platform";
 import { FakePush } from "@/platform/push/fake";
 import { FakeLocation } from "@/platform/location/fake";
 import { fakeBacking } from "@/platform/storage/fake";
 import { fakeStatusBar } from "@/platform/status_bar";
 import { PUSH_TOKEN_WAIT_MS, readPushToken, startUp } from "./main_startup";
+import { DeferredStartUp } from "./deferred_start_up";
 import { AppGlobals } from "@/utils/globals";
 import { Constant } from "@/utils/constant";
 import { Preference } from "@/utils/preference";
@@ -16,6 +17,8 @@ function install(push: FakePush, storage = fakeBacking(), location = new FakeLoc
 }
 
 const lines = () => log.lines().slice(mark);
+/** Start-up's later steps, held until the test releases them, then run each at once. */
+const later = () => new DeferredStartUp((work) => work());
 let mark = 0;
 
 beforeEach(() => {
@@ -77,8 +80,9 @@ describe("push token", () => {
 describe("start-up", () => {
   it("runs its steps in order and leaves the store and preferences open", async () => {
     const push = new FakePush({ token: "t" });
-    install(push, fakeBacking({ notification: "true" }), new FakeLocation({ permission: "denied" }));
-    await startUp();
+    const { location } = install(push, fakeBacking({ notification: "true" }), new FakeLocation({ permission: "denied" }));
+    const held = later();
+    await startUp(held);
     const l = lines();
     const at = (p: string) => l.findIndex((x) => x.startsWith(p));
     expect(at("Start-up :: push and crash reporting ready")).toBeLessThan(at("Start-up :: key-value store ready"));
@@ -88,6 +92,15 @@ describe("start-up", () => {
     expect(push.background).toBeDefined();
     expect(AppGlobals.fcmToken).toBe("t");
     expect(Preference.store).toBe(Constant.storage);
+    // The location and the microphone wait for the first frame.
+    expect(held.waiting).toBe(2);
+    expect(location.micAsked).toBe(0);
+    expect(lines().some((x) => x.startsWith("Location permissions are denied"))).toBe(false);
+    const asked: string[] = [];
+    vi.spyOn(location, "requestLocationPermission").mockImplementation(async () => (asked.push("location"), "denied"));
+    vi.spyOn(location, "requestMicrophonePermission").mockImplementation(async () => (asked.push("microphone"), "granted"));
+    held.release();
+    expect(asked).toEqual(["location", "microphone"]);
     await vi.waitFor(() => expect(log.lines().slice(mark).some((x) => x.startsWith("Error getting location: "))).toBe(true));
     expect(lines()).toContain("Location permissions are denied");
     expect(AppGlobals.latitude).toBeUndefined();
@@ -100,14 +113,18 @@ describe("start-up", () => {
   ])("registers no background handler when the flag is %s", async (_n, stored) => {
     const push = new FakePush({ token: "t" });
     install(push, fakeBacking(stored));
-    await startUp();
+    await startUp(later());
     expect(push.background).toBeUndefined();
     expect(lines()).toContain("Notification Permission not allowed");
   });
 
   it("fills the position when it arrives", async () => {
     install(new FakePush(), fakeBacking(), new FakeLocation({ position: { latitude: 12.5, longitude: -3 } }));
-    await startUp();
+    const held = later();
+    await startUp(held);
+    await Promise.resolve();
+    expect(AppGlobals.latitude).toBeUndefined();
+    held.release();
     await vi.waitFor(() => expect(AppGlobals.latitude).toBe(12.5));
     expect(AppGlobals.longitude).toBe(-3);
   });
@@ -116,7 +133,7 @@ describe("start-up", () => {
     const push = new FakePush({ token: "t" });
     const read = vi.spyOn(push, "getToken");
     install(push, fakeBacking({ notification: "false" }));
-    await startUp();
+    await startUp(later());
     expect(read).not.toHaveBeenCalled();
     expect(AppGlobals.fcmToken).toBe("fcm_token_unavailable");
   });
@@ -127,7 +144,7 @@ describe("start-up", () => {
     install(push);
     const crashInit = vi.fn(async () => {});
     installPlatform({ ...defaultPlatform(), push, storage: fakeBacking(), location: new FakeLocation(), statusBar: fakeStatusBar(), crash: { init: crashInit, recordFatal() {} } });
-    await startUp();
+    await startUp(later());
     expect(crashInit).toHaveBeenCalledTimes(1);
     expect(lines()).toContain("Error starting push :: Error: no push service");
   });
@@ -139,7 +156,7 @@ describe("start-up", () => {
     install(push);
     delete AppGlobals.fcmToken;
     const started = Date.now();
-    await startUp();
+    await startUp(later());
     expect(Date.now() - started).toBeLessThan(PUSH_TOKEN_WAIT_MS + 1000);
     expect(AppGlobals.fcmToken).toBe("fcm_token_unavailable");
     deliver("late-token");
@@ -148,7 +165,7 @@ describe("start-up", () => {
 
   it("carries on when the device store cannot start", async () => {
     install(new FakePush(), fakeBacking({}, { failLoad: true }));
-    await expect(startUp()).resolves.toBeUndefined();
+    await expect(startUp(later())).resolves.toBeUndefined();
     await Constant.storage.write("isLogIn", true);
     expect(Constant.storage.read("isLogIn")).toBe(true);
   });

@@ -1,10 +1,11 @@
-import { platform } from "./platform";
+import { platform } from "@/platform";
 import { Constant, StoreKey } from "@/utils/constant";
 import { AppGlobals, FCM_TOKEN_UNAVAILABLE } from "@/utils/globals";
 import { log } from "@/utils/log";
 import { Preference } from "@/utils/preference";
 import { permissions } from "@/services/location_service/location_service";
 import { backgroundNotification } from "@/services/notification_services/load";
+import { deferredStartUp, type DeferredStartUp } from "./deferred_start_up";
 
 /** How long start-up waits for the push token before it carries on without it. */
 export const PUSH_TOKEN_WAIT_MS = 2000;
@@ -50,9 +51,11 @@ export async function readPushToken(waitMs = PUSH_TOKEN_WAIT_MS, onLate?: (token
 /**
  * Everything start-up does before the app frame, in its fixed order. The
  * platform services must be installed already. Nothing here may stop the
- * start: a service that cannot start is logged and left behind.
+ * start: a service that cannot start is logged and left behind. The steps
+ * that start without being waited for and that the first screen does not
+ * need go to `later`, which starts them once the first frame is drawn.
  */
-export async function startUp(): Promise<void> {
+export async function startUp(later: DeferredStartUp = deferredStartUp): Promise<void> {
   log.debug("Start-up :: platform bound");
   // Each on its own: push failing to start must not keep crash reports from starting.
   try {
@@ -90,8 +93,9 @@ export async function startUp(): Promise<void> {
     log.debug("Notification Permission not allowed");
   }
 
-  void permissions();
-  void platform.location.requestMicrophonePermission().catch((e: unknown) => log.error("Error requesting microphone permission: ", e));
+  // The location, then the microphone, each started without waiting, once the splash is on the screen.
+  later.add("location", () => permissions());
+  later.add("microphone", () => platform.location.requestMicrophonePermission().catch((e: unknown) => log.error("Error requesting microphone permission: ", e)));
 
   try {
     await platform.statusBar.setTransparentLight();

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { navigator } from "./core";
+import { navigator } from "@/core";
 import { MyApp } from "./my_app";
 import { translations } from "@/localization/translations";
 import { resetCore } from "@/test/reset_core";
@@ -42,5 +42,25 @@ describe("the app frame and the keyboard focus", () => {
     expect(document.activeElement).toBe(input);
     fireEvent.click(screen.getByTestId("space"));
     expect(document.activeElement).not.toBe(input);
+  });
+});
+
+describe("the app frame's first frame", () => {
+  afterEach(() => resetCore());
+
+  it("tells once that its first drawing is in the document, not again when it is drawn anew", async () => {
+    translations.setInitialLocale({ languageCode: "en" });
+    const seen: boolean[] = [];
+    const onFirstFrame = vi.fn(() => seen.push(document.querySelector(".kv-app") !== null));
+    const { rerender } = render(<MyApp onFirstFrame={onFirstFrame} />);
+    expect(onFirstFrame).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([true]);
+    const second = vi.fn();
+    rerender(<MyApp onFirstFrame={second} />);
+    await act(async () => {
+      await translations.setLocale({ languageCode: "en" });
+    });
+    expect(onFirstFrame).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
   });
 });

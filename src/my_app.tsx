@@ -1,8 +1,8 @@
-import { useEffect, useSyncExternalStore, type MouseEvent } from "react";
-import { NavigatorView } from "./core";
+import { useEffect, useRef, useSyncExternalStore, type MouseEvent } from "react";
+import { NavigatorView } from "@/core";
 import { ToastHost } from "@/custom/toast/toast_host";
 import { PageFailureView } from "@/custom/page_failure/page_failure_view";
-import { platform } from "./platform";
+import { platform } from "@/platform";
 import { translations } from "@/localization/translations";
 import { getLocale } from "@/localization/locale_constant";
 import { log } from "@/utils/log";
@@ -43,16 +43,23 @@ export async function applySavedLanguage(): Promise<void> {
   }
 }
 
-/** The app frame: every page sits in the same white, bottom-inset frame. */
-export function MyApp() {
+/**
+ * The app frame: every page sits in the same white, bottom-inset frame.
+ * `onFirstFrame` runs once, when the frame's first drawing (the first page)
+ * is in the document.
+ */
+export function MyApp({ onFirstFrame }: { onFirstFrame?: () => void } = {}) {
   // The whole app re-renders when the language changes: every page is drawn again.
   const languageRevision = useSyncExternalStore(
     (fn) => translations.subscribe(fn),
     () => translations.revision,
   );
+  // Called for the first drawing only, whatever the frame is handed later.
+  const firstFrame = useRef(onFirstFrame);
   useEffect(() => {
     document.title = APP_TITLE;
     void applySavedLanguage();
+    firstFrame.current?.();
   }, []);
   return (
     <div className="kv-app" dir={translations.isRtl ? "rtl" : "ltr"} onClick={dropFocusOnEmptyTap}>

@@ -1,6 +1,6 @@
 // Hooks for the end-to-end tests. Only test builds include this file.
-import { container, navigator } from "./core";
-import { platform, type Platform } from "./platform";
+import { container, navigator } from "@/core";
+import { platform, type Platform } from "@/platform";
 import { FakePush } from "@/platform/push/fake";
 import { FakeLocation } from "@/platform/location/fake";
 import { PositionUnavailable } from "@/platform/location";

@@ -52,6 +52,25 @@ describe("splash sequence", () => {
     expect(Constant.storage.read("notification")).toBe(true);
   });
 
+  it("the splash's timer runs already when the next screen's code starts loading", async () => {
+    const timers = vi.spyOn(globalThis, "setTimeout");
+    const preload = vi.spyOn(navigator, "preload");
+    try {
+      const { result } = await runSplash();
+      expect(result).toBe("timer");
+      const timer = timers.mock.calls.findIndex((c) => c[1] === DELAY);
+      const next = preload.mock.calls.findIndex((c) => c[0] === "/main");
+      expect(timer).toBeGreaterThanOrEqual(0);
+      expect(next).toBeGreaterThanOrEqual(0);
+      expect(timers.mock.invocationCallOrder[timer]).toBeLessThan(preload.mock.invocationCallOrder[next]);
+    } finally {
+      timers.mockRestore();
+      preload.mockRestore();
+    }
+    await afterDelay();
+    expect(stack()).toEqual(["/main"]);
+  });
+
   it("a logged-in provider reaches the main frame with the profile and the wallet stored", async () => {
     const { result } = await runSplash({ isLogIn: true, providerId: MIRA, wallet: "1.00" });
     expect(result).toBe("timer");

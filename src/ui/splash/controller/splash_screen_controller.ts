@@ -134,12 +134,12 @@ export class SplashScreenController extends Controller {
       if (providerId) await this.seedWallet(providerId);
     }
 
-    // The next screen's code loads while the splash shows.
-    navigator.preload(Constant.isTrue(StoreKey.isLogIn) ? Routes.bottom : Routes.main).catch((e: unknown) => log.error("Error loading the next screen :: ", e));
     this.timer = setTimeout(() => {
       this.timer = undefined;
       navigator.offAllNamed(Constant.isTrue(StoreKey.isLogIn) ? Routes.bottom : Routes.main);
     }, SplashScreenController.delayMs);
+    // The next screen's code loads while the splash shows (the timer runs already).
+    navigator.preload(Constant.isTrue(StoreKey.isLogIn) ? Routes.bottom : Routes.main).catch((e: unknown) => log.error("Error loading the next screen :: ", e));
     return "timer";
   }
 
