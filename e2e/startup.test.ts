@@ -49,9 +49,13 @@ describe("start-up outcomes", () => {
       Object.assign(store, { requestId: o.request.uniqueId, providerId: created._id });
     }
     const { page, context, errors } = await openApp(browser, server, { store, config: o.appVersion ? { appVersion: o.appVersion } : {} });
-    await waitRoute(page, "/");
+    const openedAt = Date.now();
+    // A request under review leaves the splash at once, often before a poll could see it.
+    if (o.route !== "/providerRegistrationVerify") {
+      await waitRoute(page, "/");
+      await page.getByTestId("splash").waitFor();
+    }
     const splashAt = Date.now();
-    await page.getByTestId("splash").waitFor();
 
     if (o.route === "/main" || o.route === "/bottom") {
       await waitRoute(page, o.route, 10_000);
@@ -61,7 +65,7 @@ describe("start-up outcomes", () => {
     } else if (o.route === "/providerRegistrationVerify") {
       await waitRoute(page, o.route, 5_000);
       // at once, without the 3 s wait
-      expect(Date.now() - splashAt).toBeLessThan(2_500);
+      expect(Date.now() - openedAt).toBeLessThan(2_500);
       await expect.poll(() => page.getByTestId("request-id-line").textContent()).toBe("Request ID : 748201");
     } else {
       if (o.dialog) await page.getByRole("dialog", { name: o.dialog }).waitFor();
