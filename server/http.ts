@@ -242,3 +242,8 @@ export function field(req: Req, name: string): string | undefined {
   const p = req.parts?.find((x) => x.name === name && x.value !== undefined);
   return p?.value;
 }
+
+/** The JSON body when it is an object; an empty object for anything else. */
+export function jsonBody(req: Req): Record<string, unknown> {
+  return req.body && typeof req.body === "object" && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
+}

@@ -3,7 +3,7 @@ import type { Ctx } from "./context";
 import { ok, type Req } from "./http";
 import { newId, type Fault } from "./state";
 import { advanceClock, now } from "./clock";
-import { registrationTestControls } from "./routes/registration";
+import { registrationTestControls } from "./routes/registration_approval";
 import { chatTestControls } from "./routes/chat";
 import { bookingTestControls } from "./routes/bookings";
 import { clockTestControls } from "./routes/periods";

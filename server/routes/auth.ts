@@ -1,6 +1,6 @@
 import type { AreaRoutes } from "../context";
 import { ok, refuse } from "../http";
-import { providerRecord } from "../state";
+import { providerRecord } from "../provider_record";
 
 const normalizeEmail = (email: string) => email.trim().toLowerCase();
 

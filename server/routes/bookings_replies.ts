@@ -1,6 +1,6 @@
 // Bookings as the replies carry them: status-wise rows, the booking information record, upcoming rows.
 import { dateText, timeText, type Booking, type BookingsArea, type Customer } from "./bookings_store";
-import { registrationArea } from "./registration";
+import { registrationArea } from "./agencies";
 import type { Provider, State } from "../state";
 
 /** Drops the keys a booking is seeded without. */

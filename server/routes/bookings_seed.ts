@@ -1,6 +1,6 @@
 // The seeded bookings: one of every kind the app shows, for the seeded provider and the demo account.
 import type { State } from "../state";
-import { registrationArea } from "./registration";
+import { registrationArea } from "./agencies";
 import { addDays, daysBetween, onTodayMoved, serverToday } from "./periods";
 import {
   BookingStatus,

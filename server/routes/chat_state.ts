@@ -1,6 +1,6 @@
 // The chat area's data: the customers, the conversations and their rows, and the seed.
 import { newId, type State } from "../state";
-import { registrationArea } from "./registration";
+import { registrationArea } from "./agencies";
 import { bookingsArea } from "./bookings_seed";
 
 export type PeerRole = "customer" | "agency";

@@ -6,7 +6,9 @@ import { profileUpdateRoutes } from "./profile_update";
 import { authRoutes } from "./auth";
 import { registrationStatusRoutes } from "./registration_status";
 import { walletRoutes } from "./wallet";
-import { registrationRoutes } from "./registration";
+import { agencyRoutes } from "./agencies";
+import { registrationCodeRoutes } from "./registration_code";
+import { registrationRequestRoutes } from "./registration_request";
 import { bookingRoutes } from "./bookings";
 import { payoutRoutes } from "./payout";
 import { withdrawRoutes } from "./withdraw";
@@ -24,7 +26,9 @@ export const allAreas: AreaRoutes[] = [
   authRoutes,
   registrationStatusRoutes,
   walletRoutes,
-  registrationRoutes,
+  agencyRoutes,
+  registrationCodeRoutes,
+  registrationRequestRoutes,
   bookingRoutes,
   notificationRoutes,
   helpDeskRoutes,

@@ -2,7 +2,8 @@ import { randomInt } from "node:crypto";
 import type { AreaRoutes } from "../context";
 import { ok, refuse, type Req } from "../http";
 import { now } from "../clock";
-import { providerRecord, type OtpRecord, type State } from "../state";
+import type { OtpRecord, State } from "../state";
+import { providerRecord } from "../provider_record";
 import { countFailedGuess, guessesLocked, takeCodeRequest } from "./otp_limits";
 
 /** How long an e-mailed code can be checked. */

@@ -1,7 +1,8 @@
 import type { AreaRoutes } from "../context";
 import { GENDERS, isNumberText, PROVIDER_TEXT_FIELDS, readFormParts, readPictureUpload, storeUpload, type Upload } from "../forms";
 import { ok, refuse, type Req } from "../http";
-import { providerRecord, type Provider, type State } from "../state";
+import type { Provider, State } from "../state";
+import { providerRecord } from "../provider_record";
 
 /** Most portfolio photos one provider may keep. */
 export const MAX_ALBUM = 30;

@@ -1,6 +1,6 @@
 import type { AreaRoutes } from "../context";
 import { field, ok, refuse } from "../http";
-import { providerRecord } from "../state";
+import { providerRecord } from "../provider_record";
 
 /** The provider's own record. */
 export const providerRoutes: AreaRoutes = (ctx) => {

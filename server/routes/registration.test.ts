@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startServer, type KvServer } from "../app";
 import { request as httpRequest } from "node:http";
-import { registrationArea } from "./registration";
+import { registrationArea } from "./agencies";
 import { sniffImage } from "../forms";
 
 let server: KvServer;

@@ -1,6 +1,10 @@
 import type { AreaRoutes } from "../context";
 import { ok, refuse } from "../http";
 
+/** Status of a request under review; 2 approved, 3 rejected. */
+export const REQUEST_PENDING = 1;
+export const REQUEST_APPROVED = 2;
+
 /** GET retrieveRequestStatus: where a registration request stands, by the request record's id. */
 export const registrationStatusRoutes: AreaRoutes = (ctx) => {
   ctx.router.on("GET", "/api/provider/providerRequest/retrieveRequestStatus", (req) => {

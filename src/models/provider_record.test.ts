@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { loadConfig } from "../../server/config";
-import { providerRecord, seedState } from "../../server/state";
+import { providerRecord } from "../../server/provider_record";
+import { seedState } from "../../server/seed";
 import { providerLogInModelSchema } from "@/ui/login/model/provider_log_in_model";
 import { providerRecordSchema } from "./provider_record";
 import { getProviderProfileModelSchema } from "@/ui/profile/model/get_provider_profile_model";

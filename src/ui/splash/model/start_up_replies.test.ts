@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { loadConfig } from "../../../../server/config";
-import { seedState } from "../../../../server/state";
+import { seedState } from "../../../../server/seed";
 import { getCountryModelSchema } from "./get_country_model";
 import { getProviderRequestStatusModelSchema } from "./get_provider_request_status_model";
 import { getSettingModelSchema } from "./get_setting_model";
