@@ -1,6 +1,6 @@
 // The provider's daily attendance: marking present or absent, and the month's record.
 import type { AreaRoutes, Ctx } from "../context";
-import { field, ok, refuse } from "../http";
+import { field, jsonBody, ok, refuse } from "../http";
 import { newId, type Provider, type State } from "../state";
 import { serverToday } from "./periods";
 
@@ -105,7 +105,7 @@ export const attendanceRoutes: AreaRoutes = (ctx) => {
 /** Test control: POST /__test/attendance { providerId, month, attendDates?, absentDates? } puts a month's record in place. */
 export function attendanceTestControls(ctx: Ctx): void {
   ctx.router.on("POST", "/__test/attendance", (req) => {
-    const b = (req.body && typeof req.body === "object" ? req.body : {}) as Record<string, unknown>;
+    const b = jsonBody(req);
     const providerId = String(b.providerId ?? "");
     const month = String(b.month ?? "");
     if (!MONTH.test(month)) return { status: 400, json: { ok: false, message: "month must be yyyy-MM" } };

@@ -1,5 +1,5 @@
 import type { AreaRoutes } from "../context";
-import { ok, refuse } from "../http";
+import { jsonBody, ok, refuse } from "../http";
 import { providerRecord } from "../provider_record";
 
 const normalizeEmail = (email: string) => email.trim().toLowerCase();
@@ -7,7 +7,7 @@ const normalizeEmail = (email: string) => email.trim().toLowerCase();
 /** POST login: e-mail and password of an approved provider; refusals are answered 200 with status false. */
 export const authRoutes: AreaRoutes = (ctx) => {
   ctx.router.on("POST", "/api/provider/provider/login", (req) => {
-    const body = req.body && typeof req.body === "object" && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
+    const body = jsonBody(req);
     const { email, password, fcmToken } = body;
     if (typeof email !== "string" || typeof password !== "string" || email.trim() === "" || password === "") {
       return refuse("Oops ! Invalid details!!");

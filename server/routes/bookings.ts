@@ -1,5 +1,5 @@
 import type { AreaRoutes, Ctx } from "../context";
-import { ok, refuse, type Req } from "../http";
+import { jsonBody, ok, refuse, type Req } from "../http";
 import { newId, type Provider, type State } from "../state";
 import { bookingInfoRecord, statusWiseRow, upcomingRecord } from "./bookings_replies";
 import { bookingsArea, makeBooking, nowClockText, nowTimeText } from "./bookings_seed";
@@ -148,9 +148,6 @@ export const bookingRoutes: AreaRoutes = (ctx) => {
   }
 };
 
-function jsonBody(req: Req): Record<string, unknown> {
-  return req.body && typeof req.body === "object" && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
-}
 
 /** Made-up bookings for tests and the benchmark: `count` bookings of one status, newest last. */
 export function generateBookings(area: BookingsArea, providerId: string, count: number, status: number, today: string): Booking[] {

@@ -1,6 +1,6 @@
 import type { AreaRoutes, Ctx } from "../context";
 import { carriesMarkup, sniffImage, sniffVideo } from "../forms";
-import { allowLargeUploads, field, MAX_FILE, ok, refuse, type Req, type UploadedPart } from "../http";
+import { allowLargeUploads, field, jsonBody, MAX_FILE, ok, refuse, type Req, type UploadedPart } from "../http";
 import { newId, type State } from "../state";
 import { DEMO_CHAT_REFUSAL, deliverRow, isDemoSender } from "../socket_chat";
 import {
@@ -155,9 +155,6 @@ export const chatRoutes: AreaRoutes = (ctx) => {
   ctx.router.on("POST", CREATE_CHAT, (req) => createChat(ctx, req));
 };
 
-function body(req: Req): Record<string, unknown> {
-  return req.body && typeof req.body === "object" && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
-}
 
 const str = (v: unknown, fallback = ""): string => (typeof v === "string" ? v : fallback);
 
@@ -169,7 +166,7 @@ const str = (v: unknown, fallback = ""): string => (typeof v === "string" ? v : 
 export function chatTestControls(ctx: Ctx): void {
   const r = ctx.router;
   r.on("POST", "/__test/chat/peer-message", (req) => {
-    const b = body(req);
+    const b = jsonBody(req);
     const providerId = str(b.providerId);
     const peer = findPeer(ctx.state, str(b.peerId));
     if (!isProvider(ctx.state, providerId) || !peer) return { status: 404, json: { ok: false, message: "Unknown provider or peer." } };
@@ -186,7 +183,7 @@ export function chatTestControls(ctx: Ctx): void {
   });
   r.on("POST", "/__test/chat/conversations", (req) => {
     // { providerId, conversations: [{ peerId, rows: [{ fromPeer, message, messageType, image, video, minutesAgo }] }] }
-    const b = body(req);
+    const b = jsonBody(req);
     const providerId = str(b.providerId);
     if (!isProvider(ctx.state, providerId)) return { status: 404, json: { ok: false } };
     const area = chatArea(ctx.state);

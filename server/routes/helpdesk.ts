@@ -1,6 +1,6 @@
 import type { AreaRoutes } from "../context";
 import { readPictureUpload, storeUpload, type Upload } from "../forms";
-import { ok, refuse, type Req } from "../http";
+import { jsonBody, ok, refuse, type Req } from "../http";
 import { newId, type State } from "../state";
 import { dayFirstText, positiveInt } from "./marketplace_dates";
 import { isDemoProvider } from "./notifications";
@@ -143,7 +143,7 @@ export const helpDeskRoutes: AreaRoutes = (ctx) => {
 
   // Sets an item's state (1 pending, 2 solved) and, optionally, its date text as given.
   ctx.router.on("POST", "/__test/complaint", (req) => {
-    const b = (req.body && typeof req.body === "object" ? req.body : {}) as Record<string, unknown>;
+    const b = jsonBody(req);
     const item = helpDeskArea(ctx.state).items.find((c) => c._id === b._id);
     if (!item) return { status: 404, json: { ok: false, message: "No such complaint." } };
     if (typeof b.status === "number") {
@@ -158,7 +158,7 @@ export const helpDeskRoutes: AreaRoutes = (ctx) => {
 
   // Keeps only the newest `keep` items of a provider (an empty history with 0).
   ctx.router.on("POST", "/__test/complaints/trim", (req) => {
-    const b = (req.body && typeof req.body === "object" ? req.body : {}) as Record<string, unknown>;
+    const b = jsonBody(req);
     const providerId = String(b.providerId ?? "");
     const keep = new Set(listOf(ctx.state, providerId).slice(0, typeof b.keep === "number" ? b.keep : 0));
     const area = helpDeskArea(ctx.state);

@@ -1,5 +1,5 @@
 import type { AreaRoutes, Ctx } from "../context";
-import { ok, refuse, type Req } from "../http";
+import { jsonBody, ok, refuse, type Req } from "../http";
 import { newId, type Provider, type State } from "../state";
 import { monthFirstText } from "./marketplace_dates";
 
@@ -86,7 +86,7 @@ export const notificationRoutes: AreaRoutes = (ctx) => {
 
   // Replaces a provider's notifications, the first given the newest; each may carry its own date text, kept as given.
   ctx.router.on("POST", "/__test/notifications", (req) => {
-    const b = (req.body && typeof req.body === "object" ? req.body : {}) as Record<string, unknown>;
+    const b = jsonBody(req);
     const providerId = String(b.providerId ?? "");
     if (!ctx.state.providers.some((p) => p._id === providerId)) return { status: 404, json: { ok: false, message: "No such provider." } };
     const list = Array.isArray(b.notifications) ? (b.notifications as Record<string, unknown>[]) : [];

@@ -1,6 +1,6 @@
 import { randomInt } from "node:crypto";
 import type { AreaRoutes } from "../context";
-import { ok, refuse, type Req } from "../http";
+import { jsonBody, ok, refuse } from "../http";
 import { now } from "../clock";
 import type { OtpRecord, State } from "../state";
 import { providerRecord } from "../provider_record";
@@ -22,9 +22,6 @@ export function normalizeEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
-function body(req: Req): Record<string, unknown> {
-  return req.body && typeof req.body === "object" && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
-}
 
 function text(value: unknown): string | undefined {
   return typeof value === "string" ? value : undefined;
@@ -115,7 +112,7 @@ export const otpRoutes: AreaRoutes = (ctx) => {
   // reset cannot be used to find out who has one. Only an account that can
   // sign in gets the e-mail; every other address gets a code nobody is sent.
   ctx.router.on("POST", "/api/provider/otp/generateOtpForPassword", (req) => {
-    const email = text(body(req).email);
+    const email = text(jsonBody(req).email);
     if (email === undefined || email.trim() === "") return refuse("Please enter email");
     if (isDemoEmail(ctx.cfg.demoEmail, email)) return refuse(DEMO_PASSWORD_REFUSAL);
     const at = now(ctx.state);
@@ -129,7 +126,7 @@ export const otpRoutes: AreaRoutes = (ctx) => {
   // Body: {"email": text, "otp": number, "purpose"?: "password" | "login"}.
   // The app sends only e-mail and code; the optional purpose narrows the check.
   ctx.router.on("POST", "/api/provider/otp/verifyOtp", (req) => {
-    const b = body(req);
+    const b = jsonBody(req);
     const email = text(b.email);
     const code = codeNumber(b.otp);
     const purpose = b.purpose === "password" || b.purpose === "login" ? b.purpose : undefined;
@@ -148,7 +145,7 @@ export const otpRoutes: AreaRoutes = (ctx) => {
   });
 
   ctx.router.on("PATCH", "/api/provider/provider/setPassword", (req) => {
-    const b = body(req);
+    const b = jsonBody(req);
     const email = text(b.email);
     const newPassword = text(b.newPassword);
     const confirmPassword = text(b.confirmPassword);

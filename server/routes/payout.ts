@@ -1,5 +1,5 @@
 import type { AreaRoutes, Ctx } from "../context";
-import { ok, refuse, type Req } from "../http";
+import { jsonBody, ok, refuse, type Req } from "../http";
 import { newId, type Provider, type State } from "../state";
 
 /** A payout method of the marketplace: its name, logo and the detail labels a provider fills in. */
@@ -103,9 +103,6 @@ export function isDemoProvider(ctx: Ctx, p: Provider): boolean {
   return (ctx.cfg.demoProviderId !== "" && p._id === ctx.cfg.demoProviderId) || (ctx.cfg.demoEmail !== "" && p.email === ctx.cfg.demoEmail);
 }
 
-export function jsonBody(req: Req): Record<string, unknown> {
-  return req.body && typeof req.body === "object" && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
-}
 
 export const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) => typeof x === "string");
 

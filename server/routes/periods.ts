@@ -1,6 +1,6 @@
 // The periods the provider's booking figures are asked for, and the server's "today".
 import type { Ctx } from "../context";
-import { ok } from "../http";
+import { jsonBody, ok } from "../http";
 import type { State } from "../state";
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -116,7 +116,7 @@ export function serverToday(state: State): string {
  */
 export function clockTestControls(ctx: Ctx): void {
   ctx.router.on("POST", "/__test/today", (req) => {
-    const b = (req.body && typeof req.body === "object" ? req.body : {}) as { date?: unknown; clear?: unknown };
+    const b = jsonBody(req) as { date?: unknown; clear?: unknown };
     const before = serverToday(ctx.state);
     if (b.clear === true) delete ctx.state.areas.clock;
     else if (typeof b.date === "string" && DAY.test(b.date)) ctx.state.areas.clock = { today: b.date } satisfies ClockArea;

@@ -1,5 +1,5 @@
 import type { AreaRoutes, Ctx } from "../context";
-import { ok, refuse, type Req } from "../http";
+import { jsonBody, ok, refuse } from "../http";
 import type { State, WalletRow } from "../state";
 
 const MONTH = /^(\d{4})-(0[1-9]|1[0-2])$/;
@@ -62,9 +62,6 @@ export const walletRoutes: AreaRoutes = (ctx) => {
   });
 };
 
-function jsonBody(req: Req): Record<string, unknown> {
-  return req.body && typeof req.body === "object" ? (req.body as Record<string, unknown>) : {};
-}
 
 /** Test controls: POST /__test/wallet-balance { providerId, total } sets the balance (total null goes back to the rows' sum). */
 export function walletTestControls(ctx: Ctx): void {

@@ -1,7 +1,8 @@
 import type { AreaRoutes, Ctx } from "../context";
 import { ok, refuse } from "../http";
 import { newId, type State } from "../state";
-import { detailTextsProblem, isDemoProvider, isTextList, jsonBody, payoutArea } from "./payout";
+import { detailTextsProblem, isDemoProvider, isTextList, payoutArea } from "./payout";
+import { jsonBody } from "../http";
 import { walletBalance } from "./wallet";
 
 /** 1 pending, 2 accepted (paid), 3 declined. */
