@@ -10,10 +10,9 @@ import { Utils } from "@/utils/utils";
 import { demoGuard, storeProviderDisplayData } from "@/services/session";
 import { GENDERS } from "@/models/gender";
 import { ProfileScreenController, profileOf } from "../../profile/controller/profile_screen_controller";
-import { canonicalGender, readProfileArgs, type ProfileArgs } from "../model/edit_profile_args";
 import type { EditProviderProfileModel } from "../model/edit_provider_profile_model";
 import { sendProfileUpdate, type ProfileUpdateValues } from "../model/edit_profile_request";
-import { EditProfileForm } from "./edit_profile_form";
+import { canonicalGender, EditProfileForm, readProfileArgs } from "./edit_profile_form";
 
 /** What the demo account sees wherever it would change server data. */
 export { DEMO_LOGIN_TOAST } from "@/services/session";
@@ -31,26 +30,13 @@ export const DEFAULT_COUNTRY_CODE = "IN";
  * over, the forms (`EditProfileForm`), the phone field's country, the new
  * picture and portfolio photos, and the update with what follows it.
  */
-export class EditProfileController extends EditProfileForm implements ProfileArgs {
+export class EditProfileController extends EditProfileForm {
   get isLoading(): boolean {
     return this.isBusy();
   }
 
   /** The twelve values of the profile tab, read at creation. */
   readonly arguments: readonly unknown[] | undefined;
-
-  profileImage: string | undefined;
-  name: string | undefined;
-  email: string | undefined;
-  mobileNumber: string | undefined;
-  country: string | undefined;
-  gender: string | undefined;
-  price: number | undefined;
-  yourSelf: string | undefined;
-  serviceSummary: string | undefined;
-  workHistory: string[] | undefined;
-  photoAlbum: string[] | undefined;
-  experience: number | undefined;
 
   /** The country the phone field shows (two letters): the provider's own, else the one start-up found. */
   phoneCountryCode: string;
@@ -103,7 +89,7 @@ export class EditProfileController extends EditProfileForm implements ProfileArg
   }
 
   setDataToArgs(): void {
-    this.fillTextFields(this);
+    this.fillTextFields();
     this.selectedCountry = this.country;
     this.genderName = canonicalGender(this.gender);
   }
