@@ -1,81 +1,19 @@
 import type { ComponentType, ReactNode } from "react";
 import { container, type Container } from "./container";
 import { Controller, type CallRoute } from "./controller";
+import { RouteTable, type ArgsOf, type ArgsParam, type DefaultRoutes, type NameOf, type RouteDef, type RouteModule } from "./route_table";
+import { EntryStack, nextKey, pushed, settlement, type OverlayOptions, type Pushed, type StackEntry } from "./entry_stack";
 
-/**
- * Route name -> its positional arguments. The app declares its routes by
- * merging into this interface, so every push is checked against its route.
- */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface RouteArgsMap {}
-
-/** A map of route names to argument tuples, for navigators that take any route (tests). */
-export type LooseRoutes = Record<string, readonly unknown[]>;
-
-type DefaultRoutes = [keyof RouteArgsMap] extends [never] ? LooseRoutes : RouteArgsMap;
-type NameOf<M> = keyof M & string;
-type ArgsOf<M, N extends keyof M> = M[N] extends readonly unknown[] ? M[N] : readonly unknown[];
-/** A route's arguments may be left out when its tuple allows no values. */
-type ArgsParam<T> = [] extends T ? [args?: T] : [args: T];
-
-/** What opening an entry gives: a promise of the value it is closed with, and the entry's key (none when nothing opened). */
-export type Pushed<T = unknown> = Promise<T> & { readonly key?: string };
-
-function pushed(done: Promise<unknown>, key: string | undefined): Pushed {
-  return Object.assign(done, { key });
-}
-
-/** What a route brings: its binding and its page. */
-export interface RouteModule {
-  /** Registers the page's controllers, lazily; runs before the page first builds. */
-  binding?: () => void;
-  page: ComponentType;
-}
-
-export interface RouteDef {
-  name: string;
-  /** Loads the route's code, so each screen's code arrives with its route. */
-  load: () => RouteModule | Promise<RouteModule> | Promise<{ default: RouteModule }>;
-}
-
-export interface OverlayOptions {
-  /** CSS colour of the barrier behind the overlay. */
-  barrierColor?: string;
-  /** A tap on the barrier closes the overlay. */
-  barrierDismissible?: boolean;
-  /** What the system back does while the overlay is on top; default: close it. */
-  onBack?: "close" | "ignore" | (() => void);
-  /** Where the overlay sits: a centred dialog or a bottom sheet. */
-  placement?: "center" | "bottom";
-  /** Accessible label of the overlay. */
-  label?: string;
-}
-
-export interface StackEntry {
-  readonly key: string;
-  readonly kind: "page" | "overlay";
-  /** Route name; null for pages pushed without a route, and for overlays. */
-  readonly name: string | null;
-  readonly args: readonly unknown[];
-  readonly render: () => ReactNode;
-  readonly overlay?: OverlayOptions;
-  readonly settle: (result: unknown) => void;
-}
-
-type Listener = () => void;
-
-let keySeq = 0;
-const nextKey = (prefix: string) => `${prefix}#${++keySeq}`;
+export type { LooseRoutes, RouteArgsMap, RouteDef, RouteModule } from "./route_table";
+export type { OverlayOptions, Pushed, StackEntry } from "./entry_stack";
 
 /**
  * Named routes with ordered arguments, pages pushed without a route, and
  * overlays (dialogs, sheets) on one stack. Controllers registered by a
  * route's binding are released when that route leaves the stack.
  */
-export class Navigator<M extends object = DefaultRoutes> {
-  private entries: StackEntry[] = [];
-  private readonly routes = new Map<string, RouteDef>();
-  private readonly listeners = new Set<Listener>();
+export class Navigator<M extends object = DefaultRoutes> extends EntryStack {
+  private readonly routes = new RouteTable();
   /** Entries on their way out, still drawn while they fade. */
   leaving: StackEntry[] = [];
 
@@ -83,6 +21,7 @@ export class Navigator<M extends object = DefaultRoutes> {
   private binding: StackEntry | undefined;
 
   constructor(private readonly deps: Container = container) {
+    super();
     deps.currentRoute = () => this.currentPage?.key;
     deps.isOnStack = (key) => this.entries.some((e) => e.key === key);
     // A call belongs to its controller's topmost route on the stack; pages of others above it and dialogs come and go.
@@ -123,92 +62,22 @@ export class Navigator<M extends object = DefaultRoutes> {
   }
 
   setRoutes(list: readonly RouteDef[]): void {
-    this.routes.clear();
-    for (const r of list) this.routes.set(r.name, r);
+    this.routes.set(list);
   }
 
   hasRoute(name: string): boolean {
     return this.routes.has(name);
   }
 
-  get stack(): readonly StackEntry[] {
-    return this.entries;
-  }
-
-  get currentPage(): StackEntry | undefined {
-    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i].kind === "page") return this.entries[i];
-    return undefined;
-  }
-
-  /** Name of the top page's route (null for a page pushed without a route). */
-  get currentRoute(): string | null | undefined {
-    return this.currentPage?.name;
-  }
-
-  /** Arguments of the top page. */
-  get arguments(): readonly unknown[] {
-    return this.currentPage?.args ?? [];
-  }
-
-  get top(): StackEntry | undefined {
-    return this.entries[this.entries.length - 1];
-  }
-
-  get isOverlayOpen(): boolean {
-    return this.top?.kind === "overlay";
-  }
-
-  subscribe(fn: Listener): () => void {
-    this.listeners.add(fn);
-    return () => {
-      this.listeners.delete(fn);
-    };
-  }
-
-  private changes = 0;
-
-  /** Bumps on every change of the stack or of what its entries show. */
-  get revision(): number {
-    return this.changes;
-  }
-
-  private emit(): void {
-    this.changes++;
-    for (const fn of [...this.listeners]) fn();
-  }
-
-  private readonly modules = new Map<string, RouteModule>();
-  private readonly loading = new Map<string, Promise<RouteModule>>();
-
   /** Loads a route's code ahead of its first push. */
   preload(name: string): Promise<RouteModule> {
-    const known = this.modules.get(name);
-    if (known) return Promise.resolve(known);
-    let p = this.loading.get(name);
-    if (!p) {
-      const def = this.routes.get(name);
-      if (!def) return Promise.reject(new Error(`Unknown route ${name}`));
-      const loaded = def.load();
-      if (!(loaded instanceof Promise)) {
-        this.modules.set(name, loaded);
-        return Promise.resolve(loaded);
-      }
-      p = loaded.then((m) => {
-        const mod = "default" in m ? m.default : m;
-        this.modules.set(name, mod);
-        return mod;
-      });
-      p.catch(() => this.loading.delete(name));
-      this.loading.set(name, p);
-    }
-    return p;
+    return this.routes.preload(name);
   }
 
   private makeRoute(name: string, args: readonly unknown[]): { entry: StackEntry; done: Promise<unknown> } {
     const def = this.routes.get(name);
     if (!def) throw new Error(`Unknown route ${name}`);
-    let settle: (v: unknown) => void = () => {};
-    const done = new Promise<unknown>((r) => (settle = r));
+    const { done, settle } = settlement();
     const key = nextKey(name);
     const entry: StackEntry = {
       key,
@@ -254,7 +123,7 @@ export class Navigator<M extends object = DefaultRoutes> {
       this.ready.set(entry.key, mod);
     };
     const pending = this.preload(entry.name ?? "");
-    const known = this.modules.get(entry.name ?? "");
+    const known = this.routes.loaded(entry.name ?? "");
     if (known) {
       run(known);
       return;
@@ -326,8 +195,7 @@ export class Navigator<M extends object = DefaultRoutes> {
 
   /** Pushes a page that has no route name and no binding. */
   push(render: () => ReactNode): Pushed {
-    let settle: (v: unknown) => void = () => {};
-    const done = new Promise<unknown>((r) => (settle = r));
+    const { done, settle } = settlement();
     const key = nextKey("page");
     this.entries = [...this.entries, { key, kind: "page", name: null, args: [], render, settle }];
     this.emit();
@@ -336,8 +204,7 @@ export class Navigator<M extends object = DefaultRoutes> {
 
   /** Opens a dialog or sheet above everything; settles with the value it is closed with. */
   showOverlay(render: () => ReactNode, options: OverlayOptions = {}): Pushed {
-    let settle: (v: unknown) => void = () => {};
-    const done = new Promise<unknown>((r) => (settle = r));
+    const { done, settle } = settlement();
     const key = nextKey("overlay");
     this.entries = [...this.entries, { key, kind: "overlay", name: null, args: [], render, overlay: options, settle }];
     this.emit();

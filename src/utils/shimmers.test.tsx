@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { Constant } from "./constant";
-import { Shimmers, SHIMMER_STOPS, shimmerGeometry, shimmerGradientImage, shimmerProgress } from "./shimmers";
+import { SHIMMER_STOPS, shimmerGeometry, shimmerGradientImage, shimmerProgress } from "./shimmer_area";
+import { Shimmers } from "./shimmers";
 
 describe("shimmer sweep", () => {
   it("uses the shimmer colours and a 500 ms period", () => {

@@ -1,5 +1,11 @@
-import type { Part } from "@/services/api/api_client";
+import type { PickedImage } from "@/platform/pickers";
+import { api, type ApiResult, type Part } from "@/services/api/api_client";
+import { Constant, StoreKey } from "@/utils/constant";
 import { FCM_TOKEN_UNAVAILABLE } from "@/utils/globals";
+import { log } from "@/utils/log";
+import { editProviderProfileModelSchema, type EditProviderProfileModel } from "./edit_provider_profile_model";
+
+export const UPDATE_PROFILE_PATH = "api/provider/provider/updateProfile";
 
 /** A photo to upload: its bytes and the name it goes under (the last segment of its path). */
 export interface UploadFile {
@@ -63,4 +69,31 @@ export function lastPathSegment(path: string): string {
   const clean = path.split(/[?#]/)[0];
   const segs = clean.split(/[\\/]/).filter((s) => s !== "");
   return segs.length > 0 ? segs[segs.length - 1] : "photo.jpg";
+}
+
+/** PATCH updateProfile as a multipart form, for the signed-in provider: the values, the new picture and the portfolio photos. */
+export async function sendProfileUpdate(
+  signal: AbortSignal,
+  values: ProfileUpdateValues,
+  profileImage: PickedImage | undefined,
+  photoAlbum: readonly PickedImage[],
+): Promise<ApiResult<EditProviderProfileModel>> {
+  const providerId = Constant.readText(StoreKey.providerId) ?? "";
+  log.debug("Edit Provider Profile Params :: ", { providerId });
+  const picture: UploadFile | undefined = profileImage ? { blob: profileImage.file, name: lastPathSegment(profileImage.path) } : undefined;
+  if (picture) {
+    log.debug("Edit Provider Profile addImage :: ", `profileImage <${picture.name}, ${picture.blob.size} bytes>`);
+    log.debug("Edit Provider Profile Image :: ", profileImage?.path);
+  }
+  const files = photoAlbum.map((p) => ({ blob: p.file, name: lastPathSegment(p.path) }));
+  for (const f of files) log.debug("Edit Provider Profile addPhotoAlbum :: ", `photoAlbum <${f.name}, ${f.blob.size} bytes>`);
+  return api.multipart({
+    signal,
+    op: "Edit Provider Profile",
+    method: "PATCH",
+    path: UPDATE_PROFILE_PATH,
+    query: [["providerId", providerId]],
+    parts: profileUpdateParts(values, picture, files),
+    schema: editProviderProfileModelSchema,
+  });
 }
