@@ -108,7 +108,7 @@ export interface RouteArgs {
   "/helpDeskHistory": [];
 }
 
-declare module "../core/navigator" {
+declare module "@/core/route_table" {
   // Every push through the core navigator is checked against the app's routes.
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface RouteArgsMap extends RouteArgs {}
