@@ -33,6 +33,12 @@ export function dropPasswordArg(args: unknown[] | undefined): void {
   if (args && args.length > PASSWORD_ARG) args[PASSWORD_ARG] = undefined;
 }
 
+/** A closing step forgets the password: the value it read and the one in its route's arguments. */
+export function forgetStepPassword(step: { password: string | undefined; readonly arguments: unknown[] | undefined }): void {
+  step.password = undefined;
+  dropPasswordArg(step.arguments);
+}
+
 /** The account step's values, which every later step is opened with and hands on. */
 export interface AccountStepValues {
   name: string | undefined;

@@ -1,5 +1,5 @@
 import { Controller } from "@/core";
-import { dropPasswordArg, type AccountStepValues } from "@/models/registration_args";
+import { forgetStepPassword, type AccountStepValues } from "@/models/registration_args";
 
 /**
  * A step of the registration wizard after the code check. It is opened with
@@ -26,8 +26,7 @@ export abstract class RegistrationStepController extends Controller implements A
   }
 
   override onClose(): void {
-    this.password = undefined;
-    dropPasswordArg(this.arguments);
+    forgetStepPassword(this);
   }
 
   /** Reads the values the step was opened with. */

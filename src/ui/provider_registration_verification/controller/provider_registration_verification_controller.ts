@@ -3,7 +3,7 @@ import { OtpCheckController } from "@/custom/otp_check/otp_check_controller";
 import { Routes } from "@/routes/route_names";
 import { Utils } from "@/utils/utils";
 import { ProviderRegistrationController } from "../../provider_registration/controller/provider_registration_controller";
-import { dropPasswordArg, hasAnyArg, logStepValues, nextStepArgs, readAccountValues, type AccountStepValues } from "@/models/registration_args";
+import { forgetStepPassword, hasAnyArg, logStepValues, nextStepArgs, readAccountValues, type AccountStepValues } from "@/models/registration_args";
 
 export { CHECK_MAIL_TOAST, ENTER_OTP_TOAST, ID_VERIFY_OTP, otpNumber } from "@/custom/otp_check/otp_check_controller";
 
@@ -33,8 +33,7 @@ export class ProviderRegistrationVerificationController extends OtpCheckControll
   }
 
   override onClose(): void {
-    this.password = undefined;
-    dropPasswordArg(this.arguments);
+    forgetStepPassword(this);
   }
 
   getDataFromArgs(): void {
